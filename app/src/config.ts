@@ -1,0 +1,50 @@
+/**
+ * The build's settings. Each comes from an `EXPO_PUBLIC_*` variable at build time; the
+ * defaults suit the web app served by the service itself (same origin). Settings that would
+ * hold a key or token default to empty, which switches the matching outside service off in
+ * favour of the service's own collector.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function sameOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
+}
+
+const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
+
+const serviceOrigin = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, sameOrigin()),
+);
+
+export const config = Object.freeze({
+  /** Scheme and host of the service. */
+  serviceOrigin,
+  /** The service's API base; every resource path is appended to it. */
+  apiUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_API_URL, `${serviceOrigin}/api/v2`)),
+  /** The product web site (privacy and terms pages, shop link). */
+  mivoWebUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_MIVO_WEB_URL, serviceOrigin)),
+
+  crashReporterDsn: setting(process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN, ''),
+  attributionDevKey: setting(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, ''),
+  attributionAppId: setting(process.env.EXPO_PUBLIC_ATTRIBUTION_APP_ID, ''),
+  translationProjectId: setting(process.env.EXPO_PUBLIC_TRANSLATION_PROJECT_ID, ''),
+  translationApiKey: setting(process.env.EXPO_PUBLIC_TRANSLATION_API_KEY, ''),
+  analyticsToken: setting(process.env.EXPO_PUBLIC_ANALYTICS_TOKEN, ''),
+
+  contentfulSpaceId: setting(process.env.EXPO_PUBLIC_CONTENTFUL_SPACE_ID, 'mivolocal000'),
+  contentfulAccessToken: setting(process.env.EXPO_PUBLIC_CONTENTFUL_ACCESS_TOKEN, ''),
+  defaultQuestionBannerId: setting(process.env.EXPO_PUBLIC_DEFAULT_QUESTION_BANNER_ID, ''),
+
+  feedbackWebhookUrl: setting(process.env.EXPO_PUBLIC_FEEDBACK_WEBHOOK_URL, ''),
+
+  /** Where usage, attribution and crash reports go while no outside service is configured. */
+  collectorUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_COLLECTOR_URL, `${serviceOrigin}/api/v2/collect`),
+  ),
+});
+
+export type Config = typeof config;

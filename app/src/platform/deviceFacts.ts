@@ -1,0 +1,25 @@
+import { getLocales } from 'expo-localization';
+import { Dimensions } from 'react-native';
+
+/** The language code of the device's first preferred locale, "en" when there is none. */
+export function deviceLanguage(): string {
+  try {
+    return getLocales()[0]?.languageCode || 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/** The country of the device's first preferred locale, when it names one. */
+export function deviceRegion(): string | null {
+  try {
+    return getLocales()[0]?.regionCode ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function windowSize(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}

@@ -1,0 +1,141 @@
+// The languages the app bundles besides English and its own Swedish; importing one
+// registers it with the date library.
+import 'dayjs/locale/da';
+import 'dayjs/locale/nb';
+import 'dayjs/locale/fi';
+import 'dayjs/locale/de';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/es';
+
+import dayjs from 'dayjs';
+import calendar from 'dayjs/plugin/calendar';
+import isoWeek from 'dayjs/plugin/isoWeek';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import updateLocale from 'dayjs/plugin/updateLocale';
+import { LocaleConfig } from 'react-native-calendars';
+
+dayjs.extend(calendar);
+dayjs.extend(isoWeek);
+dayjs.extend(localizedFormat);
+dayjs.extend(relativeTime);
+dayjs.extend(updateLocale);
+
+/** The Swedish ordinal ending: ":e" for the teens and for numbers not ending in 1 or 2. */
+export function swedishOrdinal(n: number): string {
+  const tens = Math.floor((n % 100) / 10);
+  const last = n % 10;
+  const ending = tens === 1 ? ':e' : last === 1 || last === 2 ? ':a' : ':e';
+  return `${n}${ending}`;
+}
+
+/** This program's Swedish for the date library; month names are capitalised, weekdays not. */
+export const swedishDateLocale = {
+  name: 'sv',
+  months: [
+    'Januari', 'Februari', 'Mars', 'April', 'Maj', 'Juni',
+    'Juli', 'Augusti', 'September', 'Oktober', 'November', 'December',
+  ],
+  monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'Maj', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dec'],
+  weekdays: ['söndag', 'måndag', 'tisdag', 'onsdag', 'torsdag', 'fredag', 'lördag'],
+  weekdaysShort: ['Sön', 'Mån', 'Tis', 'Ons', 'Tor', 'Fre', 'Lör'],
+  weekdaysMin: ['sö', 'må', 'ti', 'on', 'to', 'fr', 'lö'],
+  formats: {
+    LT: 'HH:mm',
+    LTS: 'HH:mm:ss',
+    L: 'YYYY-MM-DD',
+    LL: 'D MMMM YYYY',
+    LLL: 'D MMMM YYYY [kl.] HH:mm',
+    LLLL: 'dddd D MMMM YYYY [kl.] HH:mm',
+    lll: 'D MMM YYYY HH:mm',
+    llll: 'ddd D MMM YYYY HH:mm',
+  },
+  calendar: {
+    sameDay: '[Idag] LT',
+    nextDay: '[Imorgon] LT',
+    lastDay: '[Igår] LT',
+    nextWeek: '[På] dddd LT',
+    lastWeek: '[I] dddd[s] LT',
+    sameElse: 'L',
+  },
+  relativeTime: {
+    future: 'om %s',
+    past: 'för %s sedan',
+    s: 'några sekunder',
+    ss: '%d sekunder',
+    m: 'en minut',
+    mm: '%d minuter',
+    h: 'en timme',
+    hh: '%d timmar',
+    d: 'en dag',
+    dd: '%d dagar',
+    M: 'en månad',
+    MM: '%d månader',
+    y: 'ett år',
+    yy: '%d år',
+  },
+  ordinal: swedishOrdinal,
+  /** Weeks start on Monday; week 1 is the week that holds 4 January. */
+  weekStart: 1,
+  yearStart: 4,
+} as const;
+
+/** Parses a Swedish ordinal day ("1:a", "12:e") back to its number. */
+export function parseSwedishOrdinal(text: string): number | null {
+  const match = /^(\d{1,2}):[ea]$/.exec(text.trim());
+  return match ? Number(match[1]) : null;
+}
+
+/** Month and day names of the calendar controls. */
+export const calendarNames = {
+  sv: {
+    monthNames: [
+      'Januari', 'Februari', 'Mars', 'April', 'Maj', 'Juni',
+      'Juli', 'Augusti', 'September', 'Oktober', 'November', 'December',
+    ],
+    monthNamesShort: ['Jan', 'Feb.', 'Mar', 'Apr', 'Maj', 'Jun', 'Jul.', 'Aug', 'Sep', 'Okt', 'Nov', 'Dec'],
+    dayNames: ['Söndag', 'Måndag', 'Tisdag', 'Onsdag', 'Torsdag', 'Fredag', 'Lördag'],
+    dayNamesShort: ['Sön', 'Mån', 'Tis', 'Ons', 'Tor', 'Fre', 'Lör'],
+    today: 'Idag',
+  },
+  en: {
+    monthNames: [
+      'January', 'February', 'March', 'April', 'May', 'June',
+      'July', 'August', 'September', 'October', 'November', 'December',
+    ],
+    monthNamesShort: ['Jan', 'Feb.', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+    dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    today: 'Today',
+  },
+};
+
+/** Gives the calendar controls their Swedish and English names. */
+export function registerCalendarNames(): void {
+  LocaleConfig.locales.sv = calendarNames.sv;
+  LocaleConfig.locales.en = calendarNames.en;
+}
+
+const bundledDateLanguages = new Set(['en', 'sv', 'da', 'nb', 'fi', 'de', 'fr', 'es']);
+
+/**
+ * Sets the languages of the calendars and the date library for the device language: the
+ * calendars speak Swedish on a Swedish device and English otherwise; the date library uses
+ * the device language when it knows it, with this program's own Swedish.
+ */
+export function applyDateLanguages(language: string): { calendar: 'sv' | 'en'; dates: string } {
+  const calendarLanguage = language === 'sv' ? 'sv' : 'en';
+  LocaleConfig.defaultLocale = calendarLanguage;
+
+  // The program's Swedish replaces any Swedish the date library may hold already.
+  dayjs.locale(swedishDateLocale as unknown as ILocale, undefined, true);
+
+  const dates = bundledDateLanguages.has(language) ? language : 'en';
+  try {
+    dayjs.locale(dates);
+  } catch {
+    dayjs.locale('en');
+    return { calendar: calendarLanguage, dates: 'en' };
+  }
+  return { calendar: calendarLanguage, dates };
+}

@@ -1,0 +1,141 @@
+import { createElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Navigation, type ScreenNode, type StackNode, type TabsNode } from './host';
+
+const TAB_BAR_HEIGHT = 56;
+const TAB_PICTURE = { width: 64, height: 40 };
+
+function Screen({ node, visible }: { node: ScreenNode; visible: boolean }) {
+  const Component = Navigation.getComponent(node.name);
+  useEffect(() => {
+    if (visible) Navigation.reportAppeared(node);
+  }, [visible, node]);
+  if (!Component) {
+    console.error(`No screen is registered as ${node.name}`);
+    return null;
+  }
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
+      aria-hidden={!visible}
+      testID={`screen-${node.name}`}
+    >
+      {createElement(Component, { ...node.props, componentId: node.id })}
+    </View>
+  );
+}
+
+/** A stack keeps every screen mounted, so going back finds a screen as it was left. */
+function Stack({ stack, visible }: { stack: StackNode; visible: boolean }) {
+  const top = stack.children.length - 1;
+  return (
+    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]}>
+      {stack.children.map((node, index) => (
+        <Screen key={node.id} node={node} visible={visible && index === top} />
+      ))}
+    </View>
+  );
+}
+
+function BottomTabs({ tabs, covered }: { tabs: TabsNode; covered: boolean }) {
+  const selected = tabs.children[tabs.selectedIndex];
+  const topScreen = selected?.children[selected.children.length - 1];
+  const barVisible = topScreen?.options.bottomTabs?.visible !== false;
+  const bar = tabs.options.bottomTabs;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {tabs.children.map((stack, index) =>
+          tabs.attached.includes(index) ? (
+            <Stack key={stack.id} stack={stack} visible={!covered && index === tabs.selectedIndex} />
+          ) : null,
+        )}
+      </View>
+      {barVisible ? (
+        <View
+          accessibilityRole="tablist"
+          style={[
+            styles.tabBar,
+            {
+              backgroundColor: bar?.backgroundColor ?? '#FFFFFF',
+              borderTopWidth: bar?.borderWidth ?? 1,
+              borderTopColor: bar?.borderColor ?? 'rgba(0,0,0,0.2)',
+            },
+          ]}
+        >
+          {tabs.children.map((stack, index) => {
+            const tab = stack.options.bottomTab ?? {};
+            const isSelected = index === tabs.selectedIndex;
+            const Picture = isSelected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
+            return (
+              <Pressable
+                key={stack.id}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: isSelected }}
+                testID={tab.testID ?? `tab-${index}`}
+                onPress={() => Navigation.selectTab(index)}
+                style={styles.tab}
+              >
+                {Picture ? <Picture {...TAB_PICTURE} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Overlay({ node }: { node: ScreenNode }) {
+  const Component = Navigation.getComponent(node.name);
+  if (!Component) return null;
+  // The overlay's layer takes every touch, so nothing below it reacts to a tap outside the
+  // overlay's own content.
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.overlay]} testID={`overlay-${node.name}`}>
+      {createElement(Component, { ...node.props, componentId: node.id })}
+    </View>
+  );
+}
+
+/** Draws the current layout inside a phone-width column. */
+export function NavigationHost({ launchScreen }: { launchScreen?: ReactNode }) {
+  const state = useSyncExternalStore(Navigation.subscribe, Navigation.getState, Navigation.getState);
+
+  useEffect(() => {
+    Navigation.reportLaunched();
+  }, []);
+
+  const covered = state.modals.length > 0;
+  let root: ReactNode = launchScreen ?? null;
+  if (state.root?.kind === 'stack') root = <Stack stack={state.root} visible={!covered} />;
+  if (state.root?.kind === 'bottomTabs') root = <BottomTabs tabs={state.root} covered={covered} />;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.phone}>
+        {root}
+        {state.modals.map((modal, index) => (
+          <View key={modal.id} style={[StyleSheet.absoluteFill, styles.modal]}>
+            <Stack stack={modal} visible={index === state.modals.length - 1} />
+          </View>
+        ))}
+        {state.overlays.map((node) => (
+          <Overlay key={node.id} node={node} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#EDEAE4' },
+  phone: { flex: 1, width: '100%', maxWidth: 430, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  modal: { backgroundColor: '#FFFFFF' },
+  overlay: { backgroundColor: 'transparent' },
+  tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,21 @@
+import { type ComponentType } from 'react';
+
+import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+
+import { Navigation } from './navigation/host';
+import { allScreenNames, type ScreenName } from './screens';
+
+/** The screens built so far; every other name shows a placeholder until its screen exists. */
+const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {};
+
+/** Registers every screen name with its screen, in its store wrapper. */
+export function registerScreens(
+  withStore: <P extends object>(screen: ComponentType<P>) => ComponentType<P>,
+): void {
+  for (const name of allScreenNames) {
+    const screen =
+      (implemented[name] as ComponentType<object> | undefined) ??
+      (placeholderScreen(name) as ComponentType<object>);
+    Navigation.registerComponent(name, withStore(screen) as ComponentType<Record<string, unknown>>);
+  }
+}

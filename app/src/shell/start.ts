@@ -1,0 +1,104 @@
+import { LayoutAnimation, Platform, UIManager } from 'react-native';
+
+import { config } from '@/config';
+import { deviceLanguage } from '@/platform/deviceFacts';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { links } from '@/platform/links';
+import { secureStore } from '@/platform/secureStore';
+import { hideSplashScreen, keepSplashScreen } from '@/platform/splashScreen';
+import { types } from '@/state/actions';
+import { createAppStore } from '@/state/store';
+import { getRestoration, getStore, installStore } from '@/state/storeInstance';
+
+import { createAnalytics } from './analytics';
+import { attribution } from './attribution';
+import { crashReporter } from './crashReporter';
+import { launch } from './launch';
+import { createLinkHandler } from './linkHandler';
+import { applyDateLanguages, registerCalendarNames } from './localisation/dates';
+import { initTranslations } from './localisation/translations';
+import { Navigation } from './navigation/host';
+import { type RootLayout } from './navigation/types';
+import { registerScreens } from './registerScreens';
+import { buildMainRoot, defaultOptions, loginRoot } from './roots';
+import { createWithStore } from './WithStore';
+
+let mainRoot: RootLayout | null = null;
+
+/** The tabs layout, with the tab pictures chosen for the device language at program load. */
+export function getMainRoot(): RootLayout {
+  mainRoot ??= buildMainRoot(deviceLanguage());
+  return mainRoot;
+}
+
+const setRoot = (layout: RootLayout) => Navigation.setRoot(layout);
+
+/**
+ * Ends the log-in after a 401 answer: the log-out request, then the intro. The request
+ * itself is sent by the account operations; until they exist the log-out is finished
+ * locally with the same action the service's answer would bring.
+ */
+async function logOutToIntro(dispatch: (action: never) => unknown) {
+  (dispatch as (action: unknown) => unknown)({
+    type: types.LOG_OUT,
+    payload: null,
+    meta: { status: 'SUCCESS', statusCode: null, params: null },
+  });
+  await setRoot(loginRoot);
+  await hideSplashScreen();
+}
+
+/** What runs when the program loads, before the host reports the launch. */
+export function startProgram(): void {
+  keepSplashScreen();
+
+  registerCalendarNames();
+
+  const analytics = createAnalytics(config.analyticsToken);
+
+  getMainRoot();
+
+  installStore(
+    createAppStore({ keyValueStore, secureStore, onUnauthorized: logOutToIntro }),
+  );
+
+  registerScreens(createWithStore(getStore(), setRoot));
+
+  Navigation.setDefaultOptions(defaultOptions);
+
+  const handleLink = createLinkHandler(setRoot);
+
+  Navigation.events().registerAppLaunchedListener(() => {
+    void launch({
+      initCrashReporter: () =>
+        crashReporter.init({ dsn: config.crashReporterDsn, environment: 'production', enabled: true }),
+      startAttribution: (onSuccess, onError) =>
+        attribution.initSdk(
+          { devKey: config.attributionDevKey, appId: config.attributionAppId, isDebug: true },
+          onSuccess,
+          onError,
+        ),
+      enableLayoutAnimations: () => {
+        if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+        void LayoutAnimation;
+      },
+      initTranslations: () =>
+        initTranslations({
+          projectId: config.translationProjectId,
+          apiKey: config.translationApiKey,
+          version: 'production',
+          debug: false,
+        }),
+      initAnalytics: () => analytics.init(),
+      deviceLanguage,
+      applyDateLanguages,
+      links,
+      handleLink,
+      restoration: getRestoration(),
+      getState: () => getStore().getState(),
+      setRoot,
+      mainRoot: getMainRoot,
+      loginRoot,
+    }).then(hideSplashScreen);
+  });
+}

@@ -1,0 +1,160 @@
+import { type KeyValueStore } from '@/platform/keyValueStore';
+import { type SecureStore } from '@/platform/secureStore.types';
+
+import { type Action } from './actions';
+import { type RootState } from './rootReducer';
+
+export const SAVE_KEY = 'mivo/v3.0';
+export const TOKEN_ENTRY = 'mivo.auth.token';
+
+const SAVED_SLICES = ['auth', 'user', 'treatments', 'journey'] as const;
+type SavedSlice = (typeof SAVED_SLICES)[number];
+type SavedCopy = Partial<{ [K in SavedSlice]: Partial<RootState[K]> }>;
+
+/** The saved part of the state: the token, the crash record and in-memory sets left out. */
+export function savedCopy(state: RootState): SavedCopy {
+  const { token: _token, ...auth } = state.auth;
+  const { feedbackError: _feedbackError, ...user } = state.user;
+  const { currentlyDeletingPrograms: _deleting, ...treatments } = state.treatments;
+  return { auth, user, treatments, journey: state.journey };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Lays a parsed copy over the current state slice by slice: each saved member replaces the
+ * current one, members the copy lacks keep their current (initial) values, and what must not
+ * come from disk (the token, the crash record, the set of programs being deleted) is left as
+ * it is in memory.
+ */
+export function mergeSavedCopy(state: RootState, copy: unknown, token: string | null): RootState {
+  const saved = isRecord(copy) ? copy : {};
+  const merged: Record<string, unknown> = { ...state };
+  for (const slice of SAVED_SLICES) {
+    const member = saved[slice];
+    if (isRecord(member)) merged[slice] = { ...state[slice], ...member };
+  }
+  const slices = merged as unknown as RootState;
+  return {
+    ...slices,
+    auth: { ...slices.auth, token },
+    user: { ...slices.user, feedbackError: state.user.feedbackError },
+    treatments: {
+      ...slices.treatments,
+      currentlyDeletingPrograms: state.treatments.currentlyDeletingPrograms,
+    },
+  };
+}
+
+export type RestoreOutcome = 'restored' | 'failed';
+
+export interface PersistenceDeps {
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  log?: Pick<Console, 'log' | 'error'>;
+}
+
+interface StoreApi {
+  getState(): RootState;
+  dispatch(action: Action): unknown;
+}
+
+/**
+ * The persistence writer and the restore. The writer stores the saved part after every
+ * action once the restore has finished; writes are queued so they land in action order.
+ */
+export function createPersistence({ keyValueStore, secureStore, log = console }: PersistenceDeps) {
+  let writing = false;
+  let queue: Promise<void> = Promise.resolve();
+  let lastSlices: readonly unknown[] | null = null;
+  let lastToken: string | null | undefined;
+
+  const enqueue = (work: () => Promise<void>) => {
+    queue = queue.then(work).catch((failure: unknown) => {
+      // The state in memory is unaffected; the next action writes again.
+      lastSlices = null;
+      log.error('Failed to save state', failure);
+    });
+  };
+
+  function write(state: RootState) {
+    const slices = SAVED_SLICES.map((slice) => state[slice]);
+    // Reducers keep a slice's object when nothing in it changed, so equal references mean
+    // the stored text would be the same: skip serialising it.
+    if (lastSlices === null || slices.some((slice, index) => slice !== lastSlices?.[index])) {
+      lastSlices = slices;
+      const text = JSON.stringify(savedCopy(state));
+      enqueue(() => keyValueStore.setItem(SAVE_KEY, text));
+    }
+    const token = state.auth.token;
+    if (token !== lastToken) {
+      lastToken = token;
+      enqueue(() => (token ? secureStore.setItem(TOKEN_ENTRY, token) : secureStore.deleteItem(TOKEN_ENTRY)));
+    }
+  }
+
+  const middleware =
+    (api: StoreApi) =>
+    (next: (action: unknown) => unknown) =>
+    (action: unknown) => {
+      const result = next(action);
+      if (writing) write(api.getState());
+      return result;
+    };
+
+  async function restore(
+    api: StoreApi,
+    { restoreAction, loadedAction }: { restoreAction: string; loadedAction: Action },
+  ): Promise<RestoreOutcome> {
+    let text: string | null;
+    let storedToken: string | null;
+    try {
+      [text, storedToken] = await Promise.all([
+        keyValueStore.getItem(SAVE_KEY),
+        secureStore.getItem(TOKEN_ENTRY),
+      ]);
+    } catch (failure) {
+      // The copy may be fine and only unreachable right now: keep it for the next start
+      // rather than overwrite it with the initial state.
+      log.log('Failed to load previous state', failure);
+      return 'failed';
+    }
+
+    let copy: unknown;
+    try {
+      copy = text == null ? {} : JSON.parse(text);
+    } catch (failure) {
+      log.log('Failed to load previous state', failure);
+      // An unreadable copy holds nothing to keep; let new state replace it.
+      writing = true;
+      return 'failed';
+    }
+
+    // Older copies held the token in plain text: move it into the secure store. The first
+    // write after the restore then stores the copy without it.
+    const plainToken = isRecord(copy) && isRecord(copy.auth) ? copy.auth.token : undefined;
+    let token = storedToken;
+    if (!token && typeof plainToken === 'string' && plainToken) {
+      token = plainToken;
+      try {
+        await secureStore.setItem(TOKEN_ENTRY, plainToken);
+        lastToken = plainToken;
+      } catch (failure) {
+        log.error('Failed to move the token into the secure store', failure);
+      }
+    } else {
+      lastToken = storedToken;
+    }
+
+    api.dispatch({ type: restoreAction, payload: mergeSavedCopy(api.getState(), copy, token) });
+    writing = true;
+    // The loaded action changes the saved slices, so it also writes the first clean copy.
+    lastSlices = null;
+    api.dispatch(loadedAction);
+    return 'restored';
+  }
+
+  return { middleware, restore, flush: () => queue };
+}

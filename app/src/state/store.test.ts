@@ -1,0 +1,236 @@
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+
+import { error, success, types } from './actions';
+import { SAVE_KEY, TOKEN_ENTRY } from './persistence';
+import { createAppStore } from './store';
+
+function setup({
+  saved,
+  token,
+  keyValueStore = createMemoryKeyValueStore(saved === undefined ? {} : { [SAVE_KEY]: saved }),
+}: { saved?: string; token?: string; keyValueStore?: ReturnType<typeof createMemoryKeyValueStore> } = {}) {
+  const secureStore = createMemorySecureStore(token ? { [TOKEN_ENTRY]: token } : {});
+  const log = { log: jest.fn(), error: jest.fn() };
+  const onUnauthorized = jest.fn();
+  const seen: string[] = [];
+  const created = createAppStore({ keyValueStore, secureStore, log, onUnauthorized });
+  created.store.subscribe(() => seen.push(created.store.getState().auth.loginStatus));
+  return { ...created, keyValueStore, secureStore, log, onUnauthorized };
+}
+
+const stored = (kv: ReturnType<typeof createMemoryKeyValueStore>) => JSON.parse(kv.values.get(SAVE_KEY) ?? 'null');
+
+describe('restoring the saved copy', () => {
+  it('starts from the initial state and dispatches INIT_STATE_LOADED when nothing is saved', async () => {
+    const { store, restoration, keyValueStore, flushWrites } = setup();
+    await expect(restoration).resolves.toBe('restored');
+    await flushWrites();
+    expect(store.getState().user.isFetched).toBe(false);
+    // The first write after the restore stores the initial copy.
+    expect(stored(keyValueStore).auth.openedAppBefore).toBe(false);
+  });
+
+  it('keeps initial values for members that an older copy lacks', async () => {
+    const saved = JSON.stringify({ user: { email: 'a@b.se', isFetched: true }, journey: { journeys: [] } });
+    const { store, restoration } = setup({ saved });
+    await restoration;
+    const { user, journey } = store.getState();
+    expect(user.email).toBe('a@b.se');
+    expect(user.isFetched).toBe(true);
+    expect(user.illnessTypes).toEqual([6]);
+    expect(user.videoWatched).toEqual({});
+    expect(journey.newlyCreatedJourney).toBeNull();
+  });
+
+  it('resets the log-in and wizard statuses saved mid-request, and forgets deletions under way', async () => {
+    const saved = JSON.stringify({
+      auth: { loginStatus: 'BEGIN', errorMessage: 'Wrong password', isLoggedIn: true },
+      treatments: {
+        createProgramStatus: 'BEGIN',
+        getTreatmentsStatus: 'SUCCESS',
+        createdTreatment: { link_id: 't' },
+        currentlyDeletingPrograms: {},
+        getMyOccasionsStatus: 'SUCCESS',
+      },
+    });
+    const { store, restoration } = setup({ saved });
+    await restoration;
+    const { auth, treatments } = store.getState();
+    expect(auth.loginStatus).toBe('DEFAULT');
+    expect(auth.errorMessage).toBeNull();
+    expect(auth.isLoggedIn).toBe(true);
+    expect(treatments.createProgramStatus).toBe('DEFAULT');
+    expect(treatments.getTreatmentsStatus).toBe('DEFAULT');
+    expect(treatments.createdTreatment).toBeNull();
+    expect(treatments.getMyOccasionsStatus).toBe('SUCCESS');
+    expect(treatments.currentlyDeletingPrograms).toEqual(new Set());
+  });
+
+  it('puts the token back from the secure store and never writes it into the plain copy', async () => {
+    const saved = JSON.stringify({ auth: { isLoggedIn: true, linkId: 'u1' } });
+    const { store, restoration, keyValueStore, flushWrites } = setup({ saved, token: 'secret-token' });
+    await restoration;
+    await flushWrites();
+    expect(store.getState().auth.token).toBe('secret-token');
+    expect(keyValueStore.values.get(SAVE_KEY)).not.toContain('secret-token');
+  });
+
+  it('moves a token saved in plain text into the secure store and leaves it out of the next write', async () => {
+    const saved = JSON.stringify({ auth: { isLoggedIn: true, token: 'old-plain-token' } });
+    const { store, restoration, keyValueStore, secureStore, flushWrites } = setup({ saved });
+    await restoration;
+    await flushWrites();
+    expect(store.getState().auth.token).toBe('old-plain-token');
+    expect(secureStore.values.get(TOKEN_ENTRY)).toBe('old-plain-token');
+    expect(keyValueStore.values.get(SAVE_KEY)).not.toContain('old-plain-token');
+    expect(stored(keyValueStore).auth.isLoggedIn).toBe(true);
+  });
+
+  it('logs an unreadable copy, keeps the initial state and does not dispatch INIT_STATE_LOADED', async () => {
+    const { store, restoration, log } = setup({ saved: '{"auth": {' });
+    const seen: string[] = [];
+    store.subscribe(() => seen.push('action'));
+    await expect(restoration).resolves.toBe('failed');
+    expect(log.log).toHaveBeenCalledWith('Failed to load previous state', expect.anything());
+    expect(store.getState().user.isFetched).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it('does not overwrite a copy it could not read: the next start finds it again', async () => {
+    const keyValueStore = createMemoryKeyValueStore({ [SAVE_KEY]: '{"user":{"isFetched":true}}' });
+    const getItem = jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+    const { store, restoration, flushWrites } = setup({ keyValueStore });
+    await expect(restoration).resolves.toBe('failed');
+    store.dispatch({ type: types.FIRST_OPEN });
+    await flushWrites();
+    expect(getItem).toHaveBeenCalled();
+    expect(keyValueStore.values.get(SAVE_KEY)).toBe('{"user":{"isFetched":true}}');
+  });
+});
+
+describe('the persistence writer', () => {
+  it('writes nothing before the restore has finished', async () => {
+    let release: (text: string) => void = () => undefined;
+    const keyValueStore = createMemoryKeyValueStore({ [SAVE_KEY]: '{"user":{"isFetched":true}}' });
+    jest.spyOn(keyValueStore, 'getItem').mockImplementationOnce(
+      () => new Promise<string>((resolve) => (release = resolve)),
+    );
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    const { store, restoration } = setup({ keyValueStore });
+    store.dispatch({ type: types.FIRST_OPEN });
+    store.dispatch({ type: types.SET_CAMERA_TIPS_WATCHED });
+    expect(setItem).not.toHaveBeenCalled();
+    release('{"user":{"isFetched":true}}');
+    await restoration;
+    expect(setItem).toHaveBeenCalled();
+    // Actions before the restore are not lost: the restore lays the copy over them.
+    expect(store.getState().auth.openedAppBefore).toBe(true);
+    expect(store.getState().user.isFetched).toBe(true);
+  });
+
+  it('leaves out the slices and members that are not saved, and writes after every change', async () => {
+    const { store, restoration, keyValueStore, flushWrites } = setup();
+    await restoration;
+    store.dispatch({ type: types.SET_ERROR_TRACE_TO_SEND, payload: { message: 'boom', stackTrace: '' } });
+    store.dispatch({ type: types.SET_USER_REGISTERED, payload: true });
+    await flushWrites();
+    const copy = stored(keyValueStore);
+    expect(Object.keys(copy).sort()).toEqual(['auth', 'journey', 'treatments', 'user']);
+    expect(copy.user.registered).toBe(true);
+    expect('feedbackError' in copy.user).toBe(false);
+    expect('token' in copy.auth).toBe(false);
+    expect('currentlyDeletingPrograms' in copy.treatments).toBe(false);
+  });
+
+  it('skips serialising when only unsaved slices changed', async () => {
+    const { store, restoration, keyValueStore, flushWrites } = setup();
+    await restoration;
+    await flushWrites();
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    store.dispatch({ type: types.RESET_STATE });
+    store.dispatch({ type: 'SOMETHING_NO_REDUCER_KNOWS' });
+    await flushWrites();
+    // RESET_STATE empties treatments and journey (new objects); the unknown action changes nothing.
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the token in the secure store in step with log-in and log-out', async () => {
+    const { store, restoration, secureStore, flushWrites } = setup();
+    await restoration;
+    store.dispatch(success(types.LOG_IN, null, 200)({ token: 't1', link_id: 'u1', email: 'a@b.se' }));
+    await flushWrites();
+    expect(secureStore.values.get(TOKEN_ENTRY)).toBe('t1');
+    store.dispatch(success(types.LOG_OUT, null, 200)(null));
+    await flushWrites();
+    expect(secureStore.values.has(TOKEN_ENTRY)).toBe(false);
+  });
+});
+
+describe('the 401 rule', () => {
+  it('swallows a 401 error of any request and logs out instead', async () => {
+    const { store, restoration, onUnauthorized } = setup();
+    await restoration;
+    store.dispatch(success(types.FETCH_ME, null, 200)({ link_id: 'u1', email: 'a@b.se' }));
+    store.dispatch(error(types.FETCH_ME, null, 401)({ detail: 'Invalid token.' }));
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    // The error action never reached the reducers.
+    expect(store.getState().user.fetchStatus).toBe('SUCCESS');
+    expect(store.getState().user.errorMessage).toBeNull();
+  });
+
+  it.each([
+    ['another error status', error(types.FETCH_ME, null, 500)({ detail: 'x' })],
+    ['a 401 on the log-out itself', error(types.LOG_OUT, null, 401)({ detail: 'Invalid token.' })],
+    ['a local action', { type: types.FIRST_OPEN }],
+    ['a success answered 401', success(types.FETCH_ME, null, 401)({})],
+  ])('lets %s pass', async (_case, action) => {
+    const { store, restoration, onUnauthorized } = setup();
+    await restoration;
+    store.dispatch(action);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it("resets the slices on the log-out's own 401 answer", async () => {
+    const { store, restoration } = setup({ saved: JSON.stringify({ user: { isFetched: true, registered: true } }) });
+    await restoration;
+    store.dispatch(error(types.LOG_OUT, null, 401)({ detail: 'Invalid token.' }));
+    const { user, auth } = store.getState();
+    expect(user.isFetched).toBe(false);
+    expect(user.registered).toBe(true);
+    expect(user.errorMessage).toBe('Invalid token.');
+    expect(auth.openedAppBefore).toBe(true);
+  });
+});
+
+describe('RESET_STATE', () => {
+  it('empties every slice but the account', async () => {
+    const saved = JSON.stringify({
+      auth: { isLoggedIn: true, linkId: 'u1' },
+      user: { isFetched: true, email: 'a@b.se' },
+      treatments: { treatmentPrograms: [{ link_id: 'p1' }] },
+      journey: { journeys: [{ linkId: 'j1' }] },
+    });
+    const { store, restoration } = setup({ saved, token: 't1' });
+    await restoration;
+    store.dispatch({ type: types.RESET_STATE });
+    const state = store.getState();
+    expect(state.auth).toMatchObject({ isLoggedIn: true, linkId: 'u1', token: 't1' });
+    expect(state.user).toMatchObject({ isFetched: true, email: 'a@b.se' });
+    expect(state.treatments.treatmentPrograms).toEqual([]);
+    expect(state.journey.journeys).toEqual([]);
+  });
+});
+
+describe('deferred actions', () => {
+  it('run with dispatch and get-state and never reach the reducers', async () => {
+    const { store, restoration } = setup();
+    await restoration;
+    const result = store.dispatch((dispatch, getState) => {
+      dispatch({ type: types.FIRST_OPEN });
+      expect(getState().auth.openedAppBefore).toBe(true);
+    });
+    expect(result).toBeUndefined();
+    expect(store.getState().auth.openedAppBefore).toBe(true);
+  });
+});
