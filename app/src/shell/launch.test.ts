@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { type Links } from '@/platform/links.types';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { SAVE_KEY } from '@/state/persistence';

@@ -69,6 +69,7 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
   let writing = false;
   let queue: Promise<void> = Promise.resolve();
   let lastSlices: readonly unknown[] | null = null;
+  let lastTexts: (string | undefined)[] = [];
   let lastToken: string | null | undefined;
 
   const enqueue = (work: () => Promise<void>) => {
@@ -80,12 +81,20 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
   };
 
   function write(state: RootState) {
+    // Reducers keep a slice's object when nothing in it changed, so a slice with the same
+    // reference as at the last write has the same text: only changed slices are serialised,
+    // and nothing is written when none changed.
     const slices = SAVED_SLICES.map((slice) => state[slice]);
-    // Reducers keep a slice's object when nothing in it changed, so equal references mean
-    // the stored text would be the same: skip serialising it.
     if (lastSlices === null || slices.some((slice, index) => slice !== lastSlices?.[index])) {
+      const copy = savedCopy(state);
+      const texts = SAVED_SLICES.map((slice, index) =>
+        lastSlices !== null && slices[index] === lastSlices[index] && lastTexts[index] !== undefined
+          ? lastTexts[index]
+          : JSON.stringify(copy[slice]),
+      );
       lastSlices = slices;
-      const text = JSON.stringify(savedCopy(state));
+      lastTexts = texts;
+      const text = `{${SAVED_SLICES.map((slice, index) => `"${slice}":${texts[index]}`).join(',')}}`;
       enqueue(() => keyValueStore.setItem(SAVE_KEY, text));
     }
     const token = state.auth.token;

@@ -1,4 +1,4 @@
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 
 import { error, success, types } from './actions';

@@ -1,0 +1,3 @@
+import { run as storeDispatch } from './store-dispatch';
+
+await storeDispatch();

@@ -1,0 +1,84 @@
+// `npm test`: every check and test suite, one after the other, then one summary line.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureInstall, root, run } from './ensure-install.mjs';
+
+ensureInstall();
+
+const resultsDir = join(root, 'test-results');
+rmSync(resultsDir, { recursive: true, force: true });
+mkdirSync(resultsDir, { recursive: true });
+
+const suites = [];
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** A check that passes or fails as a whole (type checking, lint, the web build). */
+function check(name, command, args, options) {
+  console.log(`\n▶ ${name}`);
+  const ok = run(command, args, options) === 0;
+  suites.push({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
+  return ok;
+}
+
+/** A test suite whose runner reports its counts as JSON. */
+function suite(name, command, args, options, reportPath, count) {
+  console.log(`\n▶ ${name}`);
+  const status = run(command, args, options);
+  const report = readJson(reportPath);
+  const counts = report ? count(report) : { passed: 0, failed: 1 };
+  // A runner that failed without reporting a failed test still failed.
+  if (status !== 0 && counts.failed === 0) counts.failed = 1;
+  suites.push({ name, ...counts });
+}
+
+check('typecheck', 'npm', ['run', 'typecheck', '--silent']);
+check('lint', 'npm', ['run', 'lint', '--silent']);
+
+const appReport = join(resultsDir, 'app-jest.json');
+suite(
+  'app (jest)',
+  'npx',
+  ['jest', '--ci', '--json', `--outputFile=${appReport}`],
+  { cwd: join(root, 'app') },
+  appReport,
+  (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) }),
+);
+
+const serviceReport = join(resultsDir, 'service-vitest.json');
+suite(
+  'service (vitest)',
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${serviceReport}`],
+  { cwd: join(root, 'service') },
+  serviceReport,
+  (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numFailedTestSuites ?? 0) }),
+);
+
+if (check('web build', 'npm', ['run', 'build', '--workspace', '@mivo/app', '--silent'])) {
+  const e2eReport = join(resultsDir, 'e2e-playwright.json');
+  suite(
+    'browser (playwright)',
+    'npx',
+    ['playwright', 'test', '--reporter=list,json'],
+    { cwd: join(root, 'e2e'), env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport } },
+    e2eReport,
+    (r) => ({ passed: r.stats.expected + (r.stats.flaky ?? 0), failed: r.stats.unexpected }),
+  );
+}
+
+const passed = suites.reduce((sum, s) => sum + s.passed, 0);
+const failed = suites.reduce((sum, s) => sum + s.failed, 0);
+console.log('\nSummary');
+for (const s of suites) console.log(`  ${s.name}: ${s.passed} passed, ${s.failed} failed`);
+const line = `${passed} passed, ${failed} failed`;
+writeFileSync(join(resultsDir, 'summary.txt'), `${line}\n`);
+console.log(line);
+process.exit(failed === 0 ? 0 : 1);
