@@ -62,7 +62,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/**/*.test.{ts,tsx}', 'app/**/__tests__/**', 'app/src/components/**/Catalogue*.tsx'],
+    files: [
+      'app/**/*.test.{ts,tsx}',
+      'app/**/__tests__/**',
+      'app/src/components/**/Catalogue*.tsx',
+    ],
     rules: { 'i18next/no-literal-string': 'off' },
   },
 );

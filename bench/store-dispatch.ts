@@ -1,3 +1,4 @@
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { Bench } from 'tinybench';
 
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
@@ -6,7 +7,6 @@ import { types } from '@/state/actions';
 import { SAVE_KEY } from '@/state/persistence';
 import { rootReducer } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
-import { configureStore, Tuple } from '@reduxjs/toolkit';
 
 const OCCASIONS = 5000;
 
@@ -24,7 +24,10 @@ function occasions() {
 }
 
 async function persistedStore() {
-  const saved = JSON.stringify({ user: { isFetched: true }, treatments: { myOccasions: occasions() } });
+  const saved = JSON.stringify({
+    user: { isFetched: true },
+    treatments: { myOccasions: occasions() },
+  });
   const keyValueStore = createMemoryKeyValueStore({ [SAVE_KEY]: saved });
   const created = createAppStore({
     keyValueStore,

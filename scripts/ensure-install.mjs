@@ -18,7 +18,10 @@ function installedIsCurrent() {
 export function ensureInstall() {
   if (installedIsCurrent()) return;
   console.log('Installing packages (first run or changed lockfile)…');
-  const result = spawnSync('npm', ['install', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npm', ['install', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     console.error('npm install failed');
     process.exit(result.status ?? 1);

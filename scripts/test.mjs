@@ -49,7 +49,10 @@ suite(
   ['jest', '--ci', '--json', `--outputFile=${appReport}`],
   { cwd: join(root, 'app') },
   appReport,
-  (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) }),
+  (r) => ({
+    passed: r.numPassedTests,
+    failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0),
+  }),
 );
 
 const serviceReport = join(resultsDir, 'service-vitest.json');

@@ -5,7 +5,8 @@ function watchOrigins(page: Page, origin: string) {
   const foreign: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) foreign.push(url);
+    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
+      foreign.push(url);
   });
   return foreign;
 }
@@ -26,7 +27,9 @@ test.describe('start-up', () => {
     expect(foreign).toEqual([]);
   });
 
-  test('a saved, fetched user opens on the tabs and can switch tabs', async ({ page }, testInfo) => {
+  test('a saved, fetched user opens on the tabs and can switch tabs', async ({
+    page,
+  }, testInfo) => {
     await page.addInitScript((copy) => {
       window.localStorage.setItem('mivo/v3.0', copy);
     }, savedCopy({}));
@@ -44,7 +47,9 @@ test.describe('start-up', () => {
     expect(JSON.parse(stored!).user.isFetched).toBe(true);
   });
 
-  test('a password link opens the new-password screen and leaves the address', async ({ page }, testInfo) => {
+  test('a password link opens the new-password screen and leaves the address', async ({
+    page,
+  }, testInfo) => {
     await page.addInitScript((copy) => {
       window.localStorage.setItem('mivo/v3.0', copy);
     }, savedCopy({}));
@@ -62,7 +67,10 @@ test.describe('start-up', () => {
         window.sessionStorage.setItem('seeded', '1');
         window.localStorage.setItem(
           'mivo/v3.0',
-          JSON.stringify({ auth: { isLoggedIn: true, token: 'plain-secret' }, user: { isFetched: true } }),
+          JSON.stringify({
+            auth: { isLoggedIn: true, token: 'plain-secret' },
+            user: { isFetched: true },
+          }),
         );
       }
     });
@@ -78,9 +86,14 @@ test.describe('start-up', () => {
           const open = indexedDB.open('mivo-secure-store');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
-            const get = open.result.transaction('entries').objectStore('entries').get('mivo.auth.token');
+            const get = open.result
+              .transaction('entries')
+              .objectStore('entries')
+              .get('mivo.auth.token');
             get.onsuccess = () =>
-              resolve(get.result ? new TextDecoder().decode(new Uint8Array(get.result.data)) : null);
+              resolve(
+                get.result ? new TextDecoder().decode(new Uint8Array(get.result.data)) : null,
+              );
           };
         }),
     );

@@ -57,7 +57,9 @@ let masterKey: Promise<CryptoKey> | null = null;
 
 function getMasterKey(): Promise<CryptoKey> {
   masterKey ??= (async () => {
-    const existing = await inStore<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(MASTER_KEY));
+    const existing = await inStore<CryptoKey | undefined>(KEYS, 'readonly', (s) =>
+      s.get(MASTER_KEY),
+    );
     if (existing) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',

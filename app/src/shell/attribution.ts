@@ -10,7 +10,11 @@ export const attribution = {
     onError: (failure: unknown) => void,
   ) {
     try {
-      collector.add({ kind: 'init', name: 'attribution', properties: { appId, isDebug, configured: devKey !== '' } });
+      collector.add({
+        kind: 'init',
+        name: 'attribution',
+        properties: { appId, isDebug, configured: devKey !== '' },
+      });
       setTimeout(() => onSuccess('attribution started'), 0);
     } catch (failure) {
       onError(failure);

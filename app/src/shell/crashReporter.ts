@@ -7,7 +7,11 @@ let enabled = false;
 export const crashReporter = {
   init({ dsn, environment, enabled: on }: { dsn: string; environment: string; enabled: boolean }) {
     enabled = on;
-    collector.add({ kind: 'init', name: 'crashReporter', properties: { environment, configured: dsn !== '' } });
+    collector.add({
+      kind: 'init',
+      name: 'crashReporter',
+      properties: { environment, configured: dsn !== '' },
+    });
   },
   captureException(failure: unknown, context?: Record<string, unknown>) {
     if (!enabled) return;

@@ -1,5 +1,5 @@
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { type Links } from '@/platform/links.types';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { SAVE_KEY } from '@/state/persistence';
 import { createAppStore } from '@/state/store';
@@ -94,11 +94,16 @@ describe('choosing the first root', () => {
 
   it('opens the new-password screen for a password link at cold start, whatever the saved user', async () => {
     const url = 'http://localhost:8080/password/abc123/';
-    const { deps, roots, names } = setup({ saved: { user: { isFetched: true } }, initialLink: url });
+    const { deps, roots, names } = setup({
+      saved: { user: { isFetched: true } },
+      initialLink: url,
+    });
     await launch(deps);
     expect(names()).toEqual(['NewPasswordScreen']);
     const root = roots[0]?.root;
-    expect(root && 'stack' in root ? root.stack.children[0]?.component.passProps : null).toEqual({ url });
+    expect(root && 'stack' in root ? root.stack.children[0]?.component.passProps : null).toEqual({
+      url,
+    });
   });
 
   it('ignores a start link without "password"', async () => {

@@ -58,9 +58,7 @@ export function startProgram(): void {
 
   getMainRoot();
 
-  installStore(
-    createAppStore({ keyValueStore, secureStore, onUnauthorized: logOutToIntro }),
-  );
+  installStore(createAppStore({ keyValueStore, secureStore, onUnauthorized: logOutToIntro }));
 
   registerScreens(createWithStore(getStore(), setRoot));
 
@@ -71,7 +69,11 @@ export function startProgram(): void {
   Navigation.events().registerAppLaunchedListener(() => {
     void launch({
       initCrashReporter: () =>
-        crashReporter.init({ dsn: config.crashReporterDsn, environment: 'production', enabled: true }),
+        crashReporter.init({
+          dsn: config.crashReporterDsn,
+          environment: 'production',
+          enabled: true,
+        }),
       startAttribution: (onSuccess, onError) =>
         attribution.initSdk(
           { devKey: config.attributionDevKey, appId: config.attributionAppId, isDebug: true },

@@ -42,7 +42,11 @@ describe('request action creators', () => {
   });
 
   it('defaults params to null and the status code to null', () => {
-    expect(success(types.LOG_IN)({}).meta).toEqual({ status: 'SUCCESS', statusCode: null, params: null });
+    expect(success(types.LOG_IN)({}).meta).toEqual({
+      status: 'SUCCESS',
+      statusCode: null,
+      params: null,
+    });
   });
 
   it('builds plain local actions with or without a payload', () => {
@@ -62,7 +66,14 @@ describe('the table of action types', () => {
   });
 
   it('declares all six status values', () => {
-    expect(Object.values(status)).toEqual(['DEFAULT', 'BEGIN', 'SUCCESS', 'ERROR', 'TIMEOUT', 'EMPTY']);
+    expect(Object.values(status)).toEqual([
+      'DEFAULT',
+      'BEGIN',
+      'SUCCESS',
+      'ERROR',
+      'TIMEOUT',
+      'EMPTY',
+    ]);
   });
 });
 

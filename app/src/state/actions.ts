@@ -132,8 +132,11 @@ export interface Action<T extends string = string, Payload = unknown, Params = u
 }
 
 /** A request action: a type with the meta part of one stage of a request's life. */
-export interface RequestAction<Payload = unknown, Params = unknown>
-  extends Action<string, Payload, Params> {
+export interface RequestAction<Payload = unknown, Params = unknown> extends Action<
+  string,
+  Payload,
+  Params
+> {
   meta: RequestMeta<Params>;
 }
 
@@ -163,15 +166,26 @@ export function begin<P = unknown>(type: string, params?: P | null) {
     );
 }
 
-export function success<P = unknown>(type: string, params?: P | null, statusCode: number | null = null) {
+export function success<P = unknown>(
+  type: string,
+  params?: P | null,
+  statusCode: number | null = null,
+) {
   return (...args: unknown[]): RequestAction =>
     withPayload(
-      { type, meta: { status: status.SUCCESS, statusCode, params: params ?? null } } as RequestAction,
+      {
+        type,
+        meta: { status: status.SUCCESS, statusCode, params: params ?? null },
+      } as RequestAction,
       args.slice(0, 1),
     );
 }
 
-export function error<P = unknown>(type: string, params?: P | null, statusCode: number | null = null) {
+export function error<P = unknown>(
+  type: string,
+  params?: P | null,
+  statusCode: number | null = null,
+) {
   return (...args: unknown[]): RequestAction =>
     withPayload(
       { type, meta: { status: status.ERROR, statusCode, params: params ?? null } } as RequestAction,

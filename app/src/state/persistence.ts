@@ -100,14 +100,14 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
     const token = state.auth.token;
     if (token !== lastToken) {
       lastToken = token;
-      enqueue(() => (token ? secureStore.setItem(TOKEN_ENTRY, token) : secureStore.deleteItem(TOKEN_ENTRY)));
+      enqueue(() =>
+        token ? secureStore.setItem(TOKEN_ENTRY, token) : secureStore.deleteItem(TOKEN_ENTRY),
+      );
     }
   }
 
   const middleware =
-    (api: StoreApi) =>
-    (next: (action: unknown) => unknown) =>
-    (action: unknown) => {
+    (api: StoreApi) => (next: (action: unknown) => unknown) => (action: unknown) => {
       const result = next(action);
       if (writing) write(api.getState());
       return result;

@@ -1,6 +1,12 @@
 import { createReducer, type Draft } from '@reduxjs/toolkit';
 
-import { type Action, isRequestAction, type RequestAction, type RequestStatus, types } from './actions';
+import {
+  type Action,
+  isRequestAction,
+  type RequestAction,
+  type RequestStatus,
+  types,
+} from './actions';
 
 export type CaseHandler<S> = (state: Draft<S>, action: Action) => Draft<S> | S | void;
 
@@ -43,11 +49,15 @@ export function followStatus<S>(field: keyof S & string): CaseHandler<S> {
  */
 export function resetRows<S>(
   initialState: () => S,
-  { onReset = true, keepOnLogOut }: { onReset?: boolean; keepOnLogOut?: (state: S, fresh: S) => S } = {},
+  {
+    onReset = true,
+    keepOnLogOut,
+  }: { onReset?: boolean; keepOnLogOut?: (state: S, fresh: S) => S } = {},
 ): Record<string, CaseHandler<S>> {
   const rows: Record<string, CaseHandler<S>> = {
     [types.LOG_OUT]: byStatus<S>({
-      SUCCESS: (state) => (keepOnLogOut ? keepOnLogOut(state as S, initialState()) : initialState()),
+      SUCCESS: (state) =>
+        keepOnLogOut ? keepOnLogOut(state as S, initialState()) : initialState(),
       ERROR: (state) => (keepOnLogOut ? keepOnLogOut(state as S, initialState()) : initialState()),
     }),
   };

@@ -9,7 +9,11 @@ function setup({
   saved,
   token,
   keyValueStore = createMemoryKeyValueStore(saved === undefined ? {} : { [SAVE_KEY]: saved }),
-}: { saved?: string; token?: string; keyValueStore?: ReturnType<typeof createMemoryKeyValueStore> } = {}) {
+}: {
+  saved?: string;
+  token?: string;
+  keyValueStore?: ReturnType<typeof createMemoryKeyValueStore>;
+} = {}) {
   const secureStore = createMemorySecureStore(token ? { [TOKEN_ENTRY]: token } : {});
   const log = { log: jest.fn(), error: jest.fn() };
   const onUnauthorized = jest.fn();
@@ -19,7 +23,8 @@ function setup({
   return { ...created, keyValueStore, secureStore, log, onUnauthorized };
 }
 
-const stored = (kv: ReturnType<typeof createMemoryKeyValueStore>) => JSON.parse(kv.values.get(SAVE_KEY) ?? 'null');
+const stored = (kv: ReturnType<typeof createMemoryKeyValueStore>) =>
+  JSON.parse(kv.values.get(SAVE_KEY) ?? 'null');
 
 describe('restoring the saved copy', () => {
   it('starts from the initial state and dispatches INIT_STATE_LOADED when nothing is saved', async () => {
@@ -32,7 +37,10 @@ describe('restoring the saved copy', () => {
   });
 
   it('keeps initial values for members that an older copy lacks', async () => {
-    const saved = JSON.stringify({ user: { email: 'a@b.se', isFetched: true }, journey: { journeys: [] } });
+    const saved = JSON.stringify({
+      user: { email: 'a@b.se', isFetched: true },
+      journey: { journeys: [] },
+    });
     const { store, restoration } = setup({ saved });
     await restoration;
     const { user, journey } = store.getState();
@@ -69,7 +77,10 @@ describe('restoring the saved copy', () => {
 
   it('puts the token back from the secure store and never writes it into the plain copy', async () => {
     const saved = JSON.stringify({ auth: { isLoggedIn: true, linkId: 'u1' } });
-    const { store, restoration, keyValueStore, flushWrites } = setup({ saved, token: 'secret-token' });
+    const { store, restoration, keyValueStore, flushWrites } = setup({
+      saved,
+      token: 'secret-token',
+    });
     await restoration;
     await flushWrites();
     expect(store.getState().auth.token).toBe('secret-token');
@@ -99,7 +110,9 @@ describe('restoring the saved copy', () => {
 
   it('does not overwrite a copy it could not read: the next start finds it again', async () => {
     const keyValueStore = createMemoryKeyValueStore({ [SAVE_KEY]: '{"user":{"isFetched":true}}' });
-    const getItem = jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+    const getItem = jest
+      .spyOn(keyValueStore, 'getItem')
+      .mockRejectedValueOnce(new Error('disk busy'));
     const { store, restoration, flushWrites } = setup({ keyValueStore });
     await expect(restoration).resolves.toBe('failed');
     store.dispatch({ type: types.FIRST_OPEN });
@@ -113,9 +126,9 @@ describe('the persistence writer', () => {
   it('writes nothing before the restore has finished', async () => {
     let release: (text: string) => void = () => undefined;
     const keyValueStore = createMemoryKeyValueStore({ [SAVE_KEY]: '{"user":{"isFetched":true}}' });
-    jest.spyOn(keyValueStore, 'getItem').mockImplementationOnce(
-      () => new Promise<string>((resolve) => (release = resolve)),
-    );
+    jest
+      .spyOn(keyValueStore, 'getItem')
+      .mockImplementationOnce(() => new Promise<string>((resolve) => (release = resolve)));
     const setItem = jest.spyOn(keyValueStore, 'setItem');
     const { store, restoration } = setup({ keyValueStore });
     store.dispatch({ type: types.FIRST_OPEN });
@@ -132,7 +145,10 @@ describe('the persistence writer', () => {
   it('leaves out the slices and members that are not saved, and writes after every change', async () => {
     const { store, restoration, keyValueStore, flushWrites } = setup();
     await restoration;
-    store.dispatch({ type: types.SET_ERROR_TRACE_TO_SEND, payload: { message: 'boom', stackTrace: '' } });
+    store.dispatch({
+      type: types.SET_ERROR_TRACE_TO_SEND,
+      payload: { message: 'boom', stackTrace: '' },
+    });
     store.dispatch({ type: types.SET_USER_REGISTERED, payload: true });
     await flushWrites();
     const copy = stored(keyValueStore);
@@ -158,7 +174,9 @@ describe('the persistence writer', () => {
   it('keeps the token in the secure store in step with log-in and log-out', async () => {
     const { store, restoration, secureStore, flushWrites } = setup();
     await restoration;
-    store.dispatch(success(types.LOG_IN, null, 200)({ token: 't1', link_id: 'u1', email: 'a@b.se' }));
+    store.dispatch(
+      success(types.LOG_IN, null, 200)({ token: 't1', link_id: 'u1', email: 'a@b.se' }),
+    );
     await flushWrites();
     expect(secureStore.values.get(TOKEN_ENTRY)).toBe('t1');
     store.dispatch(success(types.LOG_OUT, null, 200)(null));
@@ -192,7 +210,9 @@ describe('the 401 rule', () => {
   });
 
   it("resets the slices on the log-out's own 401 answer", async () => {
-    const { store, restoration } = setup({ saved: JSON.stringify({ user: { isFetched: true, registered: true } }) });
+    const { store, restoration } = setup({
+      saved: JSON.stringify({ user: { isFetched: true, registered: true } }),
+    });
     await restoration;
     store.dispatch(error(types.LOG_OUT, null, 401)({ detail: 'Invalid token.' }));
     const { user, auth } = store.getState();

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { type Status,status } from './actions';
+import { type Status, status } from './actions';
 
 /**
  * Whether every one of the given statuses has succeeded. Screens that wait for several
@@ -11,7 +11,10 @@ export function allSucceeded(statuses: readonly (Status | undefined)[]): boolean
   return statuses.length > 0 && statuses.every((value) => value === status.SUCCESS);
 }
 
-export function useStatusTracking(): { done: boolean; check: (...statuses: (Status | undefined)[]) => void } {
+export function useStatusTracking(): {
+  done: boolean;
+  check: (...statuses: (Status | undefined)[]) => void;
+} {
   const [done, setDone] = useState(false);
   const doneRef = useRef(false);
   const check = useCallback((...statuses: (Status | undefined)[]) => {

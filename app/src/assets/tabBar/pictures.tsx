@@ -15,7 +15,14 @@ type Glyph = (color: string, active: boolean) => React.ReactNode;
 
 const sun: Glyph = (color, active) => (
   <G>
-    <Circle cx={32} cy={12} r={5} fill={active ? ACCENT : 'none'} stroke={color} strokeWidth={1.8} />
+    <Circle
+      cx={32}
+      cy={12}
+      r={5}
+      fill={active ? ACCENT : 'none'}
+      stroke={color}
+      strokeWidth={1.8}
+    />
     {[0, 45, 90, 135, 180, 225, 270, 315].map((angle) => (
       <Rect
         key={angle}

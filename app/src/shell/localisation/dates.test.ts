@@ -1,7 +1,12 @@
 import dayjs from 'dayjs';
 import { LocaleConfig } from 'react-native-calendars';
 
-import { applyDateLanguages, parseSwedishOrdinal, registerCalendarNames, swedishOrdinal } from './dates';
+import {
+  applyDateLanguages,
+  parseSwedishOrdinal,
+  registerCalendarNames,
+  swedishOrdinal,
+} from './dates';
 
 describe('Swedish ordinals', () => {
   it.each([

@@ -48,7 +48,11 @@ function BottomTabs({ tabs, covered }: { tabs: TabsNode; covered: boolean }) {
       <View style={styles.fill}>
         {tabs.children.map((stack, index) =>
           tabs.attached.includes(index) ? (
-            <Stack key={stack.id} stack={stack} visible={!covered && index === tabs.selectedIndex} />
+            <Stack
+              key={stack.id}
+              stack={stack}
+              visible={!covered && index === tabs.selectedIndex}
+            />
           ) : null,
         )}
       </View>
@@ -101,7 +105,11 @@ function Overlay({ node }: { node: ScreenNode }) {
 
 /** Draws the current layout inside a phone-width column. */
 export function NavigationHost({ launchScreen }: { launchScreen?: ReactNode }) {
-  const state = useSyncExternalStore(Navigation.subscribe, Navigation.getState, Navigation.getState);
+  const state = useSyncExternalStore(
+    Navigation.subscribe,
+    Navigation.getState,
+    Navigation.getState,
+  );
 
   useEffect(() => {
     Navigation.reportLaunched();

@@ -68,7 +68,10 @@ function mergeOptions(...layers: (Options | undefined)[]): Options {
     for (const [key, value] of Object.entries(layer)) {
       const current = result[key];
       result[key] =
-        typeof value === 'object' && value !== null && !Array.isArray(value) && typeof current === 'object'
+        typeof value === 'object' &&
+        value !== null &&
+        !Array.isArray(value) &&
+        typeof current === 'object'
           ? { ...(current as object), ...value }
           : value;
     }
@@ -122,12 +125,18 @@ function commit(next: HostState) {
 
 /** Every stack of the host, the modals' last. */
 function allStacks(current: HostState = state): StackNode[] {
-  const roots = current.root ? (current.root.kind === 'stack' ? [current.root] : current.root.children) : [];
+  const roots = current.root
+    ? current.root.kind === 'stack'
+      ? [current.root]
+      : current.root.children
+    : [];
   return [...roots, ...current.modals];
 }
 
 function findStack(componentId: string): StackNode | undefined {
-  return allStacks().find((stack) => stack.id === componentId || stack.children.some((c) => c.id === componentId));
+  return allStacks().find(
+    (stack) => stack.id === componentId || stack.children.some((c) => c.id === componentId),
+  );
 }
 
 /** Replaces one stack wherever it sits, keeping every other node as it is. */
@@ -136,14 +145,19 @@ function replaceStack(target: StackNode, next: StackNode): HostState {
   let newRoot = root;
   if (root?.kind === 'stack' && root === target) newRoot = next;
   if (root?.kind === 'bottomTabs' && root.children.includes(target)) {
-    newRoot = { ...root, children: root.children.map((stack) => (stack === target ? next : stack)) };
+    newRoot = {
+      ...root,
+      children: root.children.map((stack) => (stack === target ? next : stack)),
+    };
   }
   return { ...state, root: newRoot, modals: state.modals.map((m) => (m === target ? next : m)) };
 }
 
 function notifyPopped(nodes: ScreenNode[]) {
   for (const node of nodes) {
-    poppedListeners.forEach((listener) => listener({ componentId: node.id, componentName: node.name }));
+    poppedListeners.forEach((listener) =>
+      listener({ componentId: node.id, componentName: node.name }),
+    );
   }
 }
 
@@ -207,7 +221,9 @@ export const Navigation = {
   },
 
   async dismissModal(componentId: string): Promise<void> {
-    const modal = state.modals.find((m) => m.id === componentId || m.children.some((c) => c.id === componentId));
+    const modal = state.modals.find(
+      (m) => m.id === componentId || m.children.some((c) => c.id === componentId),
+    );
     if (!modal) return;
     commit({ ...state, modals: state.modals.filter((m) => m !== modal) });
   },
@@ -273,7 +289,9 @@ export const Navigation = {
     launchedListeners.forEach((listener) => listener());
   },
   reportAppeared(node: ScreenNode) {
-    appearListeners.forEach((listener) => listener({ componentId: node.id, componentName: node.name }));
+    appearListeners.forEach((listener) =>
+      listener({ componentId: node.id, componentName: node.name }),
+    );
   },
 
   /** Forgets every layout, listener and registration; for tests. */
