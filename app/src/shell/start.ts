@@ -1,12 +1,13 @@
 import { LayoutAnimation, Platform, UIManager } from 'react-native';
 
 import { config } from '@/config';
+import { logOut } from '@/data/auth/endpoints';
 import { deviceLanguage } from '@/platform/deviceFacts';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { links } from '@/platform/links';
 import { secureStore } from '@/platform/secureStore';
 import { hideSplashScreen, keepSplashScreen } from '@/platform/splashScreen';
-import { types } from '@/state/actions';
+import { type AppDispatch } from '@/state/middleware';
 import { createAppStore } from '@/state/store';
 import { getRestoration, getStore, installStore } from '@/state/storeInstance';
 
@@ -33,17 +34,9 @@ export function getMainRoot(): RootLayout {
 
 const setRoot = (layout: RootLayout) => Navigation.setRoot(layout);
 
-/**
- * Ends the log-in after a 401 answer: the log-out request, then the intro. The request
- * itself is sent by the account operations; until they exist the log-out is finished
- * locally with the same action the service's answer would bring.
- */
-async function logOutToIntro(dispatch: (action: never) => unknown) {
-  (dispatch as (action: unknown) => unknown)({
-    type: types.LOG_OUT,
-    payload: null,
-    meta: { status: 'SUCCESS', statusCode: null, params: null },
-  });
+/** Ends the log-in after a 401 answer: the log-out request, then the intro. */
+async function logOutToIntro(dispatch: AppDispatch) {
+  dispatch(logOut());
   await setRoot(loginRoot);
   await hideSplashScreen();
 }

@@ -1,0 +1,29 @@
+import { localAction, types } from '@/state/actions';
+import { post, put } from '@/state/request';
+
+/** Creating an account answers like a log-in, so the same actions follow. */
+export const createUser = (body: {
+  email: string;
+  username: string;
+  password: string;
+  language: string;
+}) => post(types.LOG_IN, (settings) => `${settings.apiUrl}/users/profiles/`, body);
+
+export const logIn = (email: string, password: string) =>
+  post(types.LOG_IN, (settings) => `${settings.serviceOrigin}/login/`, { email, password });
+
+/** Ends the token it carries; whatever the answer, the slices are reset. */
+export const logOut = () => post(types.LOG_OUT, (settings) => `${settings.serviceOrigin}/logout/`);
+
+export const oneTimeLogin = (token: string) =>
+  post(types.ONE_TIME_LOGIN, (settings) => `${settings.apiUrl}/users/profiles/password_token/`, {
+    token,
+  });
+
+export const changePassword = (password: string) =>
+  put(types.CHANGE_PASSWORD, (settings) => `${settings.apiUrl}/users/profiles/change_password/`, {
+    password,
+    confirmed_password: password,
+  });
+
+export const firstOpen = localAction(types.FIRST_OPEN);

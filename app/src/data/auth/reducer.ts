@@ -1,0 +1,63 @@
+import { errorToString, INIT_STATE_LOADED, status, types } from '@/state/actions';
+import { byStatus, createTableReducer, followStatus } from '@/state/reducerTable';
+
+import { type AuthState, type LoginRecord } from './types';
+
+export const initialState = (): AuthState => ({
+  openedAppBefore: false,
+  isLoggedIn: false,
+  loginStatus: status.DEFAULT,
+  errorMessage: null,
+  token: null,
+  linkId: null,
+  changePasswordStatus: status.DEFAULT,
+});
+
+const loggedIn = (state: AuthState, record: Partial<LoginRecord> | null | undefined) => {
+  state.isLoggedIn = true;
+  state.token = record?.token ?? null;
+  state.linkId = record?.link_id ?? null;
+  state.loginStatus = status.SUCCESS;
+};
+
+// A finished log-out, whatever the service answered, leaves a fresh slice that remembers the
+// intro has been seen.
+const loggedOut = (): AuthState => ({ ...initialState(), openedAppBefore: true });
+
+export const authReducer = createTableReducer<AuthState>(initialState, {
+  [INIT_STATE_LOADED]: (state) => {
+    state.errorMessage = null;
+    state.loginStatus = status.DEFAULT;
+  },
+  [types.FIRST_OPEN]: (state) => {
+    state.openedAppBefore = true;
+  },
+  [types.LOG_IN]: byStatus<AuthState>({
+    BEGIN: (state) => {
+      state.loginStatus = status.BEGIN;
+    },
+    SUCCESS: (state, { payload }) => {
+      loggedIn(state, payload as LoginRecord);
+      state.errorMessage = null;
+    },
+    ERROR: (state, { payload }) => {
+      state.errorMessage = errorToString(payload);
+      state.loginStatus = status.ERROR;
+    },
+  }),
+  [types.ONE_TIME_LOGIN]: byStatus<AuthState>({
+    BEGIN: (state) => {
+      state.loginStatus = status.BEGIN;
+    },
+    SUCCESS: (state, { payload }) => loggedIn(state, payload as LoginRecord),
+    // The new-password screen shows its own dialog; no service text is kept.
+    ERROR: (state) => {
+      state.loginStatus = status.ERROR;
+    },
+  }),
+  [types.LOG_OUT]: byStatus<AuthState>({ SUCCESS: loggedOut, ERROR: loggedOut }),
+  [types.CHANGE_PASSWORD]: (state, action) => {
+    followStatus<AuthState>('changePasswordStatus')(state, action);
+    if (action.meta?.status === status.ERROR) state.errorMessage = errorToString(action.payload);
+  },
+});

@@ -1,0 +1,274 @@
+import { config } from '@/config';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+
+import { type Action, types } from './actions';
+import { createRequestEngine, type EngineDeps } from './request';
+import { createAppStore } from './store';
+
+type Call = { url: string; init: RequestInit };
+
+function answer(status: number, body = ''): Response {
+  return new Response(status === 204 || status === 304 ? null : body, { status });
+}
+
+async function setup({
+  token = null as string | null,
+  language = 'en',
+  respond = (_call: Call): Response | Promise<Response> => answer(200, '{}'),
+} = {}) {
+  const calls: Call[] = [];
+  const log = { log: jest.fn(), error: jest.fn() };
+  const onUnauthorized = jest.fn();
+  const created = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    onUnauthorized,
+    log,
+  });
+  await created.restoration;
+  if (token) {
+    created.store.dispatch({
+      type: types.LOG_IN,
+      payload: { token, link_id: 'u1' },
+      meta: { status: 'SUCCESS', statusCode: 200, params: null },
+    });
+  }
+  const seen: Action[] = [];
+  const dispatch = (action: unknown) => {
+    if (typeof action !== 'function') seen.push(action as Action);
+    return created.store.dispatch(action as Action);
+  };
+  const deps: EngineDeps = {
+    fetch: jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+      const call = { url: String(url), init: init ?? {} };
+      calls.push(call);
+      return respond(call);
+    }) as unknown as typeof fetch,
+    settings: config,
+    language: () => language,
+    log,
+    downloads: { save: jest.fn(async (_body: Blob, name: string) => `/documents/${name}`) },
+    getState: () => created.store.getState(),
+    delayMs: 100,
+  };
+  const engine = createRequestEngine(deps);
+  const run = async (request: ReturnType<typeof engine.get>) => {
+    request(dispatch as never, created.store.getState);
+    await jest.advanceTimersByTimeAsync(100);
+    // Let the answer's body be read and the outcome dispatched.
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+  const requestActions = () => seen.filter((a) => a.type === 'TEST');
+  return { ...created, engine, calls, run, requestActions, log, deps, onUnauthorized };
+}
+
+const headersOf = (call: Call | undefined) => (call?.init.headers ?? {}) as Record<string, string>;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the request engine', () => {
+  it('sends the token and the device language, and reports BEGIN then SUCCESS', async () => {
+    const { engine, run, calls, requestActions } = await setup({ token: 'tok', language: 'sv' });
+    await run(engine.get('TEST', 'http://svc/api/v2/things/', { id: 7 }));
+    expect(headersOf(calls[0])).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Token tok',
+      'Accept-Language': 'sv',
+    });
+    expect(requestActions()).toEqual([
+      { type: 'TEST', meta: { status: 'BEGIN', params: { id: 7 } } },
+      {
+        type: 'TEST',
+        payload: {},
+        meta: { status: 'SUCCESS', statusCode: 200, params: { id: 7 } },
+      },
+    ]);
+  });
+
+  it('sends no Authorization header while logged out', async () => {
+    const { engine, run, calls } = await setup();
+    await run(engine.get('TEST', 'http://svc/x/'));
+    expect(headersOf(calls[0])).not.toHaveProperty('Authorization');
+  });
+
+  it('works out an address function with the settings and the state when it runs', async () => {
+    const { engine, run, calls } = await setup({ token: 'tok' });
+    await run(
+      engine.get(
+        'TEST',
+        (settings, state) => `${settings.apiUrl}/users/profiles/${state.auth.linkId}/`,
+      ),
+    );
+    expect(calls[0]?.url).toBe(`${config.apiUrl}/users/profiles/u1/`);
+  });
+
+  it.each([
+    ['post without a body', (e: Engine) => e.post('TEST', '/x/'), undefined],
+    ['put with an empty record', (e: Engine) => e.put('TEST', '/x/', {}), '{}'],
+    ['patch with fields', (e: Engine) => e.patch('TEST', '/x/', { a: 1 }), '{"a":1}'],
+    ['delete_', (e: Engine) => e.delete_('TEST', '/x/'), undefined],
+  ])('%s', async (_case, build, body) => {
+    const { engine, run, calls } = await setup();
+    await run(build(engine));
+    expect(calls[0]?.init.body).toBe(body);
+  });
+
+  it('puts the raw body into the BEGIN payload', async () => {
+    const { engine, run, requestActions } = await setup();
+    await run(engine.post('TEST', '/x/', { email: 'a@b.se' }));
+    expect(requestActions()[0]).toEqual({
+      type: 'TEST',
+      payload: { email: 'a@b.se' },
+      meta: { status: 'BEGIN', params: null },
+    });
+  });
+
+  it("postRaw sends the form as it is, with the caller's content type and not the JSON pair", async () => {
+    const { engine, run, calls } = await setup();
+    const form = new FormData();
+    form.append('name', 'Sam');
+    await run(engine.postRaw('TEST', '/x/', form, { 'Content-Type': 'multipart/form-data' }));
+    expect(calls[0]?.init.body).toBe(form);
+    const headers = headersOf(calls[0]);
+    expect(headers.Accept).toBeUndefined();
+    // The browser writes "multipart/form-data; boundary=…" itself for a FormData body.
+    expect(headers['Content-Type']).toBeUndefined();
+    const blob = new Blob(['x']);
+    await run(engine.postRaw('TEST', '/x/', blob, { 'Content-Type': 'image/jpeg' }));
+    expect(headersOf(calls[1])['Content-Type']).toBe('image/jpeg');
+  });
+
+  it.each([
+    ['a 204 without body', 'SUCCESS', 204, null, () => answer(204)],
+    [
+      'a 400 with an error object',
+      'ERROR',
+      400,
+      { email: ['Taken'] },
+      () => answer(400, '{"email":["Taken"]}'),
+    ],
+    ['a 500 with an empty body', 'ERROR', 500, null, () => answer(500)],
+    [
+      'an HTML error page',
+      'ERROR',
+      502,
+      { error: expect.stringContaining('JSON') },
+      () => answer(502, '<html>Bad gateway</html>'),
+    ],
+    [
+      'no connection',
+      'ERROR',
+      -1,
+      { error: 'Failed to fetch' },
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    ],
+  ])('%s gives exactly one %s, status %s', async (_case, status, statusCode, payload, respond) => {
+    const { engine, run, requestActions, log } = await setup({ respond });
+    await run(engine.get('TEST', '/x/'));
+    const actions = requestActions();
+    expect(actions).toHaveLength(2);
+    expect(actions[1]).toEqual({
+      type: 'TEST',
+      payload,
+      meta: { status, statusCode, params: null },
+    });
+    if (statusCode === -1) expect(log.error).toHaveBeenCalledWith({ error: 'Failed to fetch' });
+  });
+
+  it('applies the transform to error answers too, and a failing transform is one ERROR', async () => {
+    const { engine, run, requestActions } = await setup({ respond: () => answer(400, '{"a":1}') });
+    await run(engine.get('TEST', '/x/', null, (data) => ({ wrapped: data })));
+    expect(requestActions()[1]?.payload).toEqual({ wrapped: { a: 1 } });
+    const failing = await setup();
+    await failing.run(
+      failing.engine.get('TEST', '/x/', null, () => {
+        throw new Error('bad shape');
+      }),
+    );
+    expect(failing.requestActions().map((a) => a.meta?.status)).toEqual(['BEGIN', 'ERROR']);
+    expect(failing.requestActions()[1]?.meta?.statusCode).toBe(200);
+  });
+
+  it('restarts the delay when the same request is dispatched again, and runs it once', async () => {
+    const { engine, store, calls } = await setup();
+    const request = engine.get('TEST', '/x/');
+    const result = store.dispatch(request);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(80);
+    store.dispatch(request);
+    await jest.advanceTimersByTimeAsync(80);
+    expect(calls).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(calls).toHaveLength(1);
+    // Two requests built separately are never merged.
+    store.dispatch(engine.get('TEST', '/x/'));
+    store.dispatch(engine.get('TEST', '/x/'));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(calls).toHaveLength(3);
+  });
+
+  it('lets the 401 rule take over an unauthorised answer', async () => {
+    const { engine, run, store, onUnauthorized } = await setup({
+      respond: () => answer(401, '{"detail":"Invalid token."}'),
+    });
+    await run(engine.get(types.FETCH_ME, '/x/'));
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(store.getState().user.fetchStatus).toBe('BEGIN');
+  });
+});
+
+describe('the plain client', () => {
+  it('fixes the token at creation, sends no language and dispatches nothing', async () => {
+    const { engine, calls, requestActions } = await setup({
+      token: 'tok',
+      respond: () => answer(200, '[{"link_id":"o1"}]'),
+    });
+    const client = engine.createClient('http://svc/api/v2');
+    await expect(client.get('/treatments/occasions/')).resolves.toEqual([{ link_id: 'o1' }]);
+    expect(calls[0]?.url).toBe('http://svc/api/v2/treatments/occasions/');
+    expect(headersOf(calls[0])).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Token tok',
+    });
+    expect(requestActions()).toEqual([]);
+  });
+
+  it.each([
+    ['a refused post', () => answer(400, '{}'), (c: Client) => c.post('/x/')],
+    ['a failed delete', () => Promise.reject(new Error('offline')), (c: Client) => c.delete('/x/')],
+    ['an unauthorised get', () => answer(401, '{}'), (c: Client) => c.get('/x/')],
+  ])('resolves %s with nothing and logs it', async (_case, respond, call) => {
+    const { engine, log } = await setup({ respond });
+    await expect(call(engine.createClient('http://svc'))).resolves.toBeUndefined();
+    expect(log.log).toHaveBeenCalled();
+  });
+
+  it('sends the body of post and delete as JSON, an empty record by default', async () => {
+    const { engine, calls } = await setup();
+    const client = engine.createClient('http://svc');
+    await expect(client.delete('/x/')).resolves.toBe(true);
+    await client.post('/y/', { score: 3 });
+    expect(calls.map((c) => c.init.body)).toEqual(['{}', '{"score":3}']);
+  });
+});
+
+describe('file download', () => {
+  it.each([
+    [200, 'resolves'],
+    [302, 'resolves'],
+    [404, 'rejects'],
+  ])('answered %i %s', async (status, outcome) => {
+    const { engine, calls } = await setup({ token: 'tok', respond: () => answer(status, 'video') });
+    const download = engine.fileDownload('http://svc/journeys/j1/download/', 'journey-j1');
+    if (outcome === 'resolves') await expect(download).resolves.toBe('/documents/journey-j1.mp4');
+    else await expect(download).rejects.toThrow('Error occurred during file download');
+    expect(calls[0]?.init).toEqual({ method: 'POST', headers: { Authorization: 'Token tok' } });
+  });
+});
+
+type Engine = ReturnType<typeof createRequestEngine>;
+type Client = ReturnType<Engine['createClient']>;

@@ -1,0 +1,299 @@
+import { type Config, config } from '@/config';
+import { deviceLanguage } from '@/platform/deviceFacts';
+import { downloads } from '@/platform/downloads';
+import { type Downloads } from '@/platform/downloads.types';
+
+import { type Action, begin, error, success } from './actions';
+import { type AppDispatch, type DeferredAction } from './middleware';
+import { type RootState } from './rootReducer';
+import { getStore } from './storeInstance';
+
+export { begin, error, success } from './actions';
+
+/** The request's address, or a function of the settings and the state worked out when it runs. */
+export type Address = string | ((settings: Config, state: RootState) => string);
+export type Transform = (data: unknown) => unknown;
+
+export interface RequestOptions {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  headers: Record<string, string>;
+  /** What goes on the wire. */
+  body?: string | FormData | Blob;
+  /** The body as the caller gave it; the payload of the "BEGIN" action. */
+  rawBody?: unknown;
+}
+
+export interface EngineDeps {
+  fetch: typeof fetch;
+  settings: Config;
+  language: () => string;
+  log: Pick<Console, 'log' | 'error'>;
+  downloads: Downloads;
+  /** The current state, for the plain client and the file download. */
+  getState: () => RootState | undefined;
+  delayMs: number;
+}
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
+const identity: Transform = (data) => data;
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** Builds the verbs with their collaborators; the app uses the default instance below. */
+export function createRequestEngine(deps: EngineDeps) {
+  const { settings, log } = deps;
+
+  function ajaxRequest(
+    type: string,
+    address: Address,
+    options: RequestOptions,
+    params: unknown = null,
+    transform: Transform = identity,
+  ): DeferredAction {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+
+    async function run(dispatch: AppDispatch, getState: () => RootState) {
+      const beginAction = begin(type, params);
+      dispatch(options.rawBody === undefined ? beginAction() : beginAction(options.rawBody));
+
+      const state = getState();
+      const headers: Record<string, string> = { ...options.headers };
+      const token = (state as Partial<RootState>).auth?.token;
+      if (token) headers.Authorization = `Token ${token}`;
+      headers['Accept-Language'] = deps.language();
+
+      let statusCode = -1;
+      let outcome: Action;
+      try {
+        const url = typeof address === 'function' ? address(settings, state) : address;
+        const response = await deps.fetch(url, {
+          method: options.method,
+          headers,
+          body: options.body,
+        });
+        statusCode = response.status;
+        const text = await response.text();
+        const data = text === '' ? null : transform(JSON.parse(text));
+        const ok = statusCode >= 200 && statusCode <= 299;
+        outcome = (ok ? success : error)(type, params, statusCode)(data);
+      } catch (failure) {
+        // The failure is kept as text: state holds only what can be saved and shown.
+        const record = { error: describe(failure) };
+        log.error(record);
+        outcome = error(type, params, statusCode)(record);
+      }
+      // Dispatched outside the try: a fault in a reducer must not turn into a second answer.
+      dispatch(outcome);
+    }
+
+    return (dispatch, getState) => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        void run(dispatch, getState).catch((failure: unknown) =>
+          log.error('Failed to handle the answer', failure),
+        );
+      }, deps.delayMs);
+    };
+  }
+
+  const jsonBody = (body: unknown) => (body === undefined ? undefined : JSON.stringify(body));
+
+  const withBody =
+    (method: 'POST' | 'PUT' | 'PATCH') =>
+    (type: string, address: Address, body?: unknown, params?: unknown, transform?: Transform) =>
+      ajaxRequest(
+        type,
+        address,
+        { method, headers: { ...JSON_HEADERS }, body: jsonBody(body), rawBody: body },
+        params ?? null,
+        transform,
+      );
+
+  const get = (type: string, address: Address, params?: unknown, transform?: Transform) =>
+    ajaxRequest(
+      type,
+      address,
+      { method: 'GET', headers: { ...JSON_HEADERS } },
+      params ?? null,
+      transform,
+    );
+
+  const delete_ = (type: string, address: Address, params?: unknown, transform?: Transform) =>
+    ajaxRequest(
+      type,
+      address,
+      { method: 'DELETE', headers: { ...JSON_HEADERS } },
+      params ?? null,
+      transform,
+    );
+
+  const patchRaw = (
+    type: string,
+    address: Address,
+    body?: string | FormData | Blob,
+    params?: unknown,
+    transform?: Transform,
+  ) =>
+    ajaxRequest(
+      type,
+      address,
+      { method: 'PATCH', headers: { ...JSON_HEADERS }, body, rawBody: body },
+      params ?? null,
+      transform,
+    );
+
+  /**
+   * A multipart form as it is. The caller names "multipart/form-data"; the browser must add
+   * the boundary itself, so that header is left to it when the body is a FormData.
+   */
+  const postRaw = (
+    type: string,
+    address: Address,
+    body: FormData | Blob | string,
+    headers: Record<string, string> = {},
+    params?: unknown,
+    transform?: Transform,
+  ) => {
+    const sent = { ...headers };
+    const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
+    if (isForm) {
+      for (const name of Object.keys(sent)) {
+        if (
+          name.toLowerCase() === 'content-type' &&
+          /^multipart\/form-data\s*$/i.test(sent[name] ?? '')
+        ) {
+          delete sent[name];
+        }
+      }
+    }
+    return ajaxRequest(
+      type,
+      address,
+      { method: 'POST', headers: sent, body, rawBody: body },
+      params ?? null,
+      transform,
+    );
+  };
+
+  /**
+   * A client for callers that keep their own state: answers as promises, dispatches nothing,
+   * sends no language, has no delay, and a 401 does not log out. Failures resolve to nothing.
+   */
+  function createClient(base: string, extra: RequestInit = {}) {
+    const token = deps.getState()?.auth?.token;
+    const fixed: RequestInit = {
+      ...extra,
+      headers: {
+        ...JSON_HEADERS,
+        Authorization: `Token ${token ?? ''}`,
+        ...(extra.headers as Record<string, string> | undefined),
+      },
+    };
+
+    async function send(path: string, init: RequestInit): Promise<Response> {
+      const response = await deps.fetch(`${base}${path}`, { ...fixed, ...init });
+      if (!response.ok)
+        throw new Error(`${init.method ?? 'GET'} ${path} answered ${response.status}`);
+      return response;
+    }
+
+    async function parsed(response: Response): Promise<unknown> {
+      const text = await response.text();
+      return text === '' ? null : JSON.parse(text);
+    }
+
+    return {
+      async get<T = unknown>(path: string): Promise<T | undefined> {
+        try {
+          return (await parsed(await send(path, { method: 'GET' }))) as T;
+        } catch (failure) {
+          log.log(failure);
+          return undefined;
+        }
+      },
+      async post<T = unknown>(path: string, body: unknown = {}): Promise<T | undefined> {
+        try {
+          return (await parsed(
+            await send(path, { method: 'POST', body: JSON.stringify(body) }),
+          )) as T;
+        } catch (failure) {
+          log.log(failure);
+          return undefined;
+        }
+      },
+      async delete(path: string, body: unknown = {}): Promise<true | undefined> {
+        try {
+          await send(path, { method: 'DELETE', body: JSON.stringify(body) });
+          return true;
+        } catch (failure) {
+          log.log(failure);
+          return undefined;
+        }
+      },
+    };
+  }
+
+  /** Downloads a video the service builds on request; resolves to where it was kept. */
+  async function fileDownload(address: string, name: string): Promise<string> {
+    const token = deps.getState()?.auth?.token;
+    const response = await deps.fetch(address, {
+      method: 'POST',
+      headers: { Authorization: `Token ${token ?? ''}` },
+    });
+    // Redirects are followed by fetch; a 3xx that reaches here is still a kept download.
+    if (response.status < 200 || response.status > 399) {
+      throw new Error('Error occurred during file download');
+    }
+    return deps.downloads.save(await response.blob(), `${name}.mp4`);
+  }
+
+  return {
+    ajaxRequest,
+    get,
+    post: withBody('POST'),
+    put: withBody('PUT'),
+    patch: withBody('PATCH'),
+    patchRaw,
+    postRaw,
+    delete_,
+    createClient,
+    fileDownload,
+  };
+}
+
+export type RequestEngine = ReturnType<typeof createRequestEngine>;
+
+/** The one store's state, once the program has built it. */
+function currentState(): RootState | undefined {
+  try {
+    return getStore().getState();
+  } catch {
+    return undefined;
+  }
+}
+
+const engine = createRequestEngine({
+  fetch: (...args) => fetch(...args),
+  settings: config,
+  language: deviceLanguage,
+  log: console,
+  downloads,
+  getState: currentState,
+  delayMs: 100,
+});
+
+export const {
+  ajaxRequest,
+  get,
+  post,
+  put,
+  patch,
+  patchRaw,
+  postRaw,
+  delete_,
+  createClient,
+  fileDownload,
+} = engine;

@@ -1,0 +1,96 @@
+import { type FastifyRequest, type preHandlerAsyncHookHandler } from 'fastify';
+import fp from 'fastify-plugin';
+
+import { unauthorized } from '../lib/errors.js';
+import { hashToken, newSecretToken } from '../lib/ids.js';
+import { type Executor } from '../repositories/index.js';
+
+export interface AuthUser {
+  id: number;
+  linkId: string;
+}
+
+export interface Tokens {
+  /** Creates a log-in token for the user; the plain token exists only in this answer. */
+  issue(userId: number, trx?: Executor): Promise<string>;
+  /** Ends one token; false when it was unknown. */
+  revoke(token: string): Promise<boolean>;
+  /** Ends every token of the user except the given one. */
+  revokeOthers(userId: number, keepToken: string, trx?: Executor): Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** preHandler: sets `request.user` from "Authorization: Token …" or answers 401. */
+    authenticate: preHandlerAsyncHookHandler;
+    /** preHandler: like `authenticate`, but a missing or unknown token just leaves no user. */
+    identify: preHandlerAsyncHookHandler;
+    tokens: Tokens;
+  }
+  interface FastifyRequest {
+    user: AuthUser | null;
+    authToken: string | null;
+  }
+}
+
+const SCHEME = /^Token\s+([A-Za-z0-9_-]{20,100})\s*$/i;
+
+function readToken(request: FastifyRequest): string | null | 'malformed' {
+  const header = request.headers.authorization;
+  if (header === undefined || header.trim() === '') return null;
+  return SCHEME.exec(header)?.[1] ?? 'malformed';
+}
+
+/** The user of a route that ran `authenticate`. */
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.user) throw new Error('route reached without authenticate');
+  return request.user;
+}
+
+/** The token of a route that ran `authenticate`. */
+export function currentToken(request: FastifyRequest): string {
+  if (!request.authToken) throw new Error('route reached without authenticate');
+  return request.authToken;
+}
+
+export default fp(
+  async (app) => {
+    app.decorateRequest('user', null);
+    app.decorateRequest('authToken', null);
+
+    const { authTokens } = app.repos;
+
+    async function resolve(request: FastifyRequest, token: string): Promise<boolean> {
+      const owner = await authTokens.use(hashToken(token));
+      if (!owner) return false;
+      request.user = { id: owner.id, linkId: owner.link_id };
+      request.authToken = token;
+      return true;
+    }
+
+    app.decorate('authenticate', async (request: FastifyRequest) => {
+      const token = readToken(request);
+      if (token === null) throw unauthorized('Authentication credentials were not provided.');
+      if (token === 'malformed' || !(await resolve(request, token))) {
+        throw unauthorized('Invalid token.');
+      }
+    });
+
+    app.decorate('identify', async (request: FastifyRequest) => {
+      const token = readToken(request);
+      if (token !== null && token !== 'malformed') await resolve(request, token);
+    });
+
+    app.decorate('tokens', {
+      async issue(userId, trx) {
+        const token = newSecretToken();
+        await authTokens.create(hashToken(token), userId, trx);
+        return token;
+      },
+      revoke: (token) => authTokens.delete(hashToken(token)),
+      revokeOthers: (userId, keepToken, trx) =>
+        authTokens.deleteOthersOfUser(userId, hashToken(keepToken), trx),
+    } satisfies Tokens);
+  },
+  { name: 'auth', dependencies: ['repositories'] },
+);

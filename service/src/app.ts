@@ -1,0 +1,62 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fp from 'fastify-plugin';
+
+import attemptLimitsPlugin from './app-plugins/attempt-limits.js';
+import authPlugin from './app-plugins/auth.js';
+import mailPlugin from './app-plugins/mail.js';
+import repositoriesPlugin from './app-plugins/repositories.js';
+import translationsPlugin from './app-plugins/translations.js';
+import { type Config } from './config.js';
+import configPlugin from './plugins/config.js';
+import databasePlugin from './plugins/database.js';
+import errorsPlugin from './plugins/errors.js';
+import multipartPlugin from './plugins/multipart.js';
+import rateLimitPlugin from './plugins/rate-limit.js';
+import securityHeadersPlugin from './plugins/security-headers.js';
+import webAppPlugin from './plugins/web-app.js';
+import routes from './routes/index.js';
+
+/** The whole service as one plugin: infrastructure first, then app plugins, then routes. */
+export const mivo = fp<{ config: Config }>(
+  async (app, { config }) => {
+    await app.register(configPlugin, { config });
+    await app.register(databasePlugin);
+    await app.register(errorsPlugin);
+    await app.register(securityHeadersPlugin);
+    await app.register(rateLimitPlugin);
+    await app.register(multipartPlugin);
+    await app.register(webAppPlugin);
+
+    await app.register(repositoriesPlugin);
+    await app.register(authPlugin);
+    await app.register(attemptLimitsPlugin);
+    await app.register(translationsPlugin);
+    await app.register(mailPlugin);
+
+    await app.register(routes);
+  },
+  { name: 'mivo', fastify: '5.x' },
+);
+
+export interface BuildOptions {
+  logger?: FastifyServerOptions['logger'];
+  requestTimeout?: number;
+}
+
+export function buildApp(config: Config, options: BuildOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    requestTimeout: options.requestTimeout ?? 0,
+    bodyLimit: 1024 * 1024,
+    ajv: {
+      customOptions: {
+        // Members a schema does not declare are dropped before a handler sees the body.
+        removeAdditional: 'all',
+        // Report every broken field at once, as a form wants it.
+        allErrors: true,
+      },
+    },
+  });
+  app.register(mivo, { config });
+  return app;
+}

@@ -1,0 +1,94 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { type Static, Type } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
+
+/** The service package folder; defaults are relative to it, not to the working directory. */
+export const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const LogLevel = Type.Union(
+  ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].map((level) =>
+    Type.Literal(level),
+  ),
+);
+
+const Flag = Type.Union([Type.Literal('0'), Type.Literal('1')]);
+
+const EnvSchema = Type.Object({
+  PORT: Type.Integer({ minimum: 0, maximum: 65535, default: 8080 }),
+  HOST: Type.String({ minLength: 1, default: '127.0.0.1' }),
+  DATA_DIR: Type.Optional(Type.String({ minLength: 1 })),
+  WEB_ROOT: Type.Optional(Type.String({ minLength: 1 })),
+  PUBLIC_URL: Type.Optional(Type.String({ pattern: '^https?://[^/\\s]+(/\\S*)?$' })),
+  DEV_ENDPOINTS: Type.Optional(Flag),
+  LOG_LEVEL: Type.Optional(LogLevel),
+  SMTP_URL: Type.Optional(Type.String({ pattern: '^smtps?://\\S+$' })),
+  MAIL_FROM: Type.Optional(Type.String({ minLength: 3 })),
+  AUTH_LIMIT_PER_ADDRESS: Type.Optional(Type.Integer({ minimum: 1 })),
+  AUTH_LIMIT_PER_CLIENT: Type.Optional(Type.Integer({ minimum: 1 })),
+});
+
+type Env = Static<typeof EnvSchema>;
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** SQLite file, or ":memory:" for a database that lives as long as the app (tests). */
+  databaseFile: string;
+  webRoot: string;
+  localesDir: string;
+  /** Origin of the web app as the user reaches it; links in mails start with it. */
+  publicUrl: string;
+  devEndpoints: boolean;
+  logLevel: string;
+  smtpUrl: string | null;
+  mailFrom: string;
+  /** Log-in and password-reset attempts allowed per e-mail address and per client in one window. */
+  authLimitPerAddress: number;
+  authLimitPerClient: number;
+  authLimitWindowMs: number;
+}
+
+export class ConfigError extends Error {}
+
+/**
+ * Reads the settings from environment variables. Empty variables count as unset so that
+ * `FOO= npm start` falls back to the default instead of failing.
+ */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const raw: Record<string, unknown> = {};
+  for (const key of Object.keys(EnvSchema.properties)) {
+    const value = env[key];
+    if (value !== undefined && value.trim() !== '') raw[key] = value.trim();
+  }
+  const converted = Value.Default(EnvSchema, Value.Convert(EnvSchema, raw));
+  if (!Value.Check(EnvSchema, converted)) {
+    const problems = [...Value.Errors(EnvSchema, converted)].map(
+      (error) => `${error.path.slice(1) || 'environment'}: ${error.message}`,
+    );
+    throw new ConfigError(`Invalid settings: ${problems.join('; ')}`);
+  }
+  return fromEnv(converted);
+}
+
+function fromEnv(env: Env): Config {
+  const dataDir = path.resolve(env.DATA_DIR ?? path.join(packageDir, 'data'));
+  return {
+    port: env.PORT,
+    host: env.HOST,
+    dataDir,
+    databaseFile: path.join(dataDir, 'mivo.sqlite'),
+    webRoot: path.resolve(env.WEB_ROOT ?? path.join(packageDir, '..', 'app', 'dist')),
+    localesDir: path.join(packageDir, 'locales'),
+    publicUrl: (env.PUBLIC_URL ?? `http://localhost:${env.PORT}`).replace(/\/+$/, ''),
+    devEndpoints: env.DEV_ENDPOINTS === '1',
+    logLevel: env.LOG_LEVEL ?? 'info',
+    smtpUrl: env.SMTP_URL ?? null,
+    mailFrom: env.MAIL_FROM ?? 'Mivo <no-reply@localhost>',
+    authLimitPerAddress: env.AUTH_LIMIT_PER_ADDRESS ?? 10,
+    authLimitPerClient: env.AUTH_LIMIT_PER_CLIENT ?? 100,
+    authLimitWindowMs: 15 * 60 * 1000,
+  };
+}

@@ -1,0 +1,24 @@
+import { type Kysely } from 'kysely';
+
+export async function up(db: Kysely<unknown>): Promise<void> {
+  await db.schema
+    .createTable('collected_events')
+    .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())
+    .addColumn('service', 'text', (col) => col.notNull())
+    .addColumn('kind', 'text', (col) => col.notNull())
+    .addColumn('name', 'text', (col) => col.notNull())
+    .addColumn('properties', 'text')
+    .addColumn('at', 'text', (col) => col.notNull())
+    .addColumn('user_link_id', 'text')
+    .addColumn('received_at', 'text', (col) => col.notNull())
+    .execute();
+  await db.schema
+    .createIndex('collected_events_service_name')
+    .on('collected_events')
+    .columns(['service', 'name'])
+    .execute();
+}
+
+export async function down(db: Kysely<unknown>): Promise<void> {
+  await db.schema.dropTable('collected_events').execute();
+}

@@ -1,0 +1,21 @@
+import { type Kysely } from 'kysely';
+
+export async function up(db: Kysely<unknown>): Promise<void> {
+  await db.schema
+    .createTable('community_users')
+    .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())
+    .addColumn('link_id', 'text', (col) => col.notNull().unique())
+    // One community identity per account: the app may ask to create it twice in a row.
+    .addColumn('owner_user_id', 'integer', (col) =>
+      col.notNull().unique().references('users.id').onDelete('cascade'),
+    )
+    .addColumn('name', 'text', (col) => col.notNull())
+    .addColumn('profile_picture', 'text')
+    .addColumn('saved_posts', 'text', (col) => col.notNull().defaultTo('[]'))
+    .addColumn('created_at', 'text', (col) => col.notNull())
+    .execute();
+}
+
+export async function down(db: Kysely<unknown>): Promise<void> {
+  await db.schema.dropTable('community_users').execute();
+}

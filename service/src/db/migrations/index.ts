@@ -1,0 +1,21 @@
+import { type Migration } from 'kysely';
+
+import * as m001 from './001_accounts.js';
+import * as m002 from './002_collected_events.js';
+import * as m003 from './003_missing_translation_keys.js';
+import * as m004 from './004_password_tokens.js';
+import * as m005 from './005_outbox_mails.js';
+import * as m006 from './006_community_users.js';
+
+/**
+ * Listed by hand rather than read from the folder, so that the migrations travel with the
+ * code whether it runs from TypeScript sources or a bundle. Names sort in the order they run.
+ */
+export const migrations: Record<string, Migration> = {
+  '001_accounts': m001,
+  '002_collected_events': m002,
+  '003_missing_translation_keys': m003,
+  '004_password_tokens': m004,
+  '005_outbox_mails': m005,
+  '006_community_users': m006,
+};

@@ -1,0 +1,94 @@
+import { type Generated, type Insertable, type Selectable, type Updateable } from 'kysely';
+
+/**
+ * Row types as SQLite stores them: flags are 0/1 integers, lists and objects are JSON text,
+ * instants are ISO 8601 UTC text (so they sort as text).
+ */
+export interface UsersTable {
+  id: Generated<number>;
+  link_id: string;
+  email: string;
+  username: string;
+  password_hash: string;
+  language: string;
+  illness: number | null;
+  illness_types: Generated<string>;
+  given_name: string | null;
+  surname: string | null;
+  gender: string | null;
+  birthday: string | null;
+  device_tokens: Generated<string>;
+  utc_offset_minutes: Generated<number>;
+  receive_push_notifications: Generated<number>;
+  created_at: string;
+}
+
+export interface AuthTokensTable {
+  token_hash: string;
+  user_id: number;
+  created_at: string;
+  last_used_at: string;
+}
+
+export interface CollectedEventsTable {
+  id: Generated<number>;
+  service: string;
+  kind: string;
+  name: string;
+  properties: string | null;
+  at: string;
+  user_link_id: string | null;
+  received_at: string;
+}
+
+export interface MissingTranslationKeysTable {
+  id: Generated<number>;
+  language: string;
+  namespace: string;
+  key: string;
+  fallback_value: string;
+  created_at: string;
+}
+
+export interface PasswordTokensTable {
+  token_hash: string;
+  user_id: number;
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export interface OutboxMailsTable {
+  id: Generated<number>;
+  to_address: string;
+  subject: string;
+  text: string;
+  created_at: string;
+}
+
+export interface CommunityUsersTable {
+  id: Generated<number>;
+  link_id: string;
+  owner_user_id: number;
+  name: string;
+  profile_picture: string | null;
+  saved_posts: Generated<string>;
+  created_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  auth_tokens: AuthTokensTable;
+  collected_events: CollectedEventsTable;
+  missing_translation_keys: MissingTranslationKeysTable;
+  password_tokens: PasswordTokensTable;
+  outbox_mails: OutboxMailsTable;
+  community_users: CommunityUsersTable;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type NewUserRow = Insertable<UsersTable>;
+export type UserRowUpdate = Updateable<UsersTable>;
+export type CollectedEventRow = Selectable<CollectedEventsTable>;
+export type CommunityUserRow = Selectable<CommunityUsersTable>;
+export type MissingTranslationKeyRow = Selectable<MissingTranslationKeysTable>;

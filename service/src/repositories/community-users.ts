@@ -1,0 +1,87 @@
+import { type CommunityUserRow } from '../db/schema.js';
+import { newLinkId } from '../lib/ids.js';
+import { nowIso } from '../lib/time.js';
+import { type Executor, isUniqueViolation, parseJsonList } from './executor.js';
+
+export interface CommunityUser {
+  link_id: string;
+  name: string;
+  profile_picture: string | null;
+  saved_posts: string[];
+}
+
+function toCommunityUser(row: CommunityUserRow): CommunityUser {
+  return {
+    link_id: row.link_id,
+    name: row.name,
+    profile_picture: row.profile_picture,
+    saved_posts: parseJsonList<string>(row.saved_posts),
+  };
+}
+
+/** Every method takes the owning account, so one account never reaches another's identity. */
+export class CommunityUsersRepository {
+  constructor(private readonly db: Executor) {}
+
+  /** Creates the account's identity, or returns the one it has; `created` tells which. */
+  async createOnce(
+    ownerId: number,
+    name: string,
+    trx: Executor = this.db,
+  ): Promise<{ created: boolean; user: CommunityUser }> {
+    const existing = await this.findOfOwner(ownerId, trx);
+    if (existing) return { created: false, user: existing };
+    try {
+      const row = await trx
+        .insertInto('community_users')
+        .values({ link_id: newLinkId(), owner_user_id: ownerId, name, created_at: nowIso() })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      return { created: true, user: toCommunityUser(row) };
+    } catch (error) {
+      // A second request of the same account won the race; answer with its identity.
+      const winner = isUniqueViolation(error) && (await this.findOfOwner(ownerId, trx));
+      if (winner) return { created: false, user: winner };
+      throw error;
+    }
+  }
+
+  async findOfOwner(ownerId: number, trx: Executor = this.db): Promise<CommunityUser | undefined> {
+    const row = await trx
+      .selectFrom('community_users')
+      .selectAll()
+      .where('owner_user_id', '=', ownerId)
+      .executeTakeFirst();
+    return row && toCommunityUser(row);
+  }
+
+  async findOwned(
+    ownerId: number,
+    linkId: string,
+    trx: Executor = this.db,
+  ): Promise<CommunityUser | undefined> {
+    const row = await trx
+      .selectFrom('community_users')
+      .selectAll()
+      .where('owner_user_id', '=', ownerId)
+      .where('link_id', '=', linkId)
+      .executeTakeFirst();
+    return row && toCommunityUser(row);
+  }
+
+  async renameOwned(
+    ownerId: number,
+    linkId: string,
+    name: string,
+    trx: Executor = this.db,
+  ): Promise<CommunityUser | undefined> {
+    const row = await trx
+      .updateTable('community_users')
+      .set({ name })
+      .where('owner_user_id', '=', ownerId)
+      .where('link_id', '=', linkId)
+      .returningAll()
+      .executeTakeFirst();
+    return row && toCommunityUser(row);
+  }
+}

@@ -1,0 +1,23 @@
+import { AuthTokensRepository } from './auth-tokens.js';
+import { CollectedEventsRepository } from './collected-events.js';
+import { CommunityUsersRepository } from './community-users.js';
+import { type Executor } from './executor.js';
+import { MissingTranslationKeysRepository } from './missing-translation-keys.js';
+import { OutboxMailsRepository } from './outbox-mails.js';
+import { PasswordTokensRepository } from './password-tokens.js';
+import { UsersRepository } from './users.js';
+
+export function createRepositories(db: Executor) {
+  return {
+    users: new UsersRepository(db),
+    authTokens: new AuthTokensRepository(db),
+    passwordTokens: new PasswordTokensRepository(db),
+    communityUsers: new CommunityUsersRepository(db),
+    collectedEvents: new CollectedEventsRepository(db),
+    missingTranslationKeys: new MissingTranslationKeysRepository(db),
+    outboxMails: new OutboxMailsRepository(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof createRepositories>;
+export type { Executor };

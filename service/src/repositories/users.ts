@@ -1,0 +1,132 @@
+import { type UserRow, type UserRowUpdate } from '../db/schema.js';
+import { newLinkId } from '../lib/ids.js';
+import { nowIso } from '../lib/time.js';
+import { type Executor, isUniqueViolation, parseJsonList } from './executor.js';
+
+export interface User {
+  id: number;
+  link_id: string;
+  email: string;
+  username: string;
+  password_hash: string;
+  language: string;
+  illness: number | null;
+  illness_types: number[];
+  given_name: string | null;
+  surname: string | null;
+  gender: string | null;
+  birthday: string | null;
+  device_tokens: string[];
+  utc_offset_minutes: number;
+  receive_push_notifications: boolean;
+  created_at: string;
+}
+
+export type ProfileChanges = Partial<
+  Pick<
+    User,
+    | 'email'
+    | 'username'
+    | 'illness'
+    | 'illness_types'
+    | 'given_name'
+    | 'surname'
+    | 'gender'
+    | 'birthday'
+    | 'device_tokens'
+    | 'utc_offset_minutes'
+    | 'receive_push_notifications'
+  >
+>;
+
+export class EmailTakenError extends Error {
+  constructor() {
+    super('e-mail address taken');
+  }
+}
+
+function toUser(row: UserRow): User {
+  return {
+    ...row,
+    illness_types: parseJsonList<number>(row.illness_types),
+    device_tokens: parseJsonList<string>(row.device_tokens),
+    receive_push_notifications: row.receive_push_notifications === 1,
+  };
+}
+
+function toRowUpdate(changes: ProfileChanges): UserRowUpdate {
+  const { illness_types, device_tokens, receive_push_notifications, ...plain } = changes;
+  return {
+    ...plain,
+    ...(illness_types !== undefined && { illness_types: JSON.stringify(illness_types) }),
+    ...(device_tokens !== undefined && { device_tokens: JSON.stringify(device_tokens) }),
+    ...(receive_push_notifications !== undefined && {
+      receive_push_notifications: receive_push_notifications ? 1 : 0,
+    }),
+  };
+}
+
+/** E-mail addresses arrive normalised (trimmed, lower-cased); the column also compares NOCASE. */
+export class UsersRepository {
+  constructor(private readonly db: Executor) {}
+
+  async create(
+    values: { email: string; username: string; password_hash: string; language: string },
+    trx: Executor = this.db,
+  ): Promise<User> {
+    try {
+      const row = await trx
+        .insertInto('users')
+        .values({ ...values, link_id: newLinkId(), created_at: nowIso() })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      return toUser(row);
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new EmailTakenError();
+      throw error;
+    }
+  }
+
+  async findById(id: number, trx: Executor = this.db): Promise<User | undefined> {
+    const row = await trx.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+    return row && toUser(row);
+  }
+
+  async findByEmail(email: string, trx: Executor = this.db): Promise<User | undefined> {
+    const row = await trx
+      .selectFrom('users')
+      .selectAll()
+      .where('email', '=', email)
+      .executeTakeFirst();
+    return row && toUser(row);
+  }
+
+  async update(id: number, changes: ProfileChanges, trx: Executor = this.db): Promise<User> {
+    const values = toRowUpdate(changes);
+    if (Object.keys(values).length === 0) {
+      const user = await this.findById(id, trx);
+      if (!user) throw new Error(`user ${id} vanished`);
+      return user;
+    }
+    try {
+      const row = await trx
+        .updateTable('users')
+        .set(values)
+        .where('id', '=', id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      return toUser(row);
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new EmailTakenError();
+      throw error;
+    }
+  }
+
+  async setPasswordHash(id: number, passwordHash: string, trx: Executor = this.db): Promise<void> {
+    await trx
+      .updateTable('users')
+      .set({ password_hash: passwordHash })
+      .where('id', '=', id)
+      .execute();
+  }
+}

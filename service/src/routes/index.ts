@@ -1,0 +1,22 @@
+import { type FastifyPluginAsync } from 'fastify';
+
+import collect from './api/v2/collect/index.js';
+import communityUsers from './api/v2/community/users/index.js';
+import dev from './api/v2/dev/index.js';
+import profiles from './api/v2/users/profiles/index.js';
+import locales from './locales/index.js';
+import login from './login/index.js';
+import logout from './logout/index.js';
+
+/** Each module serves the resource at the path of its folder. */
+const routes: FastifyPluginAsync = async (app) => {
+  await app.register(login, { prefix: '/login' });
+  await app.register(logout, { prefix: '/logout' });
+  await app.register(locales, { prefix: '/locales' });
+  await app.register(collect, { prefix: '/api/v2/collect' });
+  await app.register(profiles, { prefix: '/api/v2/users/profiles' });
+  await app.register(communityUsers, { prefix: '/api/v2/community/users' });
+  if (app.config.devEndpoints) await app.register(dev, { prefix: '/api/v2/dev' });
+};
+
+export default routes;

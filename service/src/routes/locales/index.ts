@@ -1,0 +1,92 @@
+import { Type } from '@sinclair/typebox';
+
+import { notFound } from '../../lib/errors.js';
+import { LANGUAGE_PATTERN } from '../../schemas/common.js';
+import { type RoutePlugin } from '../../schemas/type-provider.js';
+
+const Language = Type.String({ pattern: LANGUAGE_PATTERN });
+const Namespace = Type.String({ maxLength: 100, pattern: '^[A-Za-z0-9_-]+$' });
+const Texts = Type.Record(Type.String(), Type.String());
+
+const MAX_KEY_LENGTH = 300;
+const MAX_KEYS_PER_REPORT = 200;
+
+const MissingKeys = Type.Record(Type.String(), Type.String({ maxLength: 5000 }), {
+  maxProperties: MAX_KEYS_PER_REPORT,
+  propertyNames: { minLength: 1, maxLength: MAX_KEY_LENGTH },
+});
+
+/** Texts for the app's translation loader, and the keys it reports as missing. */
+const locales: RoutePlugin = async (app) => {
+  app.get(
+    '/:language/:file',
+    {
+      schema: {
+        // Checked by the translation store instead of here: a name that cannot exist is simply
+        // not found, as a file server answers.
+        params: Type.Object({
+          language: Type.String({ maxLength: 20 }),
+          file: Type.String({ maxLength: 120 }),
+        }),
+        response: { 200: Texts },
+      },
+    },
+    async (request, reply) => {
+      const { language, file } = request.params;
+      if (!file.endsWith('.json')) throw notFound();
+      const texts = await app.translations.namespace(language, file.slice(0, -'.json'.length));
+      if (!texts) throw notFound();
+      // Texts change with a deployment, not with a file name; let the loader ask each time.
+      return reply.header('Cache-Control', 'no-cache').send(texts);
+    },
+  );
+
+  app.post(
+    '/add/:language/:namespace',
+    {
+      bodyLimit: 256 * 1024,
+      schema: {
+        params: Type.Object({ language: Language, namespace: Namespace }),
+        body: MissingKeys,
+        response: { 200: Type.Object({ stored: Type.Integer() }) },
+      },
+    },
+    async (request) => {
+      const { language, namespace } = request.params;
+      const stored = await app.repos.missingTranslationKeys.record(
+        language,
+        namespace,
+        Object.entries(request.body),
+      );
+      return { stored };
+    },
+  );
+
+  if (app.config.devEndpoints) {
+    app.get(
+      '/missing/',
+      {
+        schema: {
+          querystring: Type.Object({
+            language: Type.Optional(Language),
+            namespace: Type.Optional(Namespace),
+          }),
+          response: {
+            200: Type.Array(
+              Type.Object({
+                language: Type.String(),
+                namespace: Type.String(),
+                key: Type.String(),
+                fallback_value: Type.String(),
+                created_at: Type.String(),
+              }),
+            ),
+          },
+        },
+      },
+      async (request) => app.repos.missingTranslationKeys.list(request.query),
+    );
+  }
+};
+
+export default locales;

@@ -1,0 +1,29 @@
+import { ApiError } from '../../lib/errors.js';
+import { verifyAgainstDummy, verifyPassword } from '../../lib/passwords.js';
+import { Credentials, LoginResponse } from '../../schemas/accounts.js';
+import { normaliseEmail } from '../../schemas/email.js';
+import { type RoutePlugin } from '../../schemas/type-provider.js';
+
+const login: RoutePlugin = async (app) => {
+  app.post(
+    '/',
+    {
+      preHandler: app.limitAttempts('login'),
+      schema: { body: Credentials, response: { 200: LoginResponse } },
+    },
+    async (request) => {
+      const user = await app.repos.users.findByEmail(normaliseEmail(request.body.email));
+      const valid = user
+        ? await verifyPassword(request.body.password, user.password_hash)
+        : await verifyAgainstDummy(request.body.password);
+      if (!user || !valid) {
+        // One answer for an unknown address and a wrong password.
+        throw new ApiError(400, { detail: 'The e-mail address or the password is wrong.' });
+      }
+      const token = await app.tokens.issue(user.id);
+      return { token, link_id: user.link_id, email: user.email, username: user.username };
+    },
+  );
+};
+
+export default login;

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+
+import { currentUser } from '../src/app-plugins/auth.js';
+import { hashPassword, verifyPassword } from '../src/lib/passwords.js';
+import { createTestApp, createUser } from './helpers.js';
+
+describe('token authentication', async () => {
+  const app = await createTestApp({
+    extend: (probe) => {
+      probe.get('/api/test/me/', { preHandler: probe.authenticate }, async (request) => ({
+        link_id: currentUser(request).linkId,
+      }));
+    },
+  });
+  const me = (authorization?: string) =>
+    app.inject({
+      method: 'GET',
+      url: '/api/test/me/',
+      headers: authorization === undefined ? {} : { authorization },
+    });
+
+  it('lets a request with a valid token through as its user', async () => {
+    const user = await createUser(app);
+    const res = await me(`Token ${user.token}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ link_id: user.linkId });
+  });
+
+  it.each([
+    ['no header', undefined, 'Authentication credentials were not provided.'],
+    ['an empty header', '', 'Authentication credentials were not provided.'],
+    ['the scheme alone', 'Token', 'Invalid token.'],
+    ['another scheme', 'Bearer abcdefghijklmnopqrstuvwxyz', 'Invalid token.'],
+    ['an unknown token', 'Token abcdefghijklmnopqrstuvwxyz0123456789ABCDEFG', 'Invalid token.'],
+    ['a token with foreign signs', "Token abc' OR '1'='1' --aaaaaaaaaaaa", 'Invalid token.'],
+  ])('answers %s with 401', async (_case, header, detail) => {
+    const res = await me(header);
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ detail });
+    expect(res.headers['www-authenticate']).toBe('Token');
+  });
+
+  it('stores only a hash of the token', async () => {
+    const user = await createUser(app);
+    const rows = await app.db.selectFrom('auth_tokens').select('token_hash').execute();
+    expect(rows.map((row) => row.token_hash)).not.toContain(user.token);
+    expect(rows.every((row) => /^[0-9a-f]{64}$/.test(row.token_hash))).toBe(true);
+  });
+
+  it('refuses a token once it is revoked, and only that token', async () => {
+    const user = await createUser(app);
+    const other = await app.tokens.issue(user.id);
+    expect(await app.tokens.revoke(user.token)).toBe(true);
+    expect((await me(`Token ${user.token}`)).statusCode).toBe(401);
+    expect((await me(`Token ${other}`)).statusCode).toBe(200);
+    expect(await app.tokens.revoke(user.token)).toBe(false);
+  });
+});
+
+describe('password hashes', () => {
+  it('are salted scrypt records that check only the right password', async () => {
+    const [first, second] = await Promise.all([hashPassword('sesame12'), hashPassword('sesame12')]);
+    expect(first).toMatch(/^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    expect(first).not.toBe(second);
+    expect(await verifyPassword('sesame12', first)).toBe(true);
+    expect(await verifyPassword('sesame13', first)).toBe(false);
+  });
+
+  it.each(['', 'plain', 'scrypt$16384$8$1$c2FsdA==', 'bcrypt$1$2$3$4$5'])(
+    'treat the damaged record %j as no match',
+    async (stored) => {
+      expect(await verifyPassword('sesame12', stored)).toBe(false);
+    },
+  );
+});

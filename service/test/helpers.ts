@@ -1,0 +1,103 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type FastifyInstance } from 'fastify';
+import { afterAll } from 'vitest';
+
+import { buildApp } from '../src/app.js';
+import { type Config, loadConfig } from '../src/config.js';
+
+/** A folder with the given files, removed when the test file ends. */
+export function tempDir(files: Record<string, string> = {}): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-test-'));
+  for (const [name, content] of Object.entries(files)) {
+    const file = path.join(dir, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, content);
+  }
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/**
+ * The app as the server builds it, on a database of its own that lives in memory, with an
+ * empty web root unless the test brings one. Closed when the test file ends.
+ */
+export async function createTestApp({
+  env = { DEV_ENDPOINTS: '1' },
+  config: overrides = {},
+  extend,
+}: {
+  env?: NodeJS.ProcessEnv;
+  config?: Partial<Config>;
+  /** Registers extra routes, for probing the common layer with handlers of the test's own. */
+  extend?: (app: FastifyInstance) => void;
+} = {}): Promise<FastifyInstance> {
+  const config: Config = {
+    ...loadConfig(env),
+    databaseFile: ':memory:',
+    webRoot: tempDir(),
+    ...overrides,
+  };
+  const app = buildApp(config);
+  if (extend) app.after(() => extend(app));
+  await app.ready();
+  afterAll(() => app.close());
+  return app;
+}
+
+/** A user with a log-in token, made directly so tests of other resources need no sign-up. */
+export async function createUser(
+  app: FastifyInstance,
+  email = `user-${Math.random().toString(36).slice(2)}@example.com`,
+): Promise<{ id: number; linkId: string; token: string; auth: { authorization: string } }> {
+  const user = await app.repos.users.create({
+    email,
+    username: 'someone',
+    password_hash: 'scrypt$1$1$1$x$y',
+    language: 'en',
+  });
+  const token = await app.tokens.issue(user.id);
+  return { id: user.id, linkId: user.link_id, token, auth: { authorization: `Token ${token}` } };
+}
+
+let accounts = 0;
+
+/** A fresh address per call, so that no test meets another test's account. */
+export function uniqueEmail(label = 'user'): string {
+  accounts += 1;
+  return `${label}-${accounts}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+}
+
+/** Signs up through the endpoint, as the app does. */
+export async function signUp(
+  app: FastifyInstance,
+  { email = uniqueEmail(), password = 'sesame12', username = 'someone', language = 'en' } = {},
+) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/v2/users/profiles/',
+    payload: { email, password, username, language },
+  });
+  if (res.statusCode !== 201) throw new Error(`sign-up failed: ${res.body}`);
+  const body = res.json<{ token: string; link_id: string; email: string }>();
+  return {
+    ...body,
+    password,
+    auth: { authorization: `Token ${body.token}` },
+  };
+}
+
+/** A multipart form body as a phone sends it. */
+export function multipartForm(fields: Record<string, string>) {
+  const boundary = '----mivo-test-boundary';
+  const payload =
+    Object.entries(fields)
+      .map(
+        ([name, value]) =>
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      )
+      .join('') + `--${boundary}--\r\n`;
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+
+import { createTestApp } from './helpers.js';
+
+describe('translations', async () => {
+  const app = await createTestApp();
+  const get = (url: string) => app.inject({ method: 'GET', url });
+
+  it.each([
+    ['en', 'Cancel'],
+    ['sv', 'Avbryt'],
+    ['sv-SE', 'Avbryt'],
+  ])('serves the common texts in %s', async (language, cancel) => {
+    const res = await get(`/locales/${language}/common.json`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toMatchObject({ appName: 'Mivo', cancel });
+  });
+
+  it.each(['/locales/da/common.json', '/locales/en/noSuchNamespace.json'])(
+    'answers %s, which has no texts, with a JSON 404',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ detail: 'Not found.' });
+    },
+  );
+
+  it.each([
+    '/locales/..%2F..%2Fpackage/common.json',
+    '/locales/en/..%2F..%2Fpackage.json',
+    '/locales/en/%2E%2E%2Fsv%2Fcommon.json',
+    '/locales/../package.json',
+    '/locales/en/common.json%00.txt',
+    '/locales/EN/common.json',
+    '/locales/en/common.txt',
+    '/locales/en/.json',
+    '/locales/en-se/common.json',
+  ])('answers the path %s with a 404 without reading outside the folder', async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('"name"');
+    expect(res.body).not.toContain('Avbryt');
+  });
+});
+
+describe('missing translation keys', async () => {
+  const app = await createTestApp();
+  const report = (path: string, payload: unknown) =>
+    app.inject({ method: 'POST', url: `/locales/add/${path}`, payload: payload as object });
+  const listed = async (query: string) =>
+    (await app.inject({ method: 'GET', url: `/locales/missing/?${query}` })).json();
+
+  it('stores each key once, whole, dots included', async () => {
+    const first = await report('en/journal', { 'entry.title.long': 'Entry', plain: 'Plain' });
+    expect(first.json()).toEqual({ stored: 2 });
+    const again = await report('en/journal', { 'entry.title.long': 'Other text', more: '' });
+    expect(again.json()).toEqual({ stored: 1 });
+
+    const keys = await listed('namespace=journal');
+    expect(keys.map((key: { key: string }) => key.key)).toEqual([
+      'entry.title.long',
+      'more',
+      'plain',
+    ]);
+    expect(keys[0]).toMatchObject({ language: 'en', fallback_value: 'Entry' });
+  });
+
+  it('keeps the same key apart per language and namespace', async () => {
+    await report('sv/today', { title: 'Idag' });
+    await report('en/today', { title: 'Today' });
+    await report('en/todayScreenOptions', { title: 'Options' });
+    expect(await listed('language=en&namespace=today')).toHaveLength(1);
+    expect(await listed('language=sv&namespace=today')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a key too long', 'en/common', { ['k'.repeat(301)]: 'x' }],
+    ['an empty key', 'en/common', { '': 'x' }],
+    [
+      'too many keys',
+      'en/common',
+      Object.fromEntries(Array.from({ length: 201 }, (_, i) => [`k${i}`, 'x'])),
+    ],
+    ['a value that is not a text', 'en/common', { key: { nested: true } }],
+    ['a bad language', 'english/common', { key: 'x' }],
+    ['a bad namespace', 'en/..%2Fcommon', { key: 'x' }],
+  ])('refuses a report with %s and stores nothing', async (_case, path, payload) => {
+    const before = (await listed('')).length;
+    const res = await report(path, payload);
+    expect(res.statusCode).toBe(400);
+    expect((await listed('')).length).toBe(before);
+  });
+});

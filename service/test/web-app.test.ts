@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+
+import { createTestApp, tempDir } from './helpers.js';
+
+const INDEX = '<!doctype html><html><body><div id="root"></div></body></html>';
+
+describe('serving the web app', async () => {
+  const webRoot = tempDir({
+    'index.html': INDEX,
+    'favicon.ico': 'icon',
+    '_expo/static/js/web/index-4f2a9c.js': 'console.log("app")',
+  });
+  const app = await createTestApp({ config: { webRoot } });
+
+  it.each(['/', '/password/abc/', '/today', '/community/post/xyz/'])(
+    'answers the page for the app path %s, never cached',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.body).toBe(INDEX);
+    },
+  );
+
+  it('serves hashed bundles with a long cache life', async () => {
+    const res = await app.inject({ method: 'GET', url: '/_expo/static/js/web/index-4f2a9c.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toContain('immutable');
+    expect(res.body).toBe('console.log("app")');
+  });
+
+  it('serves other files to be checked again', async () => {
+    const res = await app.inject({ method: 'GET', url: '/favicon.ico' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('answers 404 rather than the page for a missing file', async () => {
+    const res = await app.inject({ method: 'GET', url: '/_expo/static/js/web/index-old.js' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ detail: 'Not found.' });
+  });
+
+  it.each([
+    ['GET', '/api/v2/nothing-here/'],
+    ['GET', '/api/'],
+    ['GET', '/login/'],
+    ['GET', '/logout/'],
+    ['GET', '/locales/'],
+    ['GET', '/collect/'],
+    ['POST', '/password/abc/'],
+    ['DELETE', '/'],
+    ['PUT', '/api/v2/anything/'],
+  ])('answers %s %s with a JSON 404', async (method, url) => {
+    const res = await app.inject({ method: method as 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toEqual({ detail: 'Not found.' });
+  });
+
+  it('sends the security headers on pages and on API answers', async () => {
+    for (const url of ['/', '/api/v2/nothing/']) {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'x-frame-options': 'DENY',
+        'content-security-policy': "frame-ancestors 'none'",
+      });
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+});
+
+describe('serving a web app that is not built', async () => {
+  const app = await createTestApp({ config: { webRoot: tempDir() } });
+
+  it.each(['/', '/password/abc/'])('explains at %s how to build it, with a 503', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(503);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('npm run build');
+  });
+
+  it('still answers the API', async () => {
+    const res = await app.inject({ method: 'GET', url: '/locales/en/common.json' });
+    expect(res.statusCode).toBe(200);
+  });
+});
