@@ -12,7 +12,8 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
-      '**/data/**',
+      'service/data/**',
+      'e2e/data/**',
       '**/.expo/**',
       '**/coverage/**',
       '**/test-results/**',

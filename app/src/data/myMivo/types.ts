@@ -1,7 +1,10 @@
 import { type TreatmentOccasion } from '../treatments/types';
 
-/** A day dictionary: day text → value, beside the moment of the last fetch. */
-export type DayDictionary<T> = { updatedAt?: number } & Record<string, T | number | undefined>;
+/**
+ * A day dictionary: day text → value. Beside the days it carries `updatedAt`, the moment of the
+ * last fetch in milliseconds; readers look up day keys only.
+ */
+export type DayDictionary<T> = Record<string, T>;
 
 export interface TriggerLog {
   link_id: string;

@@ -1,0 +1,56 @@
+import dayjs from 'dayjs';
+
+import { dayText, treatmentMarkings } from '../treatments/domain';
+import { type TreatmentOccasion } from '../treatments/types';
+import { type DayDictionary, type DayRecord, type DlqiRecord } from './types';
+
+const { MISSED, FUTURE, COMPLETED } = treatmentMarkings;
+
+/** The local calendar day of an instant. */
+export const dayOf = dayText;
+
+/**
+ * The first day of the week an instant lies in, by the app's date language: Monday in
+ * Swedish, Sunday otherwise.
+ */
+export const weekKeyOf = (instant: string | number | Date) =>
+  dayjs(instant).startOf('week').format('YYYY-MM-DD');
+
+/** The day keys of a dictionary, without its `updatedAt`. */
+export function dayKeys(dictionary: DayDictionary<unknown>): string[] {
+  return Object.keys(dictionary).filter((key) => key !== 'updatedAt');
+}
+
+export function allCompleted(occasions: TreatmentOccasion[] | undefined): boolean | undefined {
+  if (occasions === undefined) return undefined;
+  return occasions.every((occasion) => Boolean(occasion.completion));
+}
+
+/** Today and later are always "future", whatever has been done; a finished past day is "completed". */
+export function markingOf(record: Pick<DayRecord, 'inFutureOrToday' | 'allOccasionsCompleted'>) {
+  if (record.inFutureOrToday) return FUTURE;
+  return record.allOccasionsCompleted ? COMPLETED : MISSED;
+}
+
+export function dayRecord(
+  day: string,
+  occasions: TreatmentOccasion[] | undefined,
+  dlqiWeeks: DayDictionary<DlqiRecord>,
+  today: string,
+): DayRecord {
+  const allOccasionsCompleted = allCompleted(occasions);
+  const record: DayRecord = {
+    dlqiLogged: dlqiWeeks[weekKeyOf(day)] !== undefined,
+    inFutureOrToday: day >= today,
+    marking: MISSED,
+  };
+  if (allOccasionsCompleted !== undefined) record.allOccasionsCompleted = allOccasionsCompleted;
+  record.marking = markingOf(record);
+  return record;
+}
+
+/** Midnight UTC of a day, as the service stores the day of a trigger log. */
+export const midnightUtc = (day: string) => `${day}T00:00:00Z`;
+
+/** Now as local date and time with its UTC offset, to the second. */
+export const localInstant = (now: number) => dayjs(now).format('YYYY-MM-DDTHH:mm:ssZ');
