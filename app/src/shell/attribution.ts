@@ -1,23 +1,40 @@
-import { createCollector } from './collector';
+import { type Collector, createCollector } from './collector';
 
-/** The install-attribution service. It answers later; the start never waits for it. */
-const collector = createCollector('attribution');
+export interface AttributionOptions {
+  devKey: string;
+  appId: string;
+  isDebug: boolean;
+}
 
-export const attribution = {
-  initSdk(
-    { devKey, appId, isDebug }: { devKey: string; appId: string; isDebug: boolean },
-    onSuccess: (result: string) => void,
-    onError: (failure: unknown) => void,
-  ) {
-    try {
-      collector.add({
-        kind: 'init',
-        name: 'attribution',
-        properties: { appId, isDebug, configured: devKey !== '' },
-      });
-      setTimeout(() => onSuccess('attribution started'), 0);
-    } catch (failure) {
-      onError(failure);
-    }
-  },
-};
+/**
+ * The install-attribution service. It answers later, through the callbacks, once its start
+ * has reached the collector; the launch never waits for it.
+ */
+export function createAttribution(collector: Collector) {
+  let started = false;
+  return {
+    initSdk(
+      { devKey, appId, isDebug }: AttributionOptions,
+      onSuccess: (result: string) => void,
+      onError: (failure: unknown) => void,
+    ) {
+      if (started) return;
+      started = true;
+      try {
+        collector.start(
+          {
+            kind: 'init',
+            name: 'attribution',
+            // The developer key is a credential: only whether one is set leaves the device.
+            properties: { appId, isDebug, configured: devKey !== '' },
+          },
+          { onSent: () => onSuccess('Attribution started'), onFailed: onError },
+        );
+      } catch (failure) {
+        onError(failure);
+      }
+    },
+  };
+}
+
+export const attribution = createAttribution(createCollector('attribution', { held: true }));

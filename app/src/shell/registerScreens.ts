@@ -4,6 +4,7 @@ import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
 import { Navigation } from './navigation/host';
 import { allScreenNames, type ScreenName } from './screens';
+import { withScreenIdentity } from './useScreenView';
 
 /** The screens built so far; every other name shows a placeholder until its screen exists. */
 const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {};
@@ -16,6 +17,9 @@ export function registerScreens(
     const screen =
       (implemented[name] as ComponentType<object> | undefined) ??
       (placeholderScreen(name) as ComponentType<object>);
-    Navigation.registerComponent(name, withStore(screen) as ComponentType<Record<string, unknown>>);
+    Navigation.registerComponent(
+      name,
+      withScreenIdentity(withStore(screen)) as ComponentType<Record<string, unknown>>,
+    );
   }
 }

@@ -11,7 +11,7 @@ import { type AppDispatch } from '@/state/middleware';
 import { createAppStore } from '@/state/store';
 import { getRestoration, getStore, installStore } from '@/state/storeInstance';
 
-import { createAnalytics } from './analytics';
+import { analytics } from './analytics';
 import { attribution } from './attribution';
 import { crashReporter } from './crashReporter';
 import { launch } from './launch';
@@ -47,11 +47,16 @@ export function startProgram(): void {
 
   registerCalendarNames();
 
-  const analytics = createAnalytics(config.analyticsToken);
-
   getMainRoot();
 
-  installStore(createAppStore({ keyValueStore, secureStore, onUnauthorized: logOutToIntro }));
+  installStore(
+    createAppStore({
+      keyValueStore,
+      secureStore,
+      onUnauthorized: logOutToIntro,
+      workflowContext: { analytics },
+    }),
+  );
 
   registerScreens(createWithStore(getStore(), setRoot));
 

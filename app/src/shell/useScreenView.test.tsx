@@ -1,0 +1,157 @@
+import { act, render } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { analytics, events } from './analytics';
+import { Navigation } from './navigation/host';
+import { NavigationHost } from './navigation/NavigationHost';
+import { type RootLayout } from './navigation/types';
+import { useScreenView, withScreenIdentity } from './useScreenView';
+
+/** A screen that logs its view under its own name, as registered screens do. */
+function screen(viewName: string, event?: string) {
+  function Screen() {
+    useScreenView(viewName, event);
+    return <Text>{viewName}</Text>;
+  }
+  return withScreenIdentity(Screen) as ComponentType<Record<string, unknown>>;
+}
+
+const component = (name: string, id?: string) => ({ component: { name, id } });
+const stackRoot = (...names: string[]): RootLayout => ({
+  root: { stack: { children: names.map((name) => component(name, name)) } },
+});
+
+let views: jest.SpyInstance;
+
+beforeEach(() => {
+  Navigation.reset();
+  Navigation.registerComponent('Intro', screen('Intro', events.VIEW_INTRO));
+  Navigation.registerComponent('Login', screen('Login'));
+  Navigation.registerComponent('Today', screen('Today'));
+  Navigation.registerComponent('ProfileScreen', screen('ProfileScreen', events.OPEN_PROFILE));
+  Navigation.registerComponent('MedicationModal', screen('MedicationModal'));
+  views = jest.spyOn(analytics, 'logScreenView').mockImplementation(() => undefined);
+});
+
+afterEach(() => views.mockRestore());
+
+const seen = () => views.mock.calls.map(([name]) => name as string);
+
+async function run(step: () => Promise<unknown> | void) {
+  await act(async () => {
+    await step();
+  });
+}
+
+describe('a screen view per showing', () => {
+  it('logs when the screen is shown and again when a pushed screen is popped off it', async () => {
+    render(<NavigationHost />);
+    await run(() => Navigation.setRoot(stackRoot('Intro')));
+    expect(views.mock.calls).toEqual([['Intro', 'ViewIntro']]);
+
+    await run(() => Navigation.push('Intro', component('Login', 'Login')));
+    expect(seen()).toEqual(['Intro', 'Login']);
+
+    await run(() => Navigation.pop('Login'));
+    expect(seen()).toEqual(['Intro', 'Login', 'Intro']);
+    expect(views).toHaveBeenLastCalledWith('Intro', 'ViewIntro');
+  });
+
+  it('logs again when a modal over the screen closes, not while it stays covered', async () => {
+    render(<NavigationHost />);
+    await run(() => Navigation.setRoot(stackRoot('Today')));
+    await run(() => Navigation.showModal(component('MedicationModal', 'MedicationModal')));
+    await run(() => Navigation.dismissModal('MedicationModal'));
+    expect(seen()).toEqual(['Today', 'MedicationModal', 'Today']);
+  });
+
+  it('does not count a screen mounted below the top of its stack until it is uncovered', async () => {
+    render(<NavigationHost />);
+    await run(() => Navigation.setRoot(stackRoot('Intro', 'Login')));
+    expect(seen()).toEqual(['Login']);
+    await run(() => Navigation.pop('Login'));
+    expect(seen()).toEqual(['Login', 'Intro']);
+  });
+
+  it('counts a return to a tab as a new showing', async () => {
+    render(<NavigationHost />);
+    await run(() =>
+      Navigation.setRoot({
+        root: {
+          bottomTabs: {
+            children: [
+              { stack: { children: [component('Today', 'Today')] } },
+              { stack: { children: [component('ProfileScreen', 'ProfileScreen')] } },
+            ],
+            options: { bottomTabs: { tabsAttachMode: 'onSwitchToTab' } },
+          },
+        },
+      }),
+    );
+    await run(() => Navigation.selectTab(1));
+    await run(() => Navigation.selectTab(0));
+    await run(() => Navigation.selectTab(1));
+    expect(views.mock.calls).toEqual([
+      ['Today', undefined],
+      ['ProfileScreen', 'OpenProfile'],
+      ['Today', undefined],
+      ['ProfileScreen', 'OpenProfile'],
+    ]);
+  });
+
+  it('is the same showing when the host reports the visible screen again', async () => {
+    render(<NavigationHost />);
+    await run(() => Navigation.setRoot(stackRoot('Today')));
+    // New options redraw the screen and make the host report it once more.
+    await run(() => Navigation.mergeOptions('Today', { bottomTabs: { visible: false } }));
+    expect(seen()).toEqual(['Today']);
+  });
+
+  it('logs once when drawn outside the navigation host', () => {
+    function Loose() {
+      useScreenView('Settings', events.OPEN_SETTINGS);
+      return null;
+    }
+    const { rerender } = render(<Loose />);
+    rerender(<Loose />);
+    expect(views.mock.calls).toEqual([['Settings', 'OpenSettings']]);
+  });
+});
+
+describe('what a screen view sends', () => {
+  it('reaches the second service as a screen view and tracks the screen’s event', async () => {
+    jest.useFakeTimers();
+    views.mockRestore();
+    const answers = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const bodies: { service: string; items: { kind: string; name: string }[] }[] = [];
+    const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      bodies.push(JSON.parse(String(init?.body)));
+      return new Response('{"stored":1}', { status: 202 });
+    });
+    try {
+      await analytics.init();
+      render(<NavigationHost />);
+      await run(() => Navigation.setRoot(stackRoot('Intro')));
+      await run(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      const sent = (service: string) =>
+        bodies.filter((b) => b.service === service).flatMap((b) => b.items);
+      expect(sent('analytics2')).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ kind: 'screen', name: 'Intro' }),
+          expect.objectContaining({ kind: 'event', name: 'ViewIntro' }),
+        ]),
+      );
+      expect(sent('analytics')).toEqual(
+        expect.arrayContaining([expect.objectContaining({ kind: 'event', name: 'ViewIntro' })]),
+      );
+      expect(answers).toHaveBeenCalledWith('Analytics event sent: ViewIntro');
+    } finally {
+      answers.mockRestore();
+      fetchMock.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
