@@ -88,14 +88,17 @@ describe('connecting-arrow order', () => {
     expect(arrowOrderFor(milliseconds)).toEqual(order);
   });
 
-  it.each(HAND_COMPUTED)('for %i ms the text is the true logarithm to the double’s precision', (ms) => {
-    const text = toFixedExact(Math.log(ms), 20);
-    const ours = BigInt(text.replace('.', ''));
-    const reference = lnScaled(ms) / BigInt(`1${'0'.repeat(PLACES - 20)}`);
-    const difference = ours > reference ? ours - reference : reference - ours;
-    // One unit in the last place of a double between 16 and 32 is 3.6e-15.
-    expect(difference <= BigInt(400_000)).toBe(true);
-  });
+  it.each(HAND_COMPUTED)(
+    'for %i ms the text is the true logarithm to the double’s precision',
+    (ms) => {
+      const text = toFixedExact(Math.log(ms), 20);
+      const ours = BigInt(text.replace('.', ''));
+      const reference = lnScaled(ms) / BigInt(`1${'0'.repeat(PLACES - 20)}`);
+      const difference = ours > reference ? ours - reference : reference - ours;
+      // One unit in the last place of a double between 16 and 32 is 3.6e-15.
+      expect(difference <= BigInt(400_000)).toBe(true);
+    },
+  );
 
   it('reads a day text as local midnight of that day', () => {
     expect(arrowOrderFor('2021-03-01')).toEqual(arrowOrderFor(new Date(2021, 2, 1).getTime()));

@@ -19,7 +19,8 @@ import {
 /** A translator that shows which key was asked for. */
 const translate = (key: string) => `<${key}>`;
 
-const dayFromToday = (offset: number) => dayjs().startOf('day').add(offset, 'day').format(DAY_FORMAT);
+const dayFromToday = (offset: number) =>
+  dayjs().startOf('day').add(offset, 'day').format(DAY_FORMAT);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -201,11 +202,20 @@ describe('createPsoriasisTypeComparator', () => {
     [...entries].sort(createPsoriasisTypeComparator(selected)).map((entry) => entry.key);
 
   it.each([
-    [[2, 5], [2, 5, 1, 3, 4, 6, 7]],
-    [[5, 2], [2, 5, 1, 3, 4, 6, 7]],
+    [
+      [2, 5],
+      [2, 5, 1, 3, 4, 6, 7],
+    ],
+    [
+      [5, 2],
+      [2, 5, 1, 3, 4, 6, 7],
+    ],
     [[7], [7, 1, 2, 3, 4, 5, 6]],
     [[], [1, 2, 3, 4, 5, 6, 7]],
-    [[1, 2, 3, 4, 5, 6, 7], [1, 2, 3, 4, 5, 6, 7]],
+    [
+      [1, 2, 3, 4, 5, 6, 7],
+      [1, 2, 3, 4, 5, 6, 7],
+    ],
   ])('with %j selected lists %j', (selected, order) => {
     expect(sortedKeys(selected)).toEqual(order);
   });

@@ -1,4 +1,56 @@
-/** Follow-up work after program changes; its listeners come with the treatment data. */
+import { type UnknownAction } from '@reduxjs/toolkit';
+import { all, call, getContext, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { type Analytics } from '@/shell/analytics.types';
+import { isRequestAction, type RequestAction, status, types } from '@/state/actions';
+import { type DeferredAction } from '@/state/middleware';
+import { type RootState } from '@/state/rootReducer';
+
+import { type CreateProgramParams, getMyOccasions } from './endpoints';
+import { type CatalogueTreatment } from './types';
+
+/** The event recorded once the service has created a program. */
+export const PROGRAM_CREATED = 'ProgramCreated';
+/** The profile list of the treatments a user has planned. */
+export const PRODUCTS = 'Products';
+
+type Log = Pick<Console, 'error'>;
+
+const succeeded = (type: string) => (action: unknown) =>
+  isRequestAction(action) && action.type === type && action.meta.status === status.SUCCESS;
+
+// Deferred actions go through the store's own dispatch, which runs them.
+const putDeferred = (deferred: DeferredAction) => put(deferred as unknown as UnknownAction);
+
+const catalogue = (state: RootState) => state.treatments.items;
+
+/** Reports the created program under its treatment's name; reporting never stops the app. */
+export function* reportProgramCreated(action: RequestAction): Generator {
+  try {
+    const program = (action.meta.params as Partial<CreateProgramParams> | null)?.program;
+    const items: CatalogueTreatment[] = yield select(catalogue);
+    const entry = items.find((item) => item.link_id === program?.treatment);
+    if (!entry) return;
+    const analytics: Analytics | undefined = yield getContext('analytics');
+    if (!analytics) throw new Error('No analytics client in the workflow context');
+    yield call([analytics, analytics.track], PROGRAM_CREATED, { treatment: entry.name });
+    yield call([analytics, analytics.append], PRODUCTS, entry.name);
+  } catch (failure) {
+    const log: Log | undefined = yield getContext('log');
+    (log ?? console).error('Failed to report the created program', failure);
+  }
+}
+
+/** The service has made or removed occasions: fetch the user's list again. */
+export function* refreshOccasions(): Generator {
+  yield putDeferred(getMyOccasions());
+}
+
+/** Follow-up work after program changes. */
 export function* watchTreatments(): Generator {
-  // Nothing to watch yet.
+  yield all([
+    takeLatest(succeeded(types.CREATE_PROGRAM), reportProgramCreated),
+    takeEvery(succeeded(types.CREATE_PROGRAM), refreshOccasions),
+    takeEvery(succeeded(types.DELETE_PROGRAM), refreshOccasions),
+  ]);
 }
