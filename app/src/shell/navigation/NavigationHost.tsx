@@ -1,27 +1,47 @@
 import { createElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Navigation, type ScreenNode, type StackNode, type TabsNode } from './host';
+import { backKey } from '@/platform/backKey';
+
+import { handleBackPress } from './backPress';
+import { installDevTools } from './devTools';
+import { type HostState, Navigation, type ScreenNode, type StackNode, type TabsNode } from './host';
+import { ScreenContext } from './ScreenContext';
 
 const TAB_BAR_HEIGHT = 56;
 const TAB_PICTURE = { width: 64, height: 40 };
 
-function Screen({ node, visible }: { node: ScreenNode; visible: boolean }) {
-  const Component = Navigation.getComponent(node.name);
+/** Reports the screen's appear and disappear events as its visibility changes. */
+function useViewEvents(id: string, name: string, visible: boolean) {
   useEffect(() => {
-    if (visible) Navigation.reportAppeared(node);
-  }, [visible, node]);
+    if (!visible) return;
+    Navigation.reportAppeared({ id, name });
+    return () => Navigation.reportDisappeared({ id, name });
+  }, [id, name, visible]);
+}
+
+function ScreenContent({ node }: { node: ScreenNode }) {
+  const Component = Navigation.getComponent(node.name);
   if (!Component) {
     console.error(`No screen is registered as ${node.name}`);
     return null;
   }
+  return (
+    <ScreenContext.Provider value={node.id}>
+      {createElement(Component, { ...node.props, componentId: node.id })}
+    </ScreenContext.Provider>
+  );
+}
+
+function Screen({ node, visible }: { node: ScreenNode; visible: boolean }) {
+  useViewEvents(node.id, node.name, visible);
   return (
     <View
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
       aria-hidden={!visible}
       testID={`screen-${node.name}`}
     >
-      {createElement(Component, { ...node.props, componentId: node.id })}
+      <ScreenContent node={node} />
     </View>
   );
 }
@@ -41,7 +61,8 @@ function Stack({ stack, visible }: { stack: StackNode; visible: boolean }) {
 function BottomTabs({ tabs, covered }: { tabs: TabsNode; covered: boolean }) {
   const selected = tabs.children[tabs.selectedIndex];
   const topScreen = selected?.children[selected.children.length - 1];
-  const barVisible = topScreen?.options.bottomTabs?.visible !== false;
+  // Under a modal the bar is hidden too, so the keyboard cannot reach it there.
+  const barVisible = !covered && topScreen?.options.bottomTabs?.visible !== false;
   const bar = tabs.options.bottomTabs;
   return (
     <View style={styles.fill}>
@@ -78,7 +99,12 @@ function BottomTabs({ tabs, covered }: { tabs: TabsNode; covered: boolean }) {
                 accessibilityRole="tab"
                 accessibilityState={{ selected: isSelected }}
                 testID={tab.testID ?? `tab-${index}`}
-                onPress={() => Navigation.selectTab(index)}
+                onPress={() => {
+                  // Choosing the tab already shown takes it back to its first screen.
+                  const first = stack.children[0];
+                  if (isSelected && first) void Navigation.popToRoot(first.id);
+                  else Navigation.selectTab(index);
+                }}
                 style={styles.tab}
               >
                 {Picture ? <Picture {...TAB_PICTURE} /> : null}
@@ -92,14 +118,28 @@ function BottomTabs({ tabs, covered }: { tabs: TabsNode; covered: boolean }) {
 }
 
 function Overlay({ node }: { node: ScreenNode }) {
-  const Component = Navigation.getComponent(node.name);
-  if (!Component) return null;
+  useViewEvents(node.id, node.name, true);
   // The overlay's layer takes every touch, so nothing below it reacts to a tap outside the
   // overlay's own content.
   return (
-    <View style={[StyleSheet.absoluteFill, styles.overlay]} testID={`overlay-${node.name}`}>
-      {createElement(Component, { ...node.props, componentId: node.id })}
+    <View
+      style={[StyleSheet.absoluteFill, styles.overlay]}
+      testID={`overlay-${node.name}`}
+      onStartShouldSetResponder={() => true}
+    >
+      <ScreenContent node={node} />
     </View>
+  );
+}
+
+/** Steps back from what shows: overlays, modal screens, and the shown stack's pushes. */
+export function backDepth(state: HostState): number {
+  const root = state.root;
+  const shown = root?.kind === 'bottomTabs' ? root.children[root.selectedIndex] : root;
+  return (
+    state.overlays.length +
+    state.modals.reduce((sum, modal) => sum + modal.children.length, 0) +
+    Math.max(0, (shown?.children.length ?? 1) - 1)
   );
 }
 
@@ -112,7 +152,16 @@ export function NavigationHost({ launchScreen }: { launchScreen?: ReactNode }) {
   );
 
   useEffect(() => {
+    installDevTools();
+    const listener = backKey.listen(handleBackPress);
+    const follow = () => backKey.setDepth(backDepth(Navigation.getState()));
+    const unsubscribe = Navigation.subscribe(follow);
+    follow();
     Navigation.reportLaunched();
+    return () => {
+      unsubscribe();
+      listener.remove();
+    };
   }, []);
 
   const covered = state.modals.length > 0;

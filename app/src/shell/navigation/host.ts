@@ -57,7 +57,9 @@ const listeners = new Set<Listener>();
 const launchedListeners = new Set<() => void>();
 const poppedListeners = new Set<(event: ScreenEvent) => void>();
 const appearListeners = new Set<(event: ScreenEvent) => void>();
+const disappearListeners = new Set<(event: ScreenEvent) => void>();
 let launched = false;
+const visible = new Set<string>();
 
 const newId = (name: string) => `${name}-${nextId++}`;
 
@@ -131,6 +133,26 @@ function allStacks(current: HostState = state): StackNode[] {
       : current.root.children
     : [];
   return [...roots, ...current.modals];
+}
+
+/** The screen that takes the back key and whose stack a push from the top would grow. */
+export interface TopScreen {
+  node: ScreenNode;
+  layer: 'overlay' | 'modal' | 'root';
+  stack?: StackNode;
+}
+
+export function topScreen(current: HostState = state): TopScreen | undefined {
+  const overlay = current.overlays[current.overlays.length - 1];
+  if (overlay) return { node: overlay, layer: 'overlay' };
+  const modal = current.modals[current.modals.length - 1];
+  const stack =
+    modal ??
+    (current.root?.kind === 'bottomTabs'
+      ? current.root.children[current.root.selectedIndex]
+      : (current.root ?? undefined));
+  const node = stack?.children[stack.children.length - 1];
+  return node && stack ? { node, layer: modal ? 'modal' : 'root', stack } : undefined;
 }
 
 function findStack(componentId: string): StackNode | undefined {
@@ -238,6 +260,14 @@ export const Navigation = {
     return node.id;
   },
 
+  /** Whether the screen is still somewhere in the layout (a stack, a modal or an overlay). */
+  hasScreen(componentId: string): boolean {
+    return (
+      state.overlays.some((o) => o.id === componentId) ||
+      allStacks().some((stack) => stack.children.some((c) => c.id === componentId))
+    );
+  },
+
   async dismissOverlay(componentId: string): Promise<void> {
     commit({ ...state, overlays: state.overlays.filter((o) => o.id !== componentId) });
   },
@@ -270,9 +300,15 @@ export const Navigation = {
         poppedListeners.add(listener);
         return { remove: () => poppedListeners.delete(listener) };
       },
+      /** A screen came into view: shown, uncovered, or its tab chosen. */
       registerComponentDidAppearListener(listener: (event: ScreenEvent) => void) {
         appearListeners.add(listener);
         return { remove: () => appearListeners.delete(listener) };
+      },
+      /** A screen left the view: covered, popped, dismissed, or its tab left. */
+      registerComponentDidDisappearListener(listener: (event: ScreenEvent) => void) {
+        disappearListeners.add(listener);
+        return { remove: () => disappearListeners.delete(listener) };
       },
     };
   },
@@ -288,11 +324,20 @@ export const Navigation = {
     launched = true;
     launchedListeners.forEach((listener) => listener());
   },
-  reportAppeared(node: ScreenNode) {
+  reportAppeared(node: Pick<ScreenNode, 'id' | 'name'>) {
+    visible.add(node.id);
     appearListeners.forEach((listener) =>
       listener({ componentId: node.id, componentName: node.name }),
     );
   },
+  reportDisappeared(node: Pick<ScreenNode, 'id' | 'name'>) {
+    if (!visible.delete(node.id)) return;
+    disappearListeners.forEach((listener) =>
+      listener({ componentId: node.id, componentName: node.name }),
+    );
+  },
+  /** Whether the screen is in view now, between its appear and disappear events. */
+  isVisible: (componentId: string) => visible.has(componentId),
 
   /** Forgets every layout, listener and registration; for tests. */
   reset() {
@@ -301,6 +346,8 @@ export const Navigation = {
     launchedListeners.clear();
     poppedListeners.clear();
     appearListeners.clear();
+    disappearListeners.clear();
+    visible.clear();
     defaultOptions = {};
     state = { root: null, modals: [], overlays: [] };
     launched = false;
