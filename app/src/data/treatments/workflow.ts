@@ -1,6 +1,7 @@
 import { type UnknownAction } from '@reduxjs/toolkit';
 import { all, call, getContext, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { events } from '@/shell/analytics';
 import { type Analytics } from '@/shell/analytics.types';
 import { isRequestAction, type RequestAction, status, types } from '@/state/actions';
 import { type DeferredAction } from '@/state/middleware';
@@ -9,8 +10,6 @@ import { type RootState } from '@/state/rootReducer';
 import { type CreateProgramParams, getMyOccasions } from './endpoints';
 import { type CatalogueTreatment } from './types';
 
-/** The event recorded once the service has created a program. */
-export const PROGRAM_CREATED = 'ProgramCreated';
 /** The profile list of the treatments a user has planned. */
 export const PRODUCTS = 'Products';
 
@@ -33,7 +32,7 @@ export function* reportProgramCreated(action: RequestAction): Generator {
     if (!entry) return;
     const analytics: Analytics | undefined = yield getContext('analytics');
     if (!analytics) throw new Error('No analytics client in the workflow context');
-    yield call([analytics, analytics.track], PROGRAM_CREATED, { treatment: entry.name });
+    yield call([analytics, analytics.track], events.PROGRAM_CREATED, { treatment: entry.name });
     yield call([analytics, analytics.append], PRODUCTS, entry.name);
   } catch (failure) {
     const log: Log | undefined = yield getContext('log');
