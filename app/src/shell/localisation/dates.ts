@@ -8,18 +8,24 @@ import 'dayjs/locale/fr';
 import 'dayjs/locale/es';
 
 import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
 import calendar from 'dayjs/plugin/calendar';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
+import weekOfYear from 'dayjs/plugin/weekOfYear';
 import { LocaleConfig } from 'react-native-calendars';
 
+// advancedFormat gives "Do" (the ordinal day); weekOfYear numbers weeks by the language's own
+// rule (isoWeek always counts the ISO way, whatever the language says).
+dayjs.extend(advancedFormat);
 dayjs.extend(calendar);
 dayjs.extend(isoWeek);
 dayjs.extend(localizedFormat);
 dayjs.extend(relativeTime);
 dayjs.extend(updateLocale);
+dayjs.extend(weekOfYear);
 
 /** The Swedish ordinal ending: ":e" for the teens and for numbers not ending in 1 or 2. */
 export function swedishOrdinal(n: number): string {
@@ -84,7 +90,9 @@ export const swedishDateLocale = {
     y: 'ett år',
     yy: '%d år',
   },
-  ordinal: swedishOrdinal,
+  // The date library reads what this returns as a format again, so the ending must be
+  // bracketed: a bare "1:a" would come out as "1:pm", its "a" taken for the am/pm mark.
+  ordinal: (n: number) => `[${swedishOrdinal(n)}]`,
   /** Weeks start on Monday; week 1 is the week that holds 4 January. */
   weekStart: 1,
   yearStart: 4,
@@ -172,8 +180,6 @@ export function registerCalendarNames(): void {
   LocaleConfig.locales.en = calendarNames.en;
 }
 
-const bundledDateLanguages = new Set(['en', 'sv', 'da', 'nb', 'fi', 'de', 'fr', 'es']);
-
 /**
  * Sets the languages of the calendars and the date library for the device language: the
  * calendars speak Swedish on a Swedish device and English otherwise; the date library uses
@@ -186,7 +192,9 @@ export function applyDateLanguages(language: string): { calendar: 'sv' | 'en'; d
   // The program's Swedish replaces any Swedish the date library may hold already.
   dayjs.locale(swedishDateLocale as unknown as ILocale, undefined, true);
 
-  const dates = bundledDateLanguages.has(language) ? language : 'en';
+  // The date library knows the languages imported above (and its built-in English); asked for
+  // any other it keeps its previous language silently, so check first.
+  const dates = Object.hasOwn(dayjs.Ls, language) ? language : 'en';
   try {
     dayjs.locale(dates);
   } catch {

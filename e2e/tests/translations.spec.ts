@@ -1,0 +1,79 @@
+import { chromium, expect, type Page, test } from '@playwright/test';
+
+/** Every texts file the page asked for, with the service's answer. */
+function watchLocales(page: Page) {
+  const answers = new Map<string, number>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/^\/locales\/[^/]+\/[^/]+\.json$/.test(path)) answers.set(path, response.status());
+  });
+  return answers;
+}
+
+/** Nothing that looks like a translation key, namespaced or not, is on the screen. */
+async function expectNoRawKeys(page: Page) {
+  const text = await page.locator('body').innerText();
+  expect(text).not.toMatch(/screenComingSoon|common:/);
+}
+
+test.describe('translations', () => {
+  test('an English device shows the service’s English texts', async ({ page }, testInfo) => {
+    const answers = watchLocales(page);
+    await page.goto('/');
+    const intro = page.getByTestId('screen-Intro');
+    await expect(intro).toBeVisible();
+    await expect(intro.getByText('Intro is coming soon')).toBeVisible();
+    expect(answers.get('/locales/en/common.json')).toBe(200);
+    await expectNoRawKeys(page);
+    await page.screenshot({ path: testInfo.outputPath('intro-en.png') });
+  });
+
+  test('a Swedish device shows the Swedish texts', async ({ baseURL }, testInfo) => {
+    // The browser's language decides what the device reports, so this needs a browser of its own.
+    const { launchOptions, viewport, deviceScaleFactor, hasTouch } = testInfo.project.use;
+    const browser = await chromium.launch({
+      ...launchOptions,
+      args: [...(launchOptions?.args ?? []), '--lang=sv'],
+    });
+    try {
+      const context = await browser.newContext({
+        baseURL,
+        locale: 'sv-SE',
+        viewport,
+        deviceScaleFactor,
+        hasTouch,
+      });
+      const page = await context.newPage();
+      const answers = watchLocales(page);
+      await page.goto('/');
+      const intro = page.getByTestId('screen-Intro');
+      await expect(intro.getByText('Intro kommer snart')).toBeVisible();
+      expect(answers.get('/locales/sv/common.json')).toBe(200);
+      await expectNoRawKeys(page);
+      await page.screenshot({ path: testInfo.outputPath('intro-sv.png') });
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('without the texts service the app still starts, in built-in English', async ({
+    page,
+  }, testInfo) => {
+    let refused = 0;
+    await page.route('**/locales/**', (route) => {
+      refused += 1;
+      return route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ detail: 'Server error.' }),
+      });
+    });
+    await page.goto('/');
+    const intro = page.getByTestId('screen-Intro');
+    await expect(intro).toBeVisible();
+    await expect(intro.getByText('Intro is coming soon')).toBeVisible();
+    expect(refused).toBeGreaterThan(0);
+    await expectNoRawKeys(page);
+    await page.screenshot({ path: testInfo.outputPath('intro-offline.png') });
+  });
+});
