@@ -80,7 +80,10 @@ const topId = (id: string) => {
 beforeEach(() => {
   Navigation.reset();
   for (const name of names) {
-    Navigation.registerComponent(name, TestScreen as ComponentType<Record<string, unknown>>);
+    Navigation.registerComponent(
+      name,
+      TestScreen as unknown as ComponentType<Record<string, unknown>>,
+    );
   }
   render(<NavigationHost />);
 });
