@@ -4,7 +4,7 @@ import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
 import { Navigation } from './navigation/host';
 import { allScreenNames, type ScreenName } from './screens';
-import { withScreenIdentity } from './useScreenView';
+import { withScreenIdentity, withStandInView } from './useScreenView';
 
 /** The screens built so far; every other name shows a placeholder until its screen exists. */
 const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {};
@@ -16,7 +16,7 @@ export function registerScreens(
   for (const name of allScreenNames) {
     const screen =
       (implemented[name] as ComponentType<object> | undefined) ??
-      (placeholderScreen(name) as ComponentType<object>);
+      withStandInView(name, placeholderScreen(name) as ComponentType<object>);
     Navigation.registerComponent(
       name,
       withScreenIdentity(withStore(screen)) as ComponentType<Record<string, unknown>>,

@@ -8,7 +8,7 @@ import {
   useRef,
 } from 'react';
 
-import { analytics } from './analytics';
+import { analytics, SCREEN_VIEW_NAMES } from './analytics';
 import { Navigation } from './navigation/host';
 
 /** The host's id of the screen being drawn; null outside a registered screen. */
@@ -67,4 +67,23 @@ export function useScreenView(screenName: string, event?: string): void {
       subscription.remove();
     };
   }, [id]);
+}
+
+const viewNames: readonly string[] = SCREEN_VIEW_NAMES;
+
+/**
+ * A stand-in for a screen still being built logs the view its screen will log, so the usage
+ * reports begin with the first screen from the start.
+ */
+export function withStandInView<P extends object>(
+  name: string,
+  StandIn: ComponentType<P>,
+): ComponentType<P> {
+  if (!viewNames.includes(name)) return StandIn;
+  function ViewedStandIn(props: P) {
+    useScreenView(name);
+    return createElement(StandIn, props);
+  }
+  ViewedStandIn.displayName = `WithStandInView(${name})`;
+  return ViewedStandIn;
 }
