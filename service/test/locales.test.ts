@@ -1,6 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
-import { createTestApp } from './helpers.js';
+import { createTranslations } from '../src/app-plugins/translations.js';
+import { packageDir } from '../src/config.js';
+import { createTestApp, tempDir } from './helpers.js';
 
 describe('translations', async () => {
   const app = await createTestApp();
@@ -90,5 +95,63 @@ describe('missing translation keys', async () => {
     const res = await report(path, payload);
     expect(res.statusCode).toBe(400);
     expect((await listed('')).length).toBe(before);
+  });
+});
+
+describe('the texts files', () => {
+  const localesDir = path.join(packageDir, 'locales');
+  const read = (language: string, file: string): Record<string, string> =>
+    JSON.parse(fs.readFileSync(path.join(localesDir, language, file), 'utf8'));
+  const namedValues = (text: string) =>
+    [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((match) => match[1]).sort();
+  const files = fs
+    .readdirSync(path.join(localesDir, 'en'))
+    .filter((file) => file.endsWith('.json'));
+
+  it.each(files)('%s has the same keys in Swedish as in English', (file) => {
+    const english = read('en', file);
+    const swedish = read('sv', file);
+    expect(Object.keys(swedish).sort()).toEqual(Object.keys(english).sort());
+  });
+
+  it.each(files)('%s takes the same named values in both languages', (file) => {
+    const english = read('en', file);
+    const swedish = read('sv', file);
+    for (const [key, text] of Object.entries(english)) {
+      expect({ key, values: namedValues(swedish[key] ?? '') }).toEqual({
+        key,
+        values: namedValues(text),
+      });
+      expect(typeof text, key).toBe('string');
+      expect(text.trim(), key).not.toBe('');
+    }
+  });
+});
+
+describe('one text for the service itself', () => {
+  const translations = createTranslations(
+    tempDir({
+      'en/mail.json': JSON.stringify({
+        'reset.subject': 'New password',
+        'reset.text': 'Open {{link}} soon, {{link}}',
+        onlyEnglish: 'English',
+      }),
+      'sv/mail.json': JSON.stringify({ 'reset.subject': 'Nytt lösenord' }),
+    }),
+  );
+
+  it.each([
+    ['sv', 'mail:reset.subject', 'Nytt lösenord'],
+    ['sv-SE', 'mail:reset.subject', 'Nytt lösenord'],
+    ['sv', 'mail:onlyEnglish', 'English'],
+    ['da', 'mail:reset.subject', 'New password'],
+    ['en', 'mail:noSuchKey', 'mail:noSuchKey'],
+  ])('in %s, %s reads "%s"', async (language, key, text) => {
+    expect(await translations.text(language, key)).toBe(text);
+  });
+
+  it('fills every mark of a named value and leaves unknown ones', async () => {
+    expect(await translations.text('en', 'mail:reset.text', { link: 'L' })).toBe('Open L soon, L');
+    expect(await translations.text('en', 'mail:reset.text')).toBe('Open {{link}} soon, {{link}}');
   });
 });
