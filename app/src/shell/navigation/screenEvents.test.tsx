@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { type ScreenEvent } from './host';
 import { Navigation } from './host';
@@ -192,15 +192,17 @@ describe('the back key', () => {
 
   it('asks the handler added last first, as a dialog opened on a screen', async () => {
     const order: string[] = [];
-    let openDialog: () => void = () => undefined;
     function TwoHandlers() {
       const [dialog, setDialog] = useState(false);
-      openDialog = () => setDialog(true);
       useBackHandler(() => {
         order.push('screen');
         return true;
       });
-      return dialog ? <Dialog /> : null;
+      return dialog ? (
+        <Dialog />
+      ) : (
+        <Pressable accessibilityRole="button" testID="open" onPress={() => setDialog(true)} />
+      );
     }
     function Dialog() {
       useBackHandler(() => {
@@ -213,7 +215,7 @@ describe('the back key', () => {
     await run(() =>
       Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Two' } }] } } }),
     );
-    await run(() => openDialog());
+    await run(() => fireEvent.press(screen.getByTestId('open')));
     expect(pressBack()).toBe(true);
     expect(order).toEqual(['dialog', 'screen']);
   });
