@@ -1,10 +1,12 @@
 import { LayoutAnimation, Platform, UIManager } from 'react-native';
 
 import { config } from '@/config';
-import { logOut } from '@/data/auth/endpoints';
+import { logOutToIntro } from '@/data/auth/logOutToIntro';
+import { deviceUtcOffsetMinutes } from '@/data/user/workflow';
 import { deviceLanguage } from '@/platform/deviceFacts';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { links } from '@/platform/links';
+import { pushToken } from '@/platform/pushToken';
 import { secureStore } from '@/platform/secureStore';
 import { hideSplashScreen, keepSplashScreen } from '@/platform/splashScreen';
 import { type AppDispatch } from '@/state/middleware';
@@ -34,12 +36,9 @@ export function getMainRoot(): RootLayout {
 
 const setRoot = (layout: RootLayout) => Navigation.setRoot(layout);
 
-/** Ends the log-in after a 401 answer: the log-out request, then the intro. */
-async function logOutToIntro(dispatch: AppDispatch) {
-  dispatch(logOut());
-  await setRoot(loginRoot);
-  await hideSplashScreen();
-}
+/** Ends the log-in after a 401 answer: the log-out request, then the intro, then no splash. */
+const logOutAfterUnauthorized = (dispatch: AppDispatch) =>
+  logOutToIntro(dispatch, { hideSplash: true });
 
 /** What runs when the program loads, before the host reports the launch. */
 export function startProgram(): void {
@@ -53,8 +52,13 @@ export function startProgram(): void {
     createAppStore({
       keyValueStore,
       secureStore,
-      onUnauthorized: logOutToIntro,
-      workflowContext: { analytics },
+      onUnauthorized: logOutAfterUnauthorized,
+      workflowContext: {
+        analytics,
+        pushToken,
+        utcOffsetMinutes: deviceUtcOffsetMinutes,
+        log: console,
+      },
     }),
   );
 

@@ -1,17 +1,45 @@
 import { localAction, types } from '@/state/actions';
 import { get, patch, post } from '@/state/request';
 
+import { type CrashRecord } from './types';
+
 export const fetchMe = (id: string) =>
   get(types.FETCH_ME, (settings) => `${settings.apiUrl}/users/profiles/${id}/`);
 
+/** `fields` use the service's names; the copy sent is also what the actions carry as params. */
 export const patchMe = (id: string, fields: Record<string, unknown>) => {
   const body = { ...fields };
-  return patch(types.PATCH_ME, (settings) => `${settings.apiUrl}/users/profiles/${id}/`, body, body);
+  return patch(
+    types.PATCH_ME,
+    (settings) => `${settings.apiUrl}/users/profiles/${id}/`,
+    body,
+    body,
+  );
 };
 
 export const resetPassword = (body: { email: string }) =>
-  post(types.RESET_PASSWORD, (settings) => `${settings.apiUrl}/users/profiles/reset_password/`, body);
+  post(
+    types.RESET_PASSWORD,
+    (settings) => `${settings.apiUrl}/users/profiles/reset_password/`,
+    body,
+  );
 
-export const setUserRegistered = localAction(types.SET_USER_REGISTERED);
-export const setReceivePush = localAction(types.SET_RECEIVE_PUSH);
-export const setErrorTraceToSend = localAction(types.SET_ERROR_TRACE_TO_SEND);
+/** The name other users see in the community; the community slice takes the answer. */
+export const updateDisplayName = (communityUserId: string, fields: { name: string }) =>
+  patch(
+    types.CHANGE_DISPLAY_NAME,
+    (settings) => `${settings.apiUrl}/community/users/${communityUserId}/`,
+    { ...fields },
+  );
+
+export const setUserRegistered = (registered: boolean) =>
+  localAction(types.SET_USER_REGISTERED)(registered);
+export const setReceivePush = (receivePush: boolean) =>
+  localAction(types.SET_RECEIVE_PUSH)(receivePush);
+export const setErrorTraceToSend = (record: CrashRecord) =>
+  localAction(types.SET_ERROR_TRACE_TO_SEND)(record);
+export const setVideoWatched = (video: { id: string }) =>
+  localAction(types.SET_VIDEO_WATCHED)(video);
+export const setAnimatedTipWatched = (tip: { id: string }) =>
+  localAction(types.SET_ANIMATED_TIP_WATCHED)(tip);
+export const setCameraTipsWatched = () => localAction(types.SET_CAMERA_TIPS_WATCHED)();

@@ -41,19 +41,50 @@ const fromLogin = (state: UserState, record: Partial<LoginRecord> | null | undef
   state.id = record?.link_id ?? null;
 };
 
-/** The members a profile change answers with; the fetch also brings push, id and community. */
-const fromProfileChange = (state: UserState, record: Profile) => {
+/** Every profile member from a fetched record; what the record lacks starts over. */
+const fromProfile = (state: UserState, record: Profile) => {
   state.isFetched = true;
+  state.id = record?.link_id ?? state.id;
   state.username = record?.username ?? null;
   state.email = record?.email ?? null;
+  state.receivePush = record?.receive_push_notifications ?? null;
   state.illness = record?.illness ?? null;
   state.illnessTypes = record?.illness_types ?? [PSORIASIS_TYPE_NONE];
   state.givenName = record?.given_name ?? null;
   state.surname = record?.surname ?? null;
   state.gender = record?.gender ?? null;
   state.birthday = record?.birthday ?? null;
+  state.communityUserId = record?.community_user ?? null;
   state.deviceTokens = record?.device_tokens ?? [];
   state.utcOffsetMinutes = record?.utc_offset_minutes ?? 0;
+};
+
+/** The service record's names of the members a profile change brings back. */
+const CHANGED_MEMBERS = {
+  username: 'username',
+  email: 'email',
+  illness: 'illness',
+  illnessTypes: 'illness_types',
+  givenName: 'given_name',
+  surname: 'surname',
+  gender: 'gender',
+  birthday: 'birthday',
+  deviceTokens: 'device_tokens',
+  utcOffsetMinutes: 'utc_offset_minutes',
+} as const satisfies Partial<Record<keyof UserState, keyof ProfileRecord>>;
+
+/**
+ * Two profile changes can be in flight at once (the device token and the time zone): each
+ * answer overwrites only the members it carries, so a short answer never blanks the profile.
+ */
+const fromProfileChange = (state: UserState, record: Profile) => {
+  state.isFetched = true;
+  if (!record || typeof record !== 'object') return;
+  for (const [member, field] of Object.entries(CHANGED_MEMBERS)) {
+    if (field in record) {
+      (state as unknown as Record<string, unknown>)[member] = record[field];
+    }
+  }
 };
 
 // The push choice and the registration report belong to the install, not to the account.
@@ -67,16 +98,22 @@ const setError = (state: UserState, { payload }: Action) => {
   state.errorMessage = errorToString(payload);
 };
 
-const mark = (field: 'videoWatched' | 'animatedTipWatched') => (state: UserState, action: Action) => {
-  const id = (action.payload as { id?: string } | undefined)?.id;
-  if (id !== undefined) state[field][id] = true;
-};
+const mark =
+  (field: 'videoWatched' | 'animatedTipWatched') => (state: UserState, action: Action) => {
+    const id = (action.payload as { id?: string } | undefined)?.id;
+    if (id !== undefined) state[field][id] = true;
+  };
 
 export const userReducer = createTableReducer<UserState>(initialState, {
   [types.LOG_IN]: byStatus<UserState>({
     SUCCESS: (state, { payload }) => fromLogin(state, payload as LoginRecord),
-    // A half-filled profile never survives a refused log-in.
-    ERROR: (_state, action) => ({ ...initialState(), errorMessage: errorToString(action.payload) }),
+    // A half-filled profile never survives a refused log-in. Like a log-out it keeps what
+    // belongs to the install: a mistyped password must not make the next profile fetch report
+    // the registration a second time.
+    ERROR: (state, action) => ({
+      ...loggedOut(state as UserState),
+      errorMessage: errorToString(action.payload),
+    }),
   }),
   [types.ONE_TIME_LOGIN]: byStatus<UserState>({
     SUCCESS: (state, { payload }) => fromLogin(state, payload as LoginRecord),
@@ -94,11 +131,7 @@ export const userReducer = createTableReducer<UserState>(initialState, {
       state.fetchStatus = status.BEGIN;
     },
     SUCCESS: (state, { payload }) => {
-      const record = payload as Profile;
-      fromProfileChange(state, record);
-      state.id = record?.link_id ?? state.id;
-      state.receivePush = record?.receive_push_notifications ?? null;
-      state.communityUserId = record?.community_user ?? null;
+      fromProfile(state, payload as Profile);
       state.fetchStatus = status.SUCCESS;
     },
     ERROR: (state, action) => {

@@ -1,0 +1,262 @@
+import { logIn, logOut } from '@/data/auth/endpoints';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createStablePushToken, PUSH_TOKEN_KEY } from '@/platform/pushToken.stable';
+
+import { type AccountTestOptions, createAccountTestApp } from './accountTestApp';
+import { fetchMe, setReceivePush } from './endpoints';
+import { type ProfileRecord } from './types';
+import { MAX_DEVICE_TOKENS } from './workflow';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const EMAIL = 'anna@example.se';
+const PASSWORD = 'secret-password';
+
+/** An existing account, logged in and fetched on this install, as the log-in screen does it. */
+async function loggedInApp(
+  profile: Partial<Omit<ProfileRecord, 'email'>> = {},
+  options: AccountTestOptions = {},
+) {
+  const app = await createAccountTestApp(options);
+  const account = app.service.addAccount({
+    email: EMAIL,
+    password: PASSWORD,
+    username: 'anna',
+    ...profile,
+  });
+  const fetchProfile = async () => {
+    app.dispatch(fetchMe(account.link_id));
+    await app.settle();
+  };
+  const logInAndFetch = async (password = PASSWORD) => {
+    app.dispatch(logIn(EMAIL, password));
+    await app.settle();
+    if (app.store.getState().auth.isLoggedIn) await fetchProfile();
+  };
+  return { ...app, account, fetchProfile, logInAndFetch };
+}
+
+const profilePatches = (app: Awaited<ReturnType<typeof loggedInApp>>) =>
+  app.service.requestsTo('PATCH', `/api/v2/users/profiles/${app.account.link_id}/`);
+
+describe('the completed registration', () => {
+  it('is reported once per install: not again after a log-out, a refused log-in and a new log-in', async () => {
+    const app = await loggedInApp();
+    await app.logInAndFetch();
+
+    expect(app.analytics.named('track')).toEqual([['track', 'CompleteRegistration']]);
+    expect(app.analytics.named('logSocialEvent')).toEqual([
+      ['logSocialEvent', 'Complete Registration'],
+    ]);
+    expect(app.store.getState().user.registered).toBe(true);
+
+    app.dispatch(logOut());
+    await app.settle();
+    await app.logInAndFetch('mistyped');
+    expect(app.store.getState().auth.errorMessage).toBe(
+      'The e-mail address or the password is wrong.',
+    );
+    await app.logInAndFetch();
+
+    expect(app.store.getState().user.isFetched).toBe(true);
+    expect(app.analytics.named('track')).toHaveLength(1);
+    expect(app.analytics.named('logSocialEvent')).toHaveLength(1);
+  });
+
+  it('gives the user id to the analytics services and sets the e-mail and user name', async () => {
+    const app = await loggedInApp();
+    await app.logInAndFetch();
+    expect(app.analytics.named('setUserIdentity')).toEqual([
+      ['setUserIdentity', app.account.link_id],
+    ]);
+    expect(app.analytics.named('set')).toEqual([
+      ['set', { $email: EMAIL }],
+      ['set', { $username: 'anna' }],
+    ]);
+  });
+
+  it('sets no user name property for a profile without one', async () => {
+    const app = await loggedInApp({ username: '' });
+    await app.logInAndFetch();
+    expect(app.analytics.named('set')).toEqual([['set', { $email: EMAIL }]]);
+  });
+});
+
+describe('the device token', () => {
+  it.each([
+    {
+      name: 'a new token is added after the ones of other devices',
+      known: ['other-device'],
+      sent: [['other-device', 'device-token-1']],
+    },
+    { name: 'a token already in the list changes nothing', known: ['device-token-1'], sent: [] },
+  ])('$name', async ({ known, sent }) => {
+    const app = await loggedInApp({ device_tokens: known });
+    await app.logInAndFetch();
+    expect(
+      profilePatches(app).map((r) => (r.body as { device_tokens: string[] }).device_tokens),
+    ).toEqual(sent);
+    expect(app.store.getState().user.deviceTokens).toEqual(sent[0] ?? known);
+  });
+
+  it('keeps the list within what the service accepts by dropping the oldest tokens', async () => {
+    const known = Array.from({ length: MAX_DEVICE_TOKENS }, (_, i) => `old-${i}`);
+    const app = await loggedInApp({ device_tokens: known });
+    await app.logInAndFetch();
+    const [patch] = profilePatches(app);
+    expect(patch?.body).toEqual({ device_tokens: [...known.slice(1), 'device-token-1'] });
+    expect(app.store.getState().user.errorMessage).toBeNull();
+  });
+
+  it('registers one token when two fetches of a fresh install ask for it at once', async () => {
+    const keyValueStore = createMemoryKeyValueStore();
+    // Device storage answers slowly, so both fetches ask before a token has been kept.
+    const slowStore = {
+      ...keyValueStore,
+      getItem: (key: string) => {
+        const value = keyValueStore.values.get(key) ?? null;
+        return new Promise<string | null>((resolve) => setTimeout(() => resolve(value), 250));
+      },
+    };
+    const pushToken = createStablePushToken(slowStore, { prefix: 'web' });
+    const app = await loggedInApp({}, { pushToken });
+    app.dispatch(logIn(EMAIL, PASSWORD));
+    await app.settle();
+    app.dispatch(fetchMe(app.account.link_id));
+    app.dispatch(fetchMe(app.account.link_id));
+    await app.settle();
+    const sent = new Set(
+      profilePatches(app).flatMap((r) => (r.body as { device_tokens?: string[] }).device_tokens),
+    );
+    expect([...sent]).toEqual([keyValueStore.values.get(PUSH_TOKEN_KEY)]);
+    expect([...sent][0]).toMatch(/^web-[0-9a-f]{32}$/);
+  });
+
+  it('a push service that gives no token stops nothing else, and the next fetch tries again', async () => {
+    const getToken = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('no push permission'))
+      .mockResolvedValue('device-token-1');
+    const app = await loggedInApp(
+      { utc_offset_minutes: 60 },
+      {
+        pushToken: { getToken },
+        utcOffsetMinutes: () => 120,
+      },
+    );
+    await app.logInAndFetch();
+
+    expect(app.log.log).toHaveBeenCalledWith('Failed to get the push token', expect.any(Error));
+    expect(profilePatches(app).map((r) => r.body)).toEqual([{ utc_offset_minutes: 120 }]);
+    expect(app.service.requestsTo('POST', '/api/v2/community/users/')).toHaveLength(1);
+    expect(app.analytics.named('track')).toEqual([['track', 'CompleteRegistration']]);
+
+    await app.fetchProfile();
+    expect(profilePatches(app).map((r) => r.body)).toContainEqual({
+      device_tokens: ['device-token-1'],
+    });
+  });
+});
+
+describe('the time zone offset', () => {
+  it.each([
+    { device: 120, profile: 60, sent: [{ utc_offset_minutes: 120 }] },
+    { device: -300, profile: 0, sent: [{ utc_offset_minutes: -300 }] },
+    { device: 60, profile: 60, sent: [] },
+  ])('device $device, profile $profile: sends $sent', async ({ device, profile, sent }) => {
+    const app = await loggedInApp(
+      { utc_offset_minutes: profile, device_tokens: ['device-token-1'] },
+      { utcOffsetMinutes: () => device },
+    );
+    await app.logInAndFetch();
+    expect(profilePatches(app).map((r) => r.body)).toEqual(sent);
+    expect(app.store.getState().user.utcOffsetMinutes).toBe(device);
+  });
+
+  it('keeps both answers when the token and the offset change at once', async () => {
+    const app = await loggedInApp({ utc_offset_minutes: 60 }, { utcOffsetMinutes: () => 120 });
+    await app.logInAndFetch();
+    expect(profilePatches(app)).toHaveLength(2);
+    const { user } = app.store.getState();
+    expect(user.utcOffsetMinutes).toBe(120);
+    expect(user.deviceTokens).toEqual(['device-token-1']);
+  });
+});
+
+describe('the community identity', () => {
+  it('is created once, named after the user name, for a profile without one', async () => {
+    const app = await loggedInApp({ username: 'anna' });
+    await app.logInAndFetch();
+    const created = app.service.requestsTo('POST', '/api/v2/community/users/');
+    expect(created.map((r) => r.body)).toEqual([{ name: 'anna' }]);
+    expect(created[0]?.contentType).toBeUndefined();
+    const communityUserId = app.service.accounts.get(app.account.link_id)?.profile.community_user;
+    expect(app.store.getState().user.communityUserId).toBe(communityUserId);
+    expect(app.service.requestsTo('GET', /^\/api\/v2\/community\/users\//)).toEqual([]);
+  });
+
+  it('is fetched, not created, when the profile names one', async () => {
+    const app = await loggedInApp({ community_user: 'c-anna' });
+    await app.logInAndFetch();
+    expect(app.service.requestsTo('POST', '/api/v2/community/users/')).toEqual([]);
+    expect(app.service.requestsTo('GET', '/api/v2/community/users/c-anna/')).toHaveLength(1);
+  });
+
+  it('is neither created nor fetched after a failed profile fetch', async () => {
+    const app = await loggedInApp();
+    app.service.override((request) =>
+      request.method === 'GET' && request.path.startsWith('/api/v2/users/profiles/')
+        ? { status: 500, body: { detail: 'Something went wrong.' } }
+        : undefined,
+    );
+    await app.logInAndFetch();
+    expect(app.store.getState().user.fetchStatus).toBe('ERROR');
+    expect(app.service.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /login/',
+      `GET /api/v2/users/profiles/${app.account.link_id}/`,
+    ]);
+    expect(app.analytics.calls).toEqual([]);
+  });
+});
+
+describe('the push choice', () => {
+  it('goes to the profile of the logged-in user', async () => {
+    const app = await loggedInApp({ device_tokens: ['device-token-1'] });
+    await app.logInAndFetch();
+    app.dispatch(setReceivePush(false));
+    await app.settle();
+    expect(profilePatches(app).map((r) => r.body)).toEqual([{ receive_push_notifications: false }]);
+    expect(app.service.accounts.get(app.account.link_id)?.profile.receive_push_notifications).toBe(
+      false,
+    );
+    expect(app.store.getState().user.receivePush).toBe(false);
+  });
+});
+
+describe('the log-out', () => {
+  it('with a token the service no longer knows: no second log-out, the ERROR answer resets', async () => {
+    const app = await loggedInApp({ device_tokens: ['device-token-1'] });
+    await app.logInAndFetch();
+    app.service.forgetTokens();
+
+    app.dispatch(logOut());
+    await app.settle();
+
+    expect(app.service.requestsTo('POST', '/logout/')).toHaveLength(1);
+    expect(app.onUnauthorized).not.toHaveBeenCalled();
+    const { auth, user } = app.store.getState();
+    expect(auth).toMatchObject({ isLoggedIn: false, token: null, openedAppBefore: true });
+    expect(user).toMatchObject({
+      isFetched: false,
+      id: null,
+      email: null,
+      registered: true,
+      receivePush: true,
+      errorMessage: 'Invalid token.',
+    });
+  });
+});
