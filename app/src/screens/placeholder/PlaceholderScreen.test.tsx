@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { createTranslations } from '@/shell/localisation/translations';
 
 import { placeholderScreen } from './PlaceholderScreen';
 
 const texts: Record<string, Record<string, string>> = {
   'en/common': { screenComingSoon: '{{screen}} is coming soon' },
-  'sv/common': { screenComingSoon: '{{screen}} kommer snart' },
 };
 
 /** A service whose answers wait until the test opens it. */
@@ -41,17 +41,7 @@ describe('the placeholder screen', () => {
     ['en', 'Intro is coming soon'],
     ['sv', 'Intro kommer snart'],
   ])('names the coming screen in the device language (%s)', async (language, text) => {
-    const service = heldService();
-    const translations = createTranslations({
-      origin: 'http://service.test',
-      detectLanguage: () => language,
-      fetch: service.fetch,
-      log: { log: jest.fn() },
-    });
-    const starting = translations.start();
-    service.release();
-    await starting;
-
+    await startTestTranslations(language);
     render(<Intro componentId="intro" />);
     expect(screen.getByText(text)).toBeTruthy();
   });
