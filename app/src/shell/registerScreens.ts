@@ -4,7 +4,7 @@ import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
 import { Navigation } from './navigation/host';
 import { allScreenNames, type ScreenName } from './screens';
-import { withScreenIdentity, withStandInView } from './useScreenView';
+import { withStandInView } from './useScreenView';
 
 /** The screens built so far; every other name shows a placeholder until its screen exists. */
 const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {};
@@ -17,9 +17,6 @@ export function registerScreens(
     const screen =
       (implemented[name] as ComponentType<object> | undefined) ??
       withStandInView(name, placeholderScreen(name) as ComponentType<object>);
-    Navigation.registerComponent(
-      name,
-      withScreenIdentity(withStore(screen)) as ComponentType<Record<string, unknown>>,
-    );
+    Navigation.registerComponent(name, withStore(screen) as ComponentType<Record<string, unknown>>);
   }
 }

@@ -1,20 +1,20 @@
-import { act, render } from '@testing-library/react-native';
-import { type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ComponentType, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { analytics, events } from './analytics';
 import { Navigation } from './navigation/host';
 import { NavigationHost } from './navigation/NavigationHost';
 import { type RootLayout } from './navigation/types';
-import { useScreenView, withScreenIdentity, withStandInView } from './useScreenView';
+import { useScreenView, withStandInView } from './useScreenView';
 
 /** A screen that logs its view under its own name, as registered screens do. */
-function screen(viewName: string, event?: string) {
+function viewedScreen(viewName: string, event?: string) {
   function Screen() {
     useScreenView(viewName, event);
     return <Text>{viewName}</Text>;
   }
-  return withScreenIdentity(Screen) as ComponentType<Record<string, unknown>>;
+  return Screen as ComponentType<Record<string, unknown>>;
 }
 
 const component = (name: string, id?: string) => ({ component: { name, id } });
@@ -26,11 +26,11 @@ let views: jest.SpyInstance;
 
 beforeEach(() => {
   Navigation.reset();
-  Navigation.registerComponent('Intro', screen('Intro', events.VIEW_INTRO));
-  Navigation.registerComponent('Login', screen('Login'));
-  Navigation.registerComponent('Today', screen('Today'));
-  Navigation.registerComponent('ProfileScreen', screen('ProfileScreen', events.OPEN_PROFILE));
-  Navigation.registerComponent('MedicationModal', screen('MedicationModal'));
+  Navigation.registerComponent('Intro', viewedScreen('Intro', events.VIEW_INTRO));
+  Navigation.registerComponent('Login', viewedScreen('Login'));
+  Navigation.registerComponent('Today', viewedScreen('Today'));
+  Navigation.registerComponent('ProfileScreen', viewedScreen('ProfileScreen', events.OPEN_PROFILE));
+  Navigation.registerComponent('MedicationModal', viewedScreen('MedicationModal'));
   views = jest.spyOn(analytics, 'logScreenView').mockImplementation(() => undefined);
 });
 
@@ -100,12 +100,37 @@ describe('a screen view per showing', () => {
     ]);
   });
 
-  it('is the same showing when the host reports the visible screen again', async () => {
+  it('keeps an overlay from counting as a new showing of the screen beneath it', async () => {
     render(<NavigationHost />);
     await run(() => Navigation.setRoot(stackRoot('Today')));
-    // New options redraw the screen and make the host report it once more.
+    let overlay = '';
+    await run(async () => {
+      overlay = await Navigation.showOverlay(component('MedicationModal'));
+    });
+    await run(() => Navigation.dismissOverlay(overlay));
     await run(() => Navigation.mergeOptions('Today', { bottomTabs: { visible: false } }));
-    expect(seen()).toEqual(['Today']);
+    expect(seen()).toEqual(['Today', 'MedicationModal']);
+  });
+
+  it('logs once for content drawn after its screen came into view', async () => {
+    function Viewed() {
+      useScreenView('Settings', events.OPEN_SETTINGS);
+      return null;
+    }
+    function LateScreen() {
+      const [ready, setReady] = useState(false);
+      return (
+        <Pressable testID="reveal" accessibilityRole="button" onPress={() => setReady(true)}>
+          {ready ? <Viewed /> : null}
+        </Pressable>
+      );
+    }
+    Navigation.registerComponent('Settings', LateScreen as ComponentType<Record<string, unknown>>);
+    render(<NavigationHost />);
+    await run(() => Navigation.setRoot(stackRoot('Settings')));
+    expect(seen()).toEqual([]);
+    await run(() => fireEvent.press(screen.getByTestId('reveal')));
+    expect(views.mock.calls).toEqual([['Settings', 'OpenSettings']]);
   });
 
   it('logs once when drawn outside the navigation host', () => {
@@ -128,7 +153,7 @@ describe('a stand-in for a screen still being built', () => {
     const StandIn = () => <Text>{name}</Text>;
     Navigation.registerComponent(
       name,
-      withScreenIdentity(withStandInView(name, StandIn)) as ComponentType<Record<string, unknown>>,
+      withStandInView(name, StandIn) as ComponentType<Record<string, unknown>>,
     );
     render(<NavigationHost />);
     await run(() => Navigation.setRoot(stackRoot(name)));
