@@ -234,46 +234,50 @@ export function createTranslations(
     if (language === FALLBACK_LANGUAGE) fillFromBuiltIn(namespace);
   });
 
-  const started = i18n
-    .use(detector)
-    .use(backend)
-    .use(initReactI18next)
-    .init({
-      ns: [...START_NAMESPACES],
-      defaultNS: DEFAULT_NAMESPACE,
-      fallbackLng: FALLBACK_LANGUAGE,
-      load: 'languageOnly',
-      // Key names are flat: "journal:entry.title" is the key "entry.title" of "journal".
-      keySeparator: false,
-      nsSeparator: ':',
-      saveMissing: true,
-      saveMissingTo: 'fallback',
-      debug: setup.debug ?? false,
-      // The loader would otherwise retry an unreachable service for some ten seconds.
-      maxRetries: 2,
-      retryTimeout: 300,
-      maxParallelReads: 20,
-      interpolation: { escapeValue: false },
-      appendNamespaceToMissingKey: true,
-      parseMissingKeyHandler: (fullKey, defaultValue) => {
-        if (defaultValue !== undefined) return defaultValue;
-        const colon = fullKey.indexOf(':');
-        const namespace = fullKey.slice(0, colon);
-        // Until its namespace has arrived a text is blank, not a raw key flashing by.
-        return i18n.hasLoadedNamespace(namespace) ? fullKey.slice(colon + 1) : '';
-      },
-      react: { useSuspense: false, bindI18n: 'languageChanged loaded' },
-      backend: {
-        loadPath: `${origin}/locales/{{lng}}/{{ns}}.json`,
-        alternateFetch: withTimeout(fetchFn, setup.requestTimeoutMs ?? 10_000),
-        requestOptions: { mode: 'cors', credentials: 'omit', cache: 'default' },
-        reloadInterval: false,
-      },
-    });
+  const initialise = () =>
+    i18n
+      .use(detector)
+      .use(backend)
+      .use(initReactI18next)
+      .init({
+        ns: [...START_NAMESPACES],
+        defaultNS: DEFAULT_NAMESPACE,
+        fallbackLng: FALLBACK_LANGUAGE,
+        load: 'languageOnly',
+        // Key names are flat: "journal:entry.title" is the key "entry.title" of "journal".
+        keySeparator: false,
+        nsSeparator: ':',
+        saveMissing: true,
+        saveMissingTo: 'fallback',
+        debug: setup.debug ?? false,
+        // The loader would otherwise retry an unreachable service for some ten seconds.
+        maxRetries: 2,
+        retryTimeout: 300,
+        maxParallelReads: 20,
+        interpolation: { escapeValue: false },
+        appendNamespaceToMissingKey: true,
+        parseMissingKeyHandler: (fullKey, defaultValue) => {
+          if (defaultValue !== undefined) return defaultValue;
+          const colon = fullKey.indexOf(':');
+          const namespace = fullKey.slice(0, colon);
+          // Until its namespace has arrived a text is blank, not a raw key flashing by.
+          return i18n.hasLoadedNamespace(namespace) ? fullKey.slice(colon + 1) : '';
+        },
+        react: { useSuspense: false, bindI18n: 'languageChanged loaded' },
+        backend: {
+          loadPath: `${origin}/locales/{{lng}}/{{ns}}.json`,
+          alternateFetch: withTimeout(fetchFn, setup.requestTimeoutMs ?? 10_000),
+          requestOptions: { mode: 'cors', credentials: 'omit', cache: 'default' },
+          reloadInterval: false,
+        },
+      });
+
+  let started: Promise<unknown> | null = null;
 
   return {
     i18n,
     async start() {
+      started ??= initialise();
       let timer: ReturnType<typeof setTimeout> | undefined;
       const late = new Promise<'late'>((resolve) => {
         timer = setTimeout(() => resolve('late'), setup.startDeadlineMs ?? 8000);
