@@ -36,6 +36,8 @@ export function recordingAnalytics() {
 }
 
 export interface AccountTestOptions {
+  /** In place of the recording analytics. */
+  analytics?: Analytics;
   pushToken?: PushToken;
   utcOffsetMinutes?: () => number;
 }
@@ -43,6 +45,7 @@ export interface AccountTestOptions {
 export async function createAccountTestApp({
   pushToken = { getToken: async () => 'device-token-1' },
   utcOffsetMinutes = () => 0,
+  analytics,
 }: AccountTestOptions = {}) {
   const service = createFakeAccountService();
   jest.spyOn(globalThis, 'fetch').mockImplementation(service.fetch as typeof fetch);
@@ -74,7 +77,12 @@ export async function createAccountTestApp({
     secureStore: createMemorySecureStore(),
     log,
     onUnauthorized,
-    workflowContext: { analytics: recorder.analytics, pushToken, utcOffsetMinutes, log },
+    workflowContext: {
+      analytics: analytics ?? recorder.analytics,
+      pushToken,
+      utcOffsetMinutes,
+      log,
+    },
   });
   getState = created.store.getState;
   await created.restoration;

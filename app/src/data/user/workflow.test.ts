@@ -1,6 +1,7 @@
 import { logIn, logOut } from '@/data/auth/endpoints';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createStablePushToken, PUSH_TOKEN_KEY } from '@/platform/pushToken.stable';
+import { type Analytics } from '@/shell/analytics.types';
 
 import { type AccountTestOptions, createAccountTestApp } from './accountTestApp';
 import { fetchMe, setReceivePush } from './endpoints';
@@ -77,6 +78,48 @@ describe('the completed registration', () => {
       ['set', { $email: EMAIL }],
       ['set', { $username: 'anna' }],
     ]);
+  });
+
+  it('identifies the user before the registration is reported, so the event is theirs', async () => {
+    const app = await loggedInApp();
+    await app.logInAndFetch();
+    expect(app.analytics.calls.map(([name]) => name)).toEqual([
+      'setUserIdentity',
+      'set',
+      'set',
+      'logSocialEvent',
+      'track',
+    ]);
+  });
+
+  it('an analytics service that fails stops none of the other follow-up work', async () => {
+    const failing = new Proxy({} as Analytics, {
+      get: () => () => {
+        throw new Error('analytics unavailable');
+      },
+    });
+    const app = await loggedInApp(
+      { utc_offset_minutes: 60 },
+      {
+        analytics: failing,
+        utcOffsetMinutes: () => 120,
+      },
+    );
+    await app.logInAndFetch();
+    expect(app.store.getState().user).toMatchObject({
+      registered: true,
+      utcOffsetMinutes: 120,
+      deviceTokens: ['device-token-1'],
+    });
+    expect(app.store.getState().user.communityUserId).not.toBeNull();
+    expect(app.log.error).toHaveBeenCalledTimes(2);
+
+    // The workflow is still listening.
+    app.dispatch(setReceivePush(false));
+    await app.settle();
+    expect(profilePatches(app).map((r) => r.body)).toContainEqual({
+      receive_push_notifications: false,
+    });
   });
 
   it('sets no user name property for a profile without one', async () => {
