@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { tabBarPictures } from '@/assets/tabBar/pictures';
 
 import { type Options, type RootLayout } from './navigation/types';
@@ -15,7 +17,8 @@ export const defaultOptions: Options = {
     currentTabIndex: 0,
   },
   bottomTab: {
-    iconInsets: { top: 0, bottom: 0 },
+    // iOS keeps room under each icon for a label; these tabs have none, so move the picture down.
+    iconInsets: Platform.OS === 'ios' ? { top: 6, bottom: -4 } : { top: 0, bottom: 0 },
     animateBadge: false,
     disableIconTint: true,
     disableSelectedIconTint: true,
