@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { createCollector } from './collector';
 
 interface Batch {
@@ -70,6 +72,19 @@ describe('batching', () => {
     expect(net.batches.length).toBeGreaterThan(1);
     expect(Math.max(...net.bodies.map((b) => b.length))).toBeLessThanOrEqual(80 * 1024);
     expect(net.names().flat()).toHaveLength(20);
+  });
+
+  it('sends at once when the app leaves the foreground', () => {
+    const net = fakeNetwork();
+    const collector = createCollector('analytics', { send: net.send });
+    collector.add(event('last'));
+    const onChange = (AppState.addEventListener as jest.Mock).mock.calls.find(
+      ([type]) => type === 'change',
+    )?.[1] as (next: string) => void;
+    onChange('active');
+    expect(net.send).not.toHaveBeenCalled();
+    onChange('background');
+    expect(net.names()).toEqual([['last']]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { config } from '@/config';
 
 /*
@@ -49,6 +51,24 @@ const defaultSend: Send = (url, body) =>
     body,
     keepalive: body.length < KEEPALIVE_CHARS,
   });
+
+// What waits for the batching delay would be lost if the app is closed from the background
+// (a browser tab closed after being hidden): leaving the foreground sends it at once.
+const flushesOnLeave = new Set<() => void>();
+let watchingAppState = false;
+
+function flushOnLeave(flush: () => void) {
+  flushesOnLeave.add(flush);
+  if (watchingAppState) return;
+  watchingAppState = true;
+  try {
+    AppState.addEventListener('change', (next) => {
+      if (next !== 'active') flushesOnLeave.forEach((f) => f());
+    });
+  } catch {
+    // Without app-state events the batching timer alone sends.
+  }
+}
 
 /** A JSON-safe copy of any value: what cannot be written is left out or made text. */
 function jsonValue(value: unknown, depth: number, seen: Set<object>): unknown {
@@ -205,6 +225,8 @@ export function createCollector(
     if (queue.length >= MAX_BATCH_ITEMS) flush();
     else timer ??= setTimeout(flush, FLUSH_DELAY_MS);
   }
+
+  flushOnLeave(flush);
 
   return {
     add(item, delivery) {
