@@ -83,7 +83,10 @@ beforeEach(() => {
   handled = [];
   focus = [];
   platformBack.depths = [];
-  Navigation.registerComponent('Screen', TestScreen as unknown as ComponentType<never>);
+  Navigation.registerComponent(
+    'Screen',
+    TestScreen as unknown as ComponentType<Record<string, unknown>>,
+  );
   render(<NavigationHost />);
 });
 
@@ -211,7 +214,10 @@ describe('the back key', () => {
       });
       return null;
     }
-    Navigation.registerComponent('Two', TwoHandlers as ComponentType<never>);
+    Navigation.registerComponent(
+      'Two',
+      TwoHandlers as unknown as ComponentType<Record<string, unknown>>,
+    );
     await run(() =>
       Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Two' } }] } } }),
     );
