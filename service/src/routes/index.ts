@@ -3,6 +3,7 @@ import { type FastifyPluginAsync } from 'fastify';
 import collect from './api/v2/collect/index.js';
 import communityUsers from './api/v2/community/users/index.js';
 import dev from './api/v2/dev/index.js';
+import symptoms from './api/v2/symptoms/index.js';
 import profiles from './api/v2/users/profiles/index.js';
 import locales from './locales/index.js';
 import login from './login/index.js';
@@ -16,6 +17,7 @@ const routes: FastifyPluginAsync = async (app) => {
   await app.register(collect, { prefix: '/api/v2/collect' });
   await app.register(profiles, { prefix: '/api/v2/users/profiles' });
   await app.register(communityUsers, { prefix: '/api/v2/community/users' });
+  await app.register(symptoms, { prefix: '/api/v2/symptoms' });
   if (app.config.devEndpoints) await app.register(dev, { prefix: '/api/v2/dev' });
 };
 

@@ -1,0 +1,103 @@
+import { Type } from '@sinclair/typebox';
+
+import { currentUser } from '../../../../../app-plugins/auth.js';
+import { fieldError, notFound } from '../../../../../lib/errors.js';
+import { triggerTypeOf } from '../../../../../lib/trigger-catalogue.js';
+import { LinkIdParams } from '../../../../../schemas/common.js';
+import { NewTriggerLog, TriggerLog, TriggerLogQuery } from '../../../../../schemas/symptoms.js';
+import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
+
+function latestPossibleToday(): string {
+  // Today anywhere on earth: the user's own calendar may already be a day ahead of UTC.
+  return new Date(Date.now() + 14 * 60 * 60 * 1000).toISOString().slice(0, 10);
+}
+
+/**
+ * The instant in UTC and the day the log belongs to. The day is the date as the sender wrote
+ * it, so that a log sent as "2021-03-04T00:00:00+01:00" still belongs to the 4th.
+ */
+function readDatetime(text: string): { datetime: string; day: string } {
+  // The format check lets through forms the Date parser does not read (a lower-case "t",
+  // a space, a leap second); such an instant is refused here instead of failing later.
+  const instant = new Date(text.toUpperCase().replace(' ', 'T'));
+  if (Number.isNaN(instant.getTime())) {
+    throw fieldError('datetime', 'Enter a valid date and time (ISO 8601).');
+  }
+  return { datetime: instant.toISOString(), day: text.slice(0, 10) };
+}
+
+/** The account's diary of triggers and activities, one log per trigger and day. */
+const triggers: RoutePlugin = async (app) => {
+  const { triggerLogs } = app.repos;
+
+  app.get(
+    '/',
+    {
+      preHandler: app.authenticate,
+      schema: { querystring: TriggerLogQuery, response: { 200: Type.Array(TriggerLog) } },
+    },
+    async (request) => {
+      const { from, to } = request.query;
+      if (from !== undefined && to !== undefined && to < from) {
+        throw fieldError('to', 'The last day cannot lie before the first.');
+      }
+      return triggerLogs.listOwned(currentUser(request).id, request.query);
+    },
+  );
+
+  // Logging a trigger the day already has answers with that log (200) instead of adding a
+  // second one: a double tap or a retry after a lost answer then changes nothing.
+  app.post(
+    '/',
+    {
+      preHandler: app.authenticate,
+      schema: { body: NewTriggerLog, response: { 200: TriggerLog, 201: TriggerLog } },
+    },
+    async (request, reply) => {
+      const { trigger_id, type } = request.body;
+      const catalogueType = triggerTypeOf(trigger_id);
+      if (catalogueType === undefined) {
+        throw fieldError('trigger_id', 'This is not a trigger or activity the app knows.');
+      }
+      if (type !== catalogueType) {
+        throw fieldError('type', 'This does not match the type of the trigger.');
+      }
+      const { datetime, day } = readDatetime(request.body.datetime);
+      if (day > latestPossibleToday()) {
+        throw fieldError('datetime', 'A day in the future cannot be logged yet.');
+      }
+      const { created, log } = await triggerLogs.createOnce(currentUser(request).id, {
+        trigger_id,
+        type,
+        datetime,
+        day,
+      });
+      return reply.code(created ? 201 : 200).send(log);
+    },
+  );
+
+  app.get(
+    '/:id/',
+    {
+      preHandler: app.authenticate,
+      schema: { params: LinkIdParams, response: { 200: TriggerLog } },
+    },
+    async (request) => {
+      const log = await triggerLogs.findOwned(currentUser(request).id, request.params.id);
+      if (!log) throw notFound();
+      return log;
+    },
+  );
+
+  app.delete(
+    '/:id/',
+    { preHandler: app.authenticate, schema: { params: LinkIdParams } },
+    async (request, reply) => {
+      const deleted = await triggerLogs.deleteOwned(currentUser(request).id, request.params.id);
+      if (!deleted) throw notFound();
+      return reply.code(204).send();
+    },
+  );
+};
+
+export default triggers;
