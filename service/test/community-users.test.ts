@@ -54,6 +54,17 @@ describe('community users', async () => {
     expect(res.json().name).toBe('');
   });
 
+  it('names the identity after the longest user name, cut to what a community name holds', async () => {
+    const username = `${'n'.repeat(99)}😀${'m'.repeat(50)}`;
+    const account = await signUp(app, { username });
+    const res = await create(account.auth, username);
+    expect(res.statusCode).toBe(201);
+    expect(res.json().name).toBe(`${'n'.repeat(99)}😀`);
+
+    const tooLong = await create((await signUp(app)).auth, 'n'.repeat(151));
+    expect(tooLong.statusCode).toBe(400);
+  });
+
   it('renames the identity', async () => {
     const account = await signUp(app);
     const { link_id } = (await create(account.auth, 'old')).json();

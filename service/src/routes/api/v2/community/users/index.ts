@@ -2,6 +2,7 @@ import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { notFound } from '../../../../../lib/errors.js';
+import { Username } from '../../../../../schemas/accounts.js';
 import { LinkIdParams, NOT_BLANK_PATTERN, Nullable } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 
@@ -14,6 +15,14 @@ const CommunityUser = Type.Object({
 
 const NAME_LENGTH = 100;
 
+/**
+ * The app names a new community identity after the account's user name, which may be longer
+ * than a community name: refusing it would leave the account without an identity for good,
+ * so the name is cut to fit. Lengths count characters, as the schemas do, so no character is
+ * split.
+ */
+const fitName = (name: string) => Array.from(name).slice(0, NAME_LENGTH).join('').trimEnd();
+
 /** The account's identity in the community; each account has one and sees only its own here. */
 const communityUsers: RoutePlugin = async (app) => {
   const { communityUsers } = app.repos;
@@ -24,14 +33,14 @@ const communityUsers: RoutePlugin = async (app) => {
     {
       preHandler: app.authenticate,
       schema: {
-        body: Type.Object({ name: Type.String({ maxLength: NAME_LENGTH }) }),
+        body: Type.Object({ name: Type.String({ maxLength: Username.maxLength }) }),
         response: { 200: CommunityUser, 201: CommunityUser },
       },
     },
     async (request, reply) => {
       const { created, user } = await communityUsers.createOnce(
         currentUser(request).id,
-        request.body.name.trim(),
+        fitName(request.body.name.trim()),
       );
       return reply.code(created ? 201 : 200).send(user);
     },
