@@ -49,6 +49,16 @@ describe('batching', () => {
     expect(Number.isNaN(Date.parse(net.batches[0]!.items[0]!.at))).toBe(false);
   });
 
+  it('does not wait for one batch to be answered before sending the next', () => {
+    const net = fakeNetwork(() => new Promise(() => undefined));
+    const collector = createCollector('analytics', { send: net.send });
+    collector.add(event('A'));
+    jest.advanceTimersByTime(1000);
+    collector.add(event('B'));
+    jest.advanceTimersByTime(1000);
+    expect(net.names()).toEqual([['A'], ['B']]);
+  });
+
   it('sends a full batch at once and keeps batches within what the collector takes', () => {
     const net = fakeNetwork();
     const collector = createCollector('analytics', { send: net.send });

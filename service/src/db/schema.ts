@@ -136,6 +136,27 @@ export interface TreatmentOccasionsTable {
   created_at: string;
 }
 
+export interface TriggerLogsTable {
+  id: Generated<number>;
+  link_id: string;
+  user_id: number;
+  trigger_id: number;
+  type: number;
+  datetime: string;
+  day: string;
+  created_at: string;
+}
+
+export interface SymptomScoresTable {
+  id: Generated<number>;
+  link_id: string;
+  user_id: number;
+  kind: string;
+  score: number;
+  answers: string | null;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -144,6 +165,8 @@ export interface Database {
   password_tokens: PasswordTokensTable;
   outbox_mails: OutboxMailsTable;
   community_users: CommunityUsersTable;
+  trigger_logs: TriggerLogsTable;
+  symptom_scores: SymptomScoresTable;
   treatments: TreatmentsTable;
   treatment_programs: TreatmentProgramsTable;
   treatment_occasions: TreatmentOccasionsTable;
@@ -162,3 +185,5 @@ export type SymptomScoreRow = Selectable<SymptomScoresTable>;
 export type TreatmentRow = Selectable<TreatmentsTable>;
 export type TreatmentProgramRow = Selectable<TreatmentProgramsTable>;
 export type TreatmentOccasionRow = Selectable<TreatmentOccasionsTable>;
+export type TriggerLogRow = Selectable<TriggerLogsTable>;
+export type SymptomScoreRow = Selectable<SymptomScoresTable>;
