@@ -97,66 +97,6 @@ export interface SymptomScoresTable {
   created_at: string;
 }
 
-export interface TreatmentsTable {
-  id: Generated<number>;
-  link_id: string;
-  seed_key: string | null;
-  owner_user_id: number | null;
-  name: string;
-  category: number;
-  description: Generated<string>;
-  recommendation: string | null;
-  position: Generated<number>;
-  created_at: string;
-}
-
-export interface TreatmentProgramsTable {
-  id: Generated<number>;
-  link_id: string;
-  user_id: number;
-  treatment_id: number;
-  start_date: string;
-  phases: string;
-  end_date: string | null;
-  generated_until: string;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface TreatmentOccasionsTable {
-  id: Generated<number>;
-  link_id: string;
-  user_id: number;
-  program_id: number | null;
-  treatment_id: number;
-  local_date: string;
-  local_time: string;
-  datetime: string;
-  completion: string | null;
-  created_at: string;
-}
-
-export interface TriggerLogsTable {
-  id: Generated<number>;
-  link_id: string;
-  user_id: number;
-  trigger_id: number;
-  type: number;
-  datetime: string;
-  day: string;
-  created_at: string;
-}
-
-export interface SymptomScoresTable {
-  id: Generated<number>;
-  link_id: string;
-  user_id: number;
-  kind: string;
-  score: number;
-  answers: string | null;
-  created_at: string;
-}
-
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -167,11 +107,6 @@ export interface Database {
   community_users: CommunityUsersTable;
   trigger_logs: TriggerLogsTable;
   symptom_scores: SymptomScoresTable;
-  treatments: TreatmentsTable;
-  treatment_programs: TreatmentProgramsTable;
-  treatment_occasions: TreatmentOccasionsTable;
-  trigger_logs: TriggerLogsTable;
-  symptom_scores: SymptomScoresTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -180,10 +115,5 @@ export type UserRowUpdate = Updateable<UsersTable>;
 export type CollectedEventRow = Selectable<CollectedEventsTable>;
 export type CommunityUserRow = Selectable<CommunityUsersTable>;
 export type MissingTranslationKeyRow = Selectable<MissingTranslationKeysTable>;
-export type TriggerLogRow = Selectable<TriggerLogsTable>;
-export type SymptomScoreRow = Selectable<SymptomScoresTable>;
-export type TreatmentRow = Selectable<TreatmentsTable>;
-export type TreatmentProgramRow = Selectable<TreatmentProgramsTable>;
-export type TreatmentOccasionRow = Selectable<TreatmentOccasionsTable>;
 export type TriggerLogRow = Selectable<TriggerLogsTable>;
 export type SymptomScoreRow = Selectable<SymptomScoresTable>;
