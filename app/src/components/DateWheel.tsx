@@ -1,0 +1,183 @@
+import dayjs from 'dayjs';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { color } from './theme';
+import { WheelColumn, type WheelItem } from './WheelColumn';
+
+export interface DateWheelProps {
+  value: Date;
+  onChange: (date: Date) => void;
+  /** "date" turns day, month and year; "time" turns hours and minutes. */
+  mode?: 'date' | 'time';
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** The minutes' step in "time" mode. */
+  minuteInterval?: number;
+  textColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const daysInMonth = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+
+function clampDate(date: Date, min?: Date, max?: Date): Date {
+  if (min && date < min) return new Date(min);
+  if (max && date > max) return new Date(max);
+  return date;
+}
+
+/**
+ * A wheel picker for a date or a time of day. A turn that would leave the allowed range (or
+ * name a day the month does not have) lands on the nearest allowed date, and the wheel turns
+ * back to show it. Changing the date keeps the time of day and the other way round; seconds
+ * are kept as they were.
+ */
+export function DateWheel(props: DateWheelProps) {
+  return props.mode === 'time' ? <TimeColumns {...props} /> : <DateColumns {...props} />;
+}
+
+function DateColumns({
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  textColor = color.black,
+  style,
+  testID = 'date-wheel',
+}: DateWheelProps) {
+  const { t, i18n } = useTranslation('common');
+  const year = value.getFullYear();
+  const month = value.getMonth();
+  const day = value.getDate();
+  const firstYear = minimumDate?.getFullYear() ?? Math.min(1900, year);
+  const lastYear = maximumDate?.getFullYear() ?? Math.max(year + 50, new Date().getFullYear());
+
+  const years = useMemo<WheelItem[]>(
+    () =>
+      Array.from({ length: lastYear - firstYear + 1 }, (_u, i) => ({
+        key: firstYear + i,
+        label: String(firstYear + i),
+      })),
+    [firstYear, lastYear],
+  );
+  const months = useMemo<WheelItem[]>(
+    () =>
+      Array.from({ length: 12 }, (_u, i) => ({
+        key: i,
+        label: dayjs(new Date(2000, i, 1)).format('MMM'),
+      })),
+    // The month names follow the language of the dates.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [i18n.language],
+  );
+  const days = useMemo<WheelItem[]>(
+    () =>
+      Array.from({ length: daysInMonth(year, month) }, (_u, i) => ({
+        key: i + 1,
+        label: String(i + 1),
+      })),
+    [year, month],
+  );
+
+  const pick = (nextYear: number, nextMonth: number, nextDay: number) => {
+    const candidate = new Date(value);
+    candidate.setFullYear(nextYear, nextMonth, Math.min(nextDay, daysInMonth(nextYear, nextMonth)));
+    const next = clampDate(candidate, minimumDate, maximumDate);
+    if (next.getTime() !== value.getTime()) onChange(next);
+  };
+
+  return (
+    <View style={[styles.row, style]} testID={testID}>
+      <WheelColumn
+        items={days}
+        selectedIndex={day - 1}
+        onSelect={(index) => pick(year, month, index + 1)}
+        label={t('wheelDay')}
+        textColor={textColor}
+        testID={`${testID}-day`}
+      />
+      <WheelColumn
+        items={months}
+        selectedIndex={month}
+        onSelect={(index) => pick(year, index, day)}
+        label={t('wheelMonth')}
+        textColor={textColor}
+        flex={1.3}
+        testID={`${testID}-month`}
+      />
+      <WheelColumn
+        items={years}
+        selectedIndex={year - firstYear}
+        onSelect={(index) => pick(firstYear + index, month, day)}
+        label={t('wheelYear')}
+        textColor={textColor}
+        flex={1.3}
+        testID={`${testID}-year`}
+      />
+    </View>
+  );
+}
+
+function TimeColumns({
+  value,
+  onChange,
+  minimumDate,
+  maximumDate,
+  minuteInterval = 1,
+  textColor = color.black,
+  style,
+  testID = 'time-wheel',
+}: DateWheelProps) {
+  const { t } = useTranslation('common');
+  const step = Math.min(Math.max(Math.floor(minuteInterval), 1), 30);
+  const hours = useMemo<WheelItem[]>(
+    () => Array.from({ length: 24 }, (_u, i) => ({ key: i, label: pad(i) })),
+    [],
+  );
+  const minutes = useMemo<WheelItem[]>(
+    () =>
+      Array.from({ length: Math.ceil(60 / step) }, (_u, i) => ({
+        key: i * step,
+        label: pad(i * step),
+      })),
+    [step],
+  );
+  const hour = value.getHours();
+  const minuteIndex = Math.floor(value.getMinutes() / step);
+
+  const pick = (nextHour: number, nextMinute: number) => {
+    const candidate = new Date(value);
+    candidate.setHours(nextHour, nextMinute);
+    const next = clampDate(candidate, minimumDate, maximumDate);
+    if (next.getTime() !== value.getTime()) onChange(next);
+  };
+
+  return (
+    <View style={[styles.row, styles.time, style]} testID={testID}>
+      <WheelColumn
+        items={hours}
+        selectedIndex={hour}
+        onSelect={(index) => pick(index, minuteIndex * step)}
+        label={t('wheelHour')}
+        textColor={textColor}
+        testID={`${testID}-hour`}
+      />
+      <WheelColumn
+        items={minutes}
+        selectedIndex={minuteIndex}
+        onSelect={(index) => pick(hour, index * step)}
+        label={t('wheelMinute')}
+        textColor={textColor}
+        testID={`${testID}-minute`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  time: { paddingHorizontal: '20%' },
+});

@@ -1,0 +1,24 @@
+/** The app's palette. Screens name a colour by its role here, never by its value. */
+export const color = Object.freeze({
+  white: '#FFFFFF',
+  black: '#000000',
+  red: '#E24311',
+  greyedOut: '#767676',
+  lightOrange: '#EFD2AB',
+  lighterOrange: '#FFDECB',
+  blue: '#327FEF',
+  lightestBlue: '#E1ECFF',
+  grey: '#EAE7E0',
+  yellow: '#F5D935',
+  placeholderGrey: 'rgb(179, 179, 179)',
+  newGrey: '#F3F0EA',
+  brandBeige: '#FFEBDC',
+  darkYellow: '#D5A229',
+  brandGreige: '#CBD1C2',
+  nude: '#EAE9E3',
+  pharmaGreen: '#6DC0A9',
+  pharmaBlue: '#00978F',
+  transparent: 'transparent',
+});
+
+export type ColorName = keyof typeof color;

@@ -1,0 +1,30 @@
+import { BarlowSemiCondensed_600SemiBold } from '@expo-google-fonts/barlow-semi-condensed';
+import { Inter_400Regular, Inter_600SemiBold, Inter_700Bold } from '@expo-google-fonts/inter';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { fontFamily } from './fonts';
+
+const fontFiles = {
+  [fontFamily.heading]: BarlowSemiCondensed_600SemiBold,
+  [fontFamily.inter]: Inter_400Regular,
+  [fontFamily.interRegular]: Inter_400Regular,
+  [fontFamily.interSemiBold]: Inter_600SemiBold,
+  [fontFamily.interBold]: Inter_700Bold,
+};
+
+/**
+ * Loads the app's fonts; call it once at the app's root. Returns whether text may be drawn.
+ *
+ * A browser swaps a font in when it arrives, so the web app never waits. A phone draws text
+ * in a font that is not loaded yet with the system face, so there the caller holds the first
+ * screen back until loading has finished; a failed load is logged and does not block the app.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  useEffect(() => {
+    if (error) console.error('Failed to load fonts', error);
+  }, [error]);
+  return Platform.OS === 'web' || loaded || error != null;
+}
