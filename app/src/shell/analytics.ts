@@ -220,12 +220,12 @@ export function createAnalytics({
   }
 
   const track = guarded('track', (name: string, properties?: Record<string, unknown>) => {
-    second.logEvent(name, properties).then(
-      (answer) => log.log(answer),
-      () => {
+    second
+      .logEvent(name, properties)
+      .then((answer) => log.log(answer))
+      .catch(() => {
         // The service drops what it cannot send; nothing waits for it.
-      },
-    );
+      });
     first.track(name, properties);
   });
 
