@@ -1,4 +1,4 @@
-import { createAccountTestApp } from '@/data/user/accountTestApp';
+import { type AccountTestOptions, createAccountTestApp } from '@/data/user/accountTestApp';
 import { fetchMe } from '@/data/user/endpoints';
 
 import { logIn, oneTimeLogin } from './endpoints';
@@ -10,8 +10,8 @@ afterEach(() => {
 });
 
 /** A user logged in and fetched, with the tabs shown: the state every log-out starts from. */
-async function fetchedApp() {
-  const app = await createAccountTestApp();
+async function fetchedApp(options: AccountTestOptions = {}) {
+  const app = await createAccountTestApp(options);
   const account = app.service.addAccount({
     email: 'anna@example.se',
     password: 'secret-password',
@@ -89,6 +89,32 @@ describe('logging out to the intro', () => {
     await app.settle();
     await Promise.all([app.logOutToIntro(app.dispatch), app.settle()]);
     expect(app.roots).toEqual([{ layout: 'loginRoot', isFetched: false, isLoggedIn: false }]);
+  });
+  it('a profile change answered after the log-out does not bring the user back', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await createAccountTestApp({ utcOffsetMinutes: () => 120 });
+    const account = app.service.addAccount({
+      email: 'anna@example.se',
+      password: 'secret-password',
+      device_tokens: ['device-token-1'],
+    });
+    app.service.override((request) =>
+      request.method === 'PATCH'
+        ? held.then(() => ({ status: 200, body: { ...account, utc_offset_minutes: 120 } }))
+        : undefined,
+    );
+    app.dispatch(logIn('anna@example.se', 'secret-password'));
+    await app.settle();
+    app.dispatch(fetchMe(account.link_id));
+    await app.settle();
+    expect(app.service.requestsTo('PATCH', /profiles/)).toHaveLength(1);
+
+    await Promise.all([app.logOutToIntro(app.dispatch), app.settle()]);
+    release();
+    await app.settle();
+    expect(app.roots).toEqual([{ layout: 'loginRoot', isFetched: false, isLoggedIn: false }]);
+    expect(app.store.getState().user).toMatchObject({ isFetched: false, id: null, email: null });
   });
 });
 

@@ -154,6 +154,15 @@ describe('the user slice', () => {
     expect(short).toEqual({ ...before, deviceTokens: ['d1', 'd2'] });
   });
 
+  it.each([
+    ['after a log-out', () => run([success(types.LOG_OUT, null, 200)({})], fetched())],
+    ['for another account', fetched],
+  ])('a profile change answered %s changes nothing', (_case, before) => {
+    const state = before();
+    const answer = { ...PROFILE, link_id: state.id === null ? 'u1' : 'u2', email: 'x@y.se' };
+    expect(run([success(types.PATCH_ME, null, 200)(answer)], state)).toBe(state);
+  });
+
   it('a failed profile change keeps the profile and the service text', () => {
     const before = fetched();
     const state = run([error(types.PATCH_ME, null, 400)({ birthday: ['In the future.'] })], before);

@@ -78,6 +78,9 @@ const CHANGED_MEMBERS = {
  * answer overwrites only the members it carries, so a short answer never blanks the profile.
  */
 const fromProfileChange = (state: UserState, record: Profile) => {
+  // A change answered after a log-out (or for another account) must not bring a profile back:
+  // the intro would take the half-filled user for a fetched one and open the tabs.
+  if (state.id === null || (record?.link_id !== undefined && record.link_id !== state.id)) return;
   state.isFetched = true;
   if (!record || typeof record !== 'object') return;
   for (const [member, field] of Object.entries(CHANGED_MEMBERS)) {
