@@ -104,9 +104,17 @@ test.describe('navigation in the browser', () => {
     const feedTab = await page.getByTestId('tab-feed').boundingBox();
     await page.mouse.click(feedTab!.x + feedTab!.width / 2, feedTab!.y + feedTab!.height / 2);
     await expect(page.getByTestId('screen-FeedScreen')).toHaveCount(0);
+    // Nor can the keyboard reach it.
+    await page.getByTestId('tab-feed').focus();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).not.toBe(
+      'tab-feed',
+    );
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('overlay-FutureTreatmentOverlay')).toHaveCount(0);
     await expect.poll(() => historyDepth(page)).toBe(0);
+    await page.getByTestId('tab-feed').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('screen-FeedScreen')).toBeVisible();
   });
 
   test('each tab keeps its stack, with the keyboard as with the mouse', async ({ page }) => {

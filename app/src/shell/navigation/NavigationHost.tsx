@@ -1,4 +1,4 @@
-import { createElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { createElement, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { backKey } from '@/platform/backKey';
@@ -164,6 +164,14 @@ export function NavigationHost({ launchScreen }: { launchScreen?: ReactNode }) {
     };
   }, []);
 
+  // Touches cannot pass an overlay; in a browser, focus must not pass it either.
+  const below = useRef<View>(null);
+  const overlaid = state.overlays.length > 0;
+  useEffect(() => {
+    const element = below.current as unknown as { inert?: boolean } | null;
+    if (element && 'inert' in element) element.inert = overlaid;
+  }, [overlaid]);
+
   const covered = state.modals.length > 0;
   let root: ReactNode = launchScreen ?? null;
   if (state.root?.kind === 'stack') root = <Stack stack={state.root} visible={!covered} />;
@@ -172,12 +180,14 @@ export function NavigationHost({ launchScreen }: { launchScreen?: ReactNode }) {
   return (
     <View style={styles.page}>
       <View style={styles.phone}>
-        {root}
-        {state.modals.map((modal, index) => (
-          <View key={modal.id} style={[StyleSheet.absoluteFill, styles.modal]}>
-            <Stack stack={modal} visible={index === state.modals.length - 1} />
-          </View>
-        ))}
+        <View ref={below} style={styles.fill}>
+          {root}
+          {state.modals.map((modal, index) => (
+            <View key={modal.id} style={[StyleSheet.absoluteFill, styles.modal]}>
+              <Stack stack={modal} visible={index === state.modals.length - 1} />
+            </View>
+          ))}
+        </View>
         {state.overlays.map((node) => (
           <Overlay key={node.id} node={node} />
         ))}
