@@ -6,7 +6,7 @@ import { type Analytics } from '@/shell/analytics.types';
 import { type AccountTestOptions, createAccountTestApp } from './accountTestApp';
 import { fetchMe, setReceivePush } from './endpoints';
 import { type ProfileRecord } from './types';
-import { MAX_DEVICE_TOKENS } from './workflow';
+import { deviceUtcOffsetMinutes, MAX_DEVICE_TOKENS } from './workflow';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -218,6 +218,17 @@ describe('the time zone offset', () => {
     await app.logInAndFetch();
     expect(profilePatches(app).map((r) => r.body)).toEqual(sent);
     expect(app.store.getState().user.utcOffsetMinutes).toBe(device);
+  });
+
+  it.each([
+    ['Stockholm in summer', -120, 120],
+    ['Stockholm in winter', -60, 60],
+    ['New York in summer', 240, -240],
+    ['Kolkata', -330, 330],
+  ])('the device clock of %s counts east of UTC as positive', (_zone, timezoneOffset, expected) => {
+    // Date#getTimezoneOffset counts the other way round: minutes to add to reach UTC.
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(timezoneOffset);
+    expect(deviceUtcOffsetMinutes()).toBe(expected);
   });
 
   it('keeps both answers when the token and the offset change at once', async () => {
