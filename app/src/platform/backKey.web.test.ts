@@ -8,7 +8,7 @@ function fakeBrowser(initialState: unknown = null) {
     popstate: new Set(),
     keydown: new Set(),
   };
-  const dom = { activeElement: null as Element | null, modalOpen: false };
+  const dom = { activeElement: null as Element | null };
   const travel = (delta: number) =>
     setTimeout(() => {
       const target = at + delta;
@@ -35,8 +35,6 @@ function fakeBrowser(initialState: unknown = null) {
       get activeElement() {
         return dom.activeElement;
       },
-      querySelector: (selector: string) =>
-        selector === '[aria-modal="true"]' && dom.modalOpen ? ({} as Element) : null,
     },
     addEventListener: (type: string, listener: (event: never) => void) =>
       listeners[type]?.add(listener),
@@ -169,14 +167,6 @@ describe('Escape as the back key', () => {
     browser.dom.activeElement = field;
     browser.key('Escape');
     expect(field.blur).toHaveBeenCalled();
-    expect(app.presses).toBe(0);
-  });
-
-  it('is left to an open system dialog', () => {
-    const { browser, app, open } = setup();
-    open(1);
-    browser.dom.modalOpen = true;
-    browser.key('Escape');
     expect(app.presses).toBe(0);
   });
 });

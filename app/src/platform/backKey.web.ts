@@ -13,7 +13,7 @@ type HistoryLike = Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
 
 export interface WindowLike {
   history: HistoryLike;
-  document?: { activeElement: Element | null; querySelector(selector: string): Element | null };
+  document?: { activeElement: Element | null };
   addEventListener: Window['addEventListener'];
   removeEventListener: Window['removeEventListener'];
 }
@@ -79,8 +79,6 @@ export function createWebBackKey(win: WindowLike | undefined): BackKey {
       event.preventDefault();
       return;
     }
-    // An open system dialog closes itself on Escape, as it takes the back button on a phone.
-    if (win?.document?.querySelector('[aria-modal="true"]')) return;
     if (onBack?.()) event.preventDefault();
   };
 
