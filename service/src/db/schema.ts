@@ -97,6 +97,45 @@ export interface SymptomScoresTable {
   created_at: string;
 }
 
+export interface TreatmentsTable {
+  id: Generated<number>;
+  link_id: string;
+  seed_key: string | null;
+  owner_user_id: number | null;
+  name: string;
+  category: number;
+  description: Generated<string>;
+  recommendation: string | null;
+  position: Generated<number>;
+  created_at: string;
+}
+
+export interface TreatmentProgramsTable {
+  id: Generated<number>;
+  link_id: string;
+  user_id: number;
+  treatment_id: number;
+  start_date: string;
+  phases: string;
+  end_date: string | null;
+  generated_until: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface TreatmentOccasionsTable {
+  id: Generated<number>;
+  link_id: string;
+  user_id: number;
+  program_id: number | null;
+  treatment_id: number;
+  local_date: string;
+  local_time: string;
+  datetime: string;
+  completion: string | null;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -105,6 +144,9 @@ export interface Database {
   password_tokens: PasswordTokensTable;
   outbox_mails: OutboxMailsTable;
   community_users: CommunityUsersTable;
+  treatments: TreatmentsTable;
+  treatment_programs: TreatmentProgramsTable;
+  treatment_occasions: TreatmentOccasionsTable;
   trigger_logs: TriggerLogsTable;
   symptom_scores: SymptomScoresTable;
 }
@@ -117,3 +159,6 @@ export type CommunityUserRow = Selectable<CommunityUsersTable>;
 export type MissingTranslationKeyRow = Selectable<MissingTranslationKeysTable>;
 export type TriggerLogRow = Selectable<TriggerLogsTable>;
 export type SymptomScoreRow = Selectable<SymptomScoresTable>;
+export type TreatmentRow = Selectable<TreatmentsTable>;
+export type TreatmentProgramRow = Selectable<TreatmentProgramsTable>;
+export type TreatmentOccasionRow = Selectable<TreatmentOccasionsTable>;

@@ -3,9 +3,12 @@ import { CollectedEventsRepository } from './collected-events.js';
 import { CommunityUsersRepository } from './community-users.js';
 import { type Executor } from './executor.js';
 import { MissingTranslationKeysRepository } from './missing-translation-keys.js';
+import { OccasionsRepository } from './occasions.js';
 import { OutboxMailsRepository } from './outbox-mails.js';
 import { PasswordTokensRepository } from './password-tokens.js';
+import { ProgramsRepository } from './programs.js';
 import { SymptomScoresRepository } from './symptom-scores.js';
+import { TreatmentsRepository } from './treatments.js';
 import { TriggerLogsRepository } from './trigger-logs.js';
 import { UsersRepository } from './users.js';
 
@@ -18,6 +21,9 @@ export function createRepositories(db: Executor) {
     collectedEvents: new CollectedEventsRepository(db),
     missingTranslationKeys: new MissingTranslationKeysRepository(db),
     outboxMails: new OutboxMailsRepository(db),
+    treatments: new TreatmentsRepository(db),
+    programs: new ProgramsRepository(db),
+    occasions: new OccasionsRepository(db),
     triggerLogs: new TriggerLogsRepository(db),
     symptomScores: new SymptomScoresRepository(db),
   };

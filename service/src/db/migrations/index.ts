@@ -6,6 +6,7 @@ import * as m003 from './003_missing_translation_keys.js';
 import * as m004 from './004_password_tokens.js';
 import * as m005 from './005_outbox_mails.js';
 import * as m006 from './006_community_users.js';
+import * as m010 from './010_treatments.js';
 import * as m020 from './020_symptoms.js';
 
 /**
@@ -19,5 +20,6 @@ export const migrations: Record<string, Migration> = {
   '004_password_tokens': m004,
   '005_outbox_mails': m005,
   '006_community_users': m006,
+  '010_treatments': m010,
   '020_symptoms': m020,
 };

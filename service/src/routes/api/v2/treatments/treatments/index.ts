@@ -1,0 +1,93 @@
+import { Type } from '@sinclair/typebox';
+import { type FastifyRequest } from 'fastify';
+
+import { currentUser } from '../../../../../app-plugins/auth.js';
+import { LANGUAGE } from '../../../../../app-plugins/translations.js';
+import { ApiError, notFound } from '../../../../../lib/errors.js';
+import { type Treatment as TreatmentRecord } from '../../../../../repositories/treatments.js';
+import { LinkIdParams } from '../../../../../schemas/common.js';
+import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
+import { RECOMMENDATIONS } from '../../../../../seed/treatments.js';
+import { NewTreatment, Recommendation, Treatment } from '../schemas.js';
+
+const toWire = (treatment: TreatmentRecord) => ({
+  link_id: treatment.link_id,
+  name: treatment.name,
+  category: treatment.category,
+  description: treatment.description,
+});
+
+/** The first language the device asks for ("sv", "sv-SE,sv;q=0.9"), if it is one we can read. */
+function requestLanguage(request: FastifyRequest): string | null {
+  const first = request.headers['accept-language']?.split(',')[0]?.split(';')[0]?.trim() ?? '';
+  const [language = '', region] = first.split('-');
+  const code = region
+    ? `${language.toLowerCase()}-${region.toUpperCase()}`
+    : language.toLowerCase();
+  return LANGUAGE.test(code) ? code : null;
+}
+
+const treatments: RoutePlugin = async (app) => {
+  const { treatments: catalogue, users } = app.repos;
+  app.addHook('preHandler', app.authenticate);
+
+  app.get('/', { schema: { response: { 200: Type.Array(Treatment) } } }, async (request) =>
+    (await catalogue.listVisible(currentUser(request).id)).map(toWire),
+  );
+
+  app.post(
+    '/',
+    { schema: { body: NewTreatment, response: { 200: Treatment, 201: Treatment } } },
+    async (request, reply) => {
+      const { created, treatment } = await catalogue.createOwn(currentUser(request).id, {
+        name: request.body.name.trim(),
+        category: request.body.category,
+      });
+      return reply.code(created ? 201 : 200).send(toWire(treatment));
+    },
+  );
+
+  app.get(
+    '/:id/',
+    { schema: { params: LinkIdParams, response: { 200: Treatment } } },
+    async (request) => {
+      const treatment = await catalogue.findVisible(currentUser(request).id, request.params.id);
+      if (!treatment) throw notFound();
+      return toWire(treatment);
+    },
+  );
+
+  // The texts are shown as they come, so they are written in the device's language here.
+  app.get(
+    '/:id/recommendation/',
+    { schema: { params: LinkIdParams, response: { 200: Recommendation } } },
+    async (request) => {
+      const { id } = currentUser(request);
+      const treatment = await catalogue.findVisible(id, request.params.id);
+      if (!treatment) throw notFound();
+      const phases = treatment.recommendation && RECOMMENDATIONS[treatment.recommendation];
+      if (!phases) {
+        throw new ApiError(404, { detail: 'There is no recommended schema for this treatment.' });
+      }
+      const language = requestLanguage(request) ?? (await users.findById(id))?.language ?? 'en';
+      const { translations } = app;
+      return {
+        treatment: treatment.link_id,
+        phases: await Promise.all(
+          phases.map(async (phase, index) => ({
+            order: index + 1,
+            schedule: {
+              name: await translations.text(language, phase.nameKey),
+              description: await translations.text(language, phase.descriptionKey),
+              interval: phase.interval,
+              type: phase.type,
+              duration_days: phase.duration_days,
+            },
+          })),
+        ),
+      };
+    },
+  );
+};
+
+export default treatments;
