@@ -11,7 +11,12 @@ const sizes = Object.keys(BTN_ALT_SIZE_VALUE) as CircularButtonSize[];
 describe('CircularButton', () => {
   it.each(sizes)('with an icon and no text is a circle exactly as wide as high (%s)', (size) => {
     renderWithTexts(
-      <CircularButton size={size} icon={<Text>×</Text>} accessibilityLabel="Close" />,
+      <CircularButton
+        size={size}
+        icon={<Text>×</Text>}
+        accessibilityLabel="Close"
+        accessibilityHint="Closes"
+      />,
     );
     const style = styleOf();
     expect(style.height).toBe(BTN_ALT_SIZE_VALUE[size]);
@@ -64,7 +69,12 @@ describe('CircularButton', () => {
   it('calls onPress and carries its label for screen readers', () => {
     const onPress = jest.fn();
     renderWithTexts(
-      <CircularButton icon={<Text>→</Text>} onPress={onPress} accessibilityLabel="Next" />,
+      <CircularButton
+        icon={<Text>→</Text>}
+        onPress={onPress}
+        accessibilityLabel="Next"
+        accessibilityHint="Shows the next"
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -17,6 +17,7 @@ export function PageDots({ slides, currentSlide, style, testID = 'page-dots' }: 
   const count = Math.max(0, Math.floor(slides));
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{
         min: 1,

@@ -51,6 +51,7 @@ export function ProgressBar({
   const percent = Math.round(share * 100);
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[styles.track, style]}

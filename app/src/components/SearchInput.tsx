@@ -59,12 +59,9 @@ export function SearchInput({
         style={[typography.paragraph, styles.input, style]}
       />
       {noIcon ? null : (
-        <VectorIcon
-          name="search"
-          size={iconDimensions.extraSmall}
-          color={color.black}
-          testID={`${testID}-icon`}
-        />
+        <View testID={`${testID}-icon`}>
+          <VectorIcon name="search" size={iconDimensions.extraSmall} color={color.black} />
+        </View>
       )}
     </View>
   );

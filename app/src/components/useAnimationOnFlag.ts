@@ -24,7 +24,10 @@ export function useAnimationOnFlag(flag: boolean, duration = FLAG_ANIMATION_MS):
       duration,
       useNativeDriver: Platform.OS !== 'web',
     });
-    animation.start();
+    // A native-driven run leaves the value on this side behind; settle it at the end.
+    animation.start(({ finished }) => {
+      if (finished) progress.setValue(1);
+    });
     return () => animation.stop();
   }, [flag, duration, progress]);
   return progress;

@@ -1,9 +1,17 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import i18next from 'i18next';
 import { type ReactElement } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 
 import english from '../../../../service/locales/en/common.json';
+
+// Icons load their font when first drawn and redraw once it has arrived; loading it before the
+// tests keeps that redraw out of the assertions.
+beforeAll(async () => {
+  await Font.loadAsync(MaterialIcons.font);
+});
 
 /** An i18next instance holding the English common texts, ready at once. */
 export function createTestTexts() {

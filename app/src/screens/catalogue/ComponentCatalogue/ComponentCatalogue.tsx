@@ -56,7 +56,7 @@ function PrimaryButtonSample({ t }: { t: T }) {
         onClicked={() => setPresses((n) => n + 1)}
         testID="sample-secondary"
       />
-      <Text style={typography.caption}>{t('cataloguePresses', { count: presses })}</Text>
+      <Text style={typography.caption}>{t('cataloguePresses', { value: presses })}</Text>
     </View>
   );
 }
