@@ -1,5 +1,6 @@
 import { type ComponentType } from 'react';
 
+import { ComponentCatalogue } from '@/screens/catalogue/ComponentCatalogue/ComponentCatalogue';
 import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
 import { Navigation } from './navigation/host';
@@ -7,7 +8,9 @@ import { allScreenNames, type ScreenName } from './screens';
 import { withStandInView } from './useScreenView';
 
 /** The screens built so far; every other name shows a placeholder until its screen exists. */
-const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {};
+const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
+  ComponentCatalogue,
+};
 
 /** Registers every screen name with its screen, in its store wrapper. */
 export function registerScreens(
