@@ -220,6 +220,22 @@ describe('trigger logs', async () => {
     expect(await list(user.auth)).toEqual([]);
   });
 
+  it('accepts every entry of the catalogue with its own type, and none with the other', async () => {
+    const user = await createUser(app);
+    for (const entry of catalogue.entries) {
+      const type = catalogue.triggerType[entry.type as keyof typeof catalogue.triggerType];
+      const other = type === TRIGGER ? REMEDY : TRIGGER;
+      const payload = { trigger_id: entry.id, datetime: '2021-03-04T00:00:00Z' };
+      const wrong = await log(user.auth, { ...payload, type: other });
+      const right = await log(user.auth, { ...payload, type });
+      expect([entry.translationKey, wrong.statusCode, right.statusCode]).toEqual([
+        entry.translationKey,
+        400,
+        201,
+      ]);
+    }
+  });
+
   it('takes today, which may already have begun east of UTC', async () => {
     const user = await createUser(app);
     expect((await log(user.auth, coldOn(day(0)))).statusCode).toBe(201);
