@@ -10,6 +10,6 @@ module.exports = {
       '<rootDir>/../node_modules/d3-$1/dist/d3-$1.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-swipe-gestures|i18next|react-i18next|immer|@reduxjs/toolkit|redux|redux-saga|@redux-saga/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-swipe-gestures|i18next|react-i18next|immer|@reduxjs/toolkit|redux|react-redux|redux-saga|@redux-saga/.*))',
   ],
 };

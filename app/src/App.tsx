@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppFonts } from '@/components/theme';
 import { NavigationHost } from '@/shell/navigation/NavigationHost';
 
 /** Until the launch sequence sets a root, only the launch screen shows. */
@@ -8,6 +9,8 @@ function LaunchScreen() {
 }
 
 export function App() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return <LaunchScreen />;
   return <NavigationHost launchScreen={<LaunchScreen />} />;
 }
 

@@ -22,12 +22,18 @@ describe('translations', async () => {
     expect(res.json()).toMatchObject({ appName: 'Mivo', cancel });
   });
 
-  it.each(['/locales/da/common.json', '/locales/en/noSuchNamespace.json'])(
-    'answers %s, which has no texts, with a JSON 404',
+  it('answers a language it does not speak with a JSON 404, so the app falls back to English', async () => {
+    const res = await get('/locales/da/common.json');
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ detail: 'Not found.' });
+  });
+
+  it.each(['/locales/en/noTextsYet.json', '/locales/sv-SE/noTextsYet.json'])(
+    'answers %s, a namespace without texts in a language it speaks, with no texts',
     async (url) => {
       const res = await get(url);
-      expect(res.statusCode).toBe(404);
-      expect(res.json()).toEqual({ detail: 'Not found.' });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({});
     },
   );
 

@@ -1,5 +1,13 @@
 import { type ComponentType } from 'react';
 
+import { ConditionScreen } from '@/screens/account/ConditionScreen/ConditionScreen';
+import { Intro } from '@/screens/account/Intro/Intro';
+import { Login } from '@/screens/account/Login/Login';
+import { NewPasswordScreen } from '@/screens/account/NewPasswordScreen/NewPasswordScreen';
+import { OnBoardingScreen } from '@/screens/account/OnBoardingScreen/OnBoardingScreen';
+import { PsoriasisTypeScreen } from '@/screens/account/PsoriasisTypeScreen/PsoriasisTypeScreen';
+import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen/ResetPasswordScreen';
+import { SignUp } from '@/screens/account/SignUp/SignUp';
 import { ComponentCatalogue } from '@/screens/catalogue/ComponentCatalogue/ComponentCatalogue';
 import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
@@ -9,6 +17,14 @@ import { withStandInView } from './useScreenView';
 
 /** The screens built so far; every other name shows a placeholder until its screen exists. */
 const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
+  Intro,
+  SignUp,
+  Login,
+  ResetPasswordScreen,
+  NewPasswordScreen,
+  ConditionScreen,
+  PsoriasisTypeScreen,
+  OnBoardingScreen,
   ComponentCatalogue,
 };
 

@@ -46,12 +46,23 @@ export function createTranslations(localesDir: string): Translations {
     return value as Texts;
   }
 
+  async function hasLanguage(language: string): Promise<boolean> {
+    try {
+      return (await fs.stat(path.join(root, language))).isDirectory();
+    } catch {
+      return false;
+    }
+  }
+
   async function namespace(language: string, ns: string): Promise<Texts | null> {
-    if (!LANGUAGE.test(language)) return null;
+    if (!LANGUAGE.test(language) || !NAMESPACE.test(ns)) return null;
     const texts = await readFile(language, ns);
-    if (texts || !language.includes('-')) return texts;
+    if (texts) return texts;
     // A regional language ("sv-SE") uses its base language's texts when it has none of its own.
-    return readFile(language.slice(0, 2), ns);
+    if (language.includes('-')) return namespace(language.slice(0, 2), ns);
+    // A language the service speaks has every namespace, some still without texts: the app
+    // then reports the keys it misses instead of failing to load and trying again.
+    return (await hasLanguage(language)) ? {} : null;
   }
 
   return {

@@ -9,12 +9,14 @@ import profiles from './api/v2/users/profiles/index.js';
 import locales from './locales/index.js';
 import login from './login/index.js';
 import logout from './logout/index.js';
+import pages from './pages/index.js';
 
 /** Each module serves the resource at the path of its folder. */
 const routes: FastifyPluginAsync = async (app) => {
   await app.register(login, { prefix: '/login' });
   await app.register(logout, { prefix: '/logout' });
   await app.register(locales, { prefix: '/locales' });
+  await app.register(pages);
   await app.register(collect, { prefix: '/api/v2/collect' });
   await app.register(profiles, { prefix: '/api/v2/users/profiles' });
   await app.register(communityUsers, { prefix: '/api/v2/community/users' });

@@ -1,0 +1,2 @@
+// Type-checking entry: bundlers pick pagerGestures.web.ts or pagerGestures.native.ts.
+export * from './pagerGestures.native';

@@ -1,0 +1,150 @@
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import {
+  DigitalPlanDrawing,
+  type DrawingProps,
+  HelpEachOtherDrawing,
+  SelfCareDrawing,
+} from '@/assets/firstRun/drawings';
+import { FullScreenCenter } from '@/components/FullScreenCenter';
+import { Pager, type PagerHandle } from '@/components/Pager';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { color, sizes, typography } from '@/components/theme';
+import { firstOpen } from '@/data/auth/endpoints';
+import { events } from '@/shell/analytics';
+import { analytics } from '@/shell/analytics';
+import { push } from '@/shell/navigation/operations';
+import { type ScreenProps } from '@/shell/navigation/types';
+import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { showMainRoot } from '@/shell/rootChanges';
+import { screens } from '@/shell/screens';
+import { useScreenView } from '@/shell/useScreenView';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+const PAGES: { title: string; text: string; Drawing: ComponentType<DrawingProps> }[] = [
+  { title: 'selfCare', text: 'simplifyYourDay', Drawing: SelfCareDrawing },
+  { title: 'digitalPlan', text: 'verifiedPlans', Drawing: DigitalPlanDrawing },
+  { title: 'helpEachother', text: 'helpEachotherText', Drawing: HelpEachOtherDrawing },
+];
+
+/** The first screen of everybody who is not logged in: three pages, then sign-up or log-in. */
+export function Intro({ componentId }: ScreenProps) {
+  const { t } = useTranslation('onBoardingInfoScreen');
+  const dispatch = useAppDispatch();
+  const isFetched = useAppSelector((state) => state.user.isFetched);
+  const [page, setPage] = useState(1);
+  const [pageWidth, setPageWidth] = useState(sizes.width);
+  const pager = useRef<PagerHandle>(null);
+
+  useScreenView('Intro', events.VIEW_INTRO);
+
+  // A fetched user belongs on the tabs, also when the profile arrives while the intro shows.
+  useEffect(() => {
+    if (isFetched) void showMainRoot();
+  }, [isFetched]);
+
+  useBackHandler(() => {
+    if (page === 1) {
+      dispatch(firstOpen());
+    } else {
+      pager.current?.scrollToPage(page - 2);
+    }
+    // The back key never leaves the intro.
+    return true;
+  });
+
+  const onRest = (offset: number) => {
+    const shown = Math.floor(offset / pageWidth) + 1;
+    analytics.track(events.VIEW_INTRO, { page: shown });
+    setPage(shown);
+  };
+
+  if (isFetched) {
+    return (
+      <FullScreenCenter>
+        <ActivityIndicator color={color.black} />
+      </FullScreenCenter>
+    );
+  }
+
+  const drawingWidth = sizes.height < 540 ? pageWidth * 0.7 : pageWidth;
+
+  return (
+    <View style={styles.screen}>
+      <View
+        style={styles.pagerArea}
+        onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width)}
+      >
+        <Pager
+          ref={pager}
+          pageWidth={pageWidth}
+          onRest={onRest}
+          testID="intro-pager"
+          pages={PAGES.map(({ title, text, Drawing }) => (
+            <View key={title} style={styles.page}>
+              <View style={styles.drawing}>
+                <Drawing width={drawingWidth} />
+              </View>
+              <Text style={[typography.h1, styles.title]} accessibilityRole="header">
+                {t(title)}
+              </Text>
+              <Text style={[typography.paragraph, styles.text]}>{t(text)}</Text>
+            </View>
+          ))}
+        />
+      </View>
+      <View style={styles.dots} testID="intro-dots">
+        {PAGES.map(({ title }, index) => (
+          <View
+            key={title}
+            style={[styles.dot, { backgroundColor: page >= index + 1 ? color.black : color.nude }]}
+          />
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <PrimaryButton
+          text={t('createAccount')}
+          onClicked={() => void push(componentId, screens.SignUp)}
+          testID="intro-create-account"
+        />
+        <View style={styles.loginLine}>
+          <Text style={typography.paragraph}>{`${t('alreadyHaveAccount')} `}</Text>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void push(componentId, screens.Login)}
+            testID="intro-login"
+          >
+            <Text style={typography.secondaryTask}>{t('login')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.white, paddingBottom: sizes.bottomMargin },
+  pagerArea: { flex: 1 },
+  page: { flex: 1, justifyContent: 'center' },
+  drawing: { alignItems: 'center', marginBottom: sizes.lg },
+  title: { marginHorizontal: sizes.lg, marginBottom: sizes.md },
+  text: { marginHorizontal: sizes.lg },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: sizes.lg },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  actions: { paddingHorizontal: sizes.lg, paddingBottom: sizes.lg },
+  loginLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: sizes.lg,
+  },
+});

@@ -1,0 +1,122 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
+
+import { Header } from '@/components/Header';
+import { LabelledTextInput } from '@/components/LabelledTextInput';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { defaultStyles, typography } from '@/components/theme';
+import { logIn } from '@/data/auth/endpoints';
+import { pop, push } from '@/shell/navigation/operations';
+import { type ScreenProps } from '@/shell/navigation/types';
+import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
+import { showMainRoot } from '@/shell/rootChanges';
+import { screens } from '@/shell/screens';
+import { useScreenView } from '@/shell/useScreenView';
+import { status } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { isValidEmail } from '../isValidEmail';
+import { useLogInOutcome } from '../useLogInOutcome';
+import { useOnFetched } from '../useOnFetched';
+
+const MIN_PASSWORD = 6;
+
+/** Logs in with e-mail and password and opens the tabs. */
+export function Login({ componentId }: ScreenProps) {
+  const { t } = useTranslation('loginScreen');
+  const dispatch = useAppDispatch();
+  const loginStatus = useAppSelector((state) => state.auth.loginStatus);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [fetching, setFetching] = useState(false);
+  const onTop = useRef(true);
+  const passwordField = useRef<TextInput>(null);
+
+  useScreenView('Login');
+  useScreenFocus(() => {
+    onTop.current = true;
+    return () => {
+      onTop.current = false;
+    };
+  });
+  useLogInOutcome({
+    errorTitle: t('error'),
+    alertOnlyAfterBegin: false,
+    onFetching: () => setFetching(true),
+    onRefused: () => setFetching(false),
+  });
+  useOnFetched(() => {
+    if (onTop.current) void showMainRoot();
+  });
+
+  const enabled = isValidEmail(email) && password.length >= MIN_PASSWORD;
+  const submit = () => {
+    if (!enabled) return;
+    Keyboard.dismiss();
+    dispatch(logIn(email.trim(), password));
+  };
+
+  return (
+    <ScreenFrame
+      navBar={{ onBackPress: () => void pop(componentId) }}
+      button={{
+        text: t('continue'),
+        disabled: !enabled,
+        loading: loginStatus === status.BEGIN || fetching,
+        onClicked: submit,
+        testID: 'login-continue',
+      }}
+    >
+      <ScrollView
+        contentContainerStyle={defaultStyles.contentContainer}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Header title={t('welcome')} />
+        <LabelledTextInput
+          label={t('email')}
+          value={email}
+          onChangeText={setEmail}
+          type="emailAddress"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          testID="login-email"
+        />
+        <LabelledTextInput
+          ref={passwordField}
+          label={t('password')}
+          value={password}
+          onChangeText={setPassword}
+          type="password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
+          testID="login-password"
+        />
+        <View style={styles.forgot}>
+          <Text style={typography.paragraph}>{`${t('cantLogIn')} `}</Text>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void push(componentId, screens.ResetPasswordScreen)}
+            testID="login-forgot-password"
+          >
+            <Text style={typography.secondaryTask}>{t('forgotPassword')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+});

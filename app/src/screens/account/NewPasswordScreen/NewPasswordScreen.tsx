@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
+
+import { Dialog } from '@/components/Dialog';
+import { Header } from '@/components/Header';
+import { LabelledTextInput } from '@/components/LabelledTextInput';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { color, defaultStyles, typography } from '@/components/theme';
+import { useOnChange } from '@/components/useOnChange';
+import { changePassword, oneTimeLogin } from '@/data/auth/endpoints';
+import { logOutToIntro } from '@/data/auth/logOutToIntro';
+import { systemAlert } from '@/platform/alert';
+import { push } from '@/shell/navigation/operations';
+import { type ScreenProps } from '@/shell/navigation/types';
+import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { showMainRoot } from '@/shell/rootChanges';
+import { screens } from '@/shell/screens';
+import { useScreenView } from '@/shell/useScreenView';
+import { status } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+const MIN_PASSWORD = 8;
+
+/** The token of a password link: what follows its first "/password/", without the slash. */
+export function passwordLinkToken(url: string): string {
+  const [, token = ''] = url.split('/password/');
+  return token.replace(/\/+$/, '');
+}
+
+/** Opened from a password link: logs in with the link's token and sets a new password. */
+export function NewPasswordScreen({ componentId, url = '' }: ScreenProps & { url?: string }) {
+  const { t } = useTranslation('loginScreen');
+  const dispatch = useAppDispatch();
+  const { loginStatus, changePasswordStatus, errorMessage } = useAppSelector((state) => state.auth);
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [verifying, setVerifying] = useState(true);
+  const [updating, setUpdating] = useState(false);
+  const [linkRefused, setLinkRefused] = useState(false);
+  const repeatedField = useRef<TextInput>(null);
+
+  useScreenView('NewPasswordScreen');
+
+  // Verifying and the hidden dialog are the held state's first values.
+  useEffect(() => {
+    dispatch(oneTimeLogin(passwordLinkToken(url)));
+  }, [dispatch, url]);
+
+  useOnChange(loginStatus, (previous, current) => {
+    if (previous !== status.BEGIN) return;
+    if (current === status.SUCCESS) setVerifying(false);
+    if (current === status.ERROR) setLinkRefused(true);
+  });
+
+  useOnChange(changePasswordStatus, (previous, current) => {
+    if (previous !== status.BEGIN) return;
+    if (current === status.SUCCESS) void showMainRoot();
+    if (current === status.ERROR) {
+      // A busy button that never ends would leave the person stuck; show why and let them retry.
+      setUpdating(false);
+      systemAlert.show(t('error'), errorMessage ?? '');
+    }
+  });
+
+  const leave = () => void logOutToIntro(dispatch);
+  const askForNewLink = () => {
+    setLinkRefused(false);
+    void push(componentId, screens.ResetPasswordScreen);
+  };
+  useBackHandler(() => {
+    if (linkRefused) askForNewLink();
+    else leave();
+    return true;
+  });
+
+  const enabled = password === repeated && password.length >= MIN_PASSWORD;
+  const submit = () => {
+    if (!enabled || verifying || updating) return;
+    Keyboard.dismiss();
+    setUpdating(true);
+    dispatch(changePassword(password));
+  };
+
+  return (
+    <ScreenFrame
+      navBar={{ onClosePress: leave }}
+      button={{
+        text: t('updatePassword'),
+        disabled: !enabled,
+        loading: verifying || updating,
+        onClicked: submit,
+        testID: 'new-password-update',
+      }}
+    >
+      <ScrollView
+        contentContainerStyle={defaultStyles.contentContainer}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Header title={t('updatePassword')} />
+        <LabelledTextInput
+          label={t('password')}
+          value={password}
+          onChangeText={setPassword}
+          type="password"
+          returnKeyType="next"
+          onSubmitEditing={() => repeatedField.current?.focus()}
+          testID="new-password"
+        />
+        <LabelledTextInput
+          ref={repeatedField}
+          label={t('confirmPassword')}
+          value={repeated}
+          onChangeText={setRepeated}
+          type="password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
+          testID="new-password-repeated"
+        />
+        <Text style={[typography.caption, styles.hint]}>{t('passwordLength')}</Text>
+      </ScrollView>
+      <Dialog
+        isVisible={linkRefused}
+        title={t('errorModalTitle')}
+        text={t('errorModalText')}
+        onClose={askForNewLink}
+        onBackButtonPress={askForNewLink}
+        testID="new-password-link-refused"
+      >
+        <PrimaryButton
+          text={t('errorModalAction')}
+          onClicked={askForNewLink}
+          testID="new-password-ask-again"
+        />
+      </Dialog>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { color: color.greyedOut },
+});

@@ -1,0 +1,128 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, ScrollView, type TextInput } from 'react-native';
+
+import { Header } from '@/components/Header';
+import { LabelledTextInput } from '@/components/LabelledTextInput';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { defaultStyles } from '@/components/theme';
+import { config } from '@/config';
+import { createUser } from '@/data/auth/endpoints';
+import { events } from '@/shell/analytics';
+import { pop } from '@/shell/navigation/operations';
+import { type ScreenProps } from '@/shell/navigation/types';
+import { showConditionRoot } from '@/shell/rootChanges';
+import { useScreenView } from '@/shell/useScreenView';
+import { status } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { isValidEmail } from '../isValidEmail';
+import { useLogInOutcome } from '../useLogInOutcome';
+import { useOnFetched } from '../useOnFetched';
+import { ConsentRow } from './ConsentRow';
+
+const MIN_PASSWORD = 6;
+
+/** Creates an account; a new account goes on to the choice of condition. */
+export function SignUp({ componentId }: ScreenProps) {
+  const { t, i18n } = useTranslation('createProfile');
+  const dispatch = useAppDispatch();
+  const loginStatus = useAppSelector((state) => state.auth.loginStatus);
+  const [email, setEmail] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [dataAccepted, setDataAccepted] = useState(false);
+  const [fetching, setFetching] = useState(false);
+  const usernameField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  useScreenView('SignUp', events.VIEW_SIGN_UP_SCREEN);
+  useLogInOutcome({
+    errorTitle: t('error'),
+    alertOnlyAfterBegin: true,
+    onFetching: () => setFetching(true),
+    onRefused: () => setFetching(false),
+  });
+  useOnFetched(() => void showConditionRoot());
+
+  const enabled =
+    isValidEmail(email) && password.length >= MIN_PASSWORD && termsAccepted && dataAccepted;
+
+  const submit = () => {
+    Keyboard.dismiss();
+    dispatch(createUser({ email: email.trim(), username, password, language: i18n.language }));
+  };
+
+  const privacy = { text: t('privacyPolicy'), url: `${config.mivoWebUrl}/privacy/` };
+
+  return (
+    <ScreenFrame
+      navBar={{ onBackPress: () => void pop(componentId) }}
+      button={{
+        text: t('createAccount'),
+        disabled: !enabled,
+        loading: loginStatus === status.BEGIN || fetching,
+        onClicked: submit,
+        testID: 'sign-up-create-account',
+      }}
+    >
+      <ScrollView
+        contentContainerStyle={defaultStyles.contentContainer}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Header title={t('title')} text={t('text')} />
+        <LabelledTextInput
+          label={t('email')}
+          value={email}
+          onChangeText={setEmail}
+          type="emailAddress"
+          returnKeyType="next"
+          onSubmitEditing={() => usernameField.current?.focus()}
+          testID="sign-up-email"
+        />
+        <LabelledTextInput
+          ref={usernameField}
+          label={t('username')}
+          value={username}
+          onChangeText={setUsername}
+          autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          testID="sign-up-username"
+        />
+        <LabelledTextInput
+          ref={passwordField}
+          label={t('password')}
+          value={password}
+          onChangeText={setPassword}
+          type="password"
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          testID="sign-up-password"
+        />
+        <ConsentRow
+          checked={termsAccepted}
+          onToggle={() => setTermsAccepted((value) => !value)}
+          accessibilityLabel={t('cbText1')}
+          accessibilityHint={t('consentHint')}
+          pieces={[
+            { text: t('cbText1') },
+            privacy,
+            { text: t('and') },
+            { text: t('terms'), url: `${config.mivoWebUrl}/terms/` },
+          ]}
+          testID="sign-up-consent-terms"
+        />
+        <ConsentRow
+          checked={dataAccepted}
+          onToggle={() => setDataAccepted((value) => !value)}
+          accessibilityLabel={t('checkbox2')}
+          accessibilityHint={t('consentHint')}
+          pieces={[{ text: t('checkbox2') }, privacy]}
+          testID="sign-up-consent-data"
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,10 @@
+import { useOnChange } from '@/components/useOnChange';
+import { useAppSelector } from '@/state/hooks';
+
+/** Calls back when the profile has just been fetched (not when it already was). */
+export function useOnFetched(callback: () => void) {
+  const isFetched = useAppSelector((state) => state.user.isFetched);
+  useOnChange(isFetched, (_before, now) => {
+    if (now) callback();
+  });
+}
