@@ -1,3 +1,5 @@
 import { run as storeDispatch } from './store-dispatch';
+import { run as treatmentOccasions } from './treatment-occasions';
 
 await storeDispatch();
+await treatmentOccasions();

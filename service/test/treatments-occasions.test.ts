@@ -189,7 +189,13 @@ describe('occasions planned from a program', async () => {
     const [occasion] = await api.occasions(user.auth);
     await api.complete(user.auth, occasion!.link_id);
     vi.setSystemTime(new Date('2026-03-02T09:30:00Z'));
-    const again = await api.complete(user.auth, occasion!.link_id);
+    // Without a body at all, as a client other than the app may send it.
+    const again = await app.inject({
+      method: 'POST',
+      url: `/api/v2/treatments/treatmentoccasions/${occasion!.link_id}/complete/`,
+      headers: user.auth,
+    });
+    expect(again.statusCode).toBe(200);
     expect(again.json().completion).toBe('2026-03-02T09:30:00.000Z');
   });
 

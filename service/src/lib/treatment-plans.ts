@@ -185,6 +185,8 @@ export class TreatmentPlanner {
     now: Date = new Date(),
   ): Promise<Program> {
     const { users, programs, occasions } = this.repos;
+    // The days since the last listing get their occasions under the old schedule first.
+    await this.extend(userId, now);
     return this.db.transaction().execute(async (trx) => {
       const program = await programs.findOwned(userId, linkId, trx);
       const user = await users.findById(userId, trx);

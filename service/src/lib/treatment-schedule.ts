@@ -59,9 +59,14 @@ export function localToday(now: Date, offsetMinutes: number): string {
 
 /** The UTC instant of a local date and time of day, as ISO 8601 with a Z. */
 export function instantOf(date: string, time: string, offsetMinutes: number): string {
-  const [hours, minutes, seconds] = time.split(':').map(Number);
-  const local = dayNumber(date) * DAY_MS + ((hours! * 60 + minutes!) * 60 + (seconds ?? 0)) * 1000;
-  return new Date(local - offsetMinutes * 60_000).toISOString();
+  return new Date(
+    dayNumber(date) * DAY_MS + secondsOf(time) * 1000 - offsetMinutes * 60_000,
+  ).toISOString();
+}
+
+function secondsOf(time: string): number {
+  const [hours = 0, minutes = 0, seconds = 0] = time.split(':').map(Number);
+  return (hours * 60 + minutes) * 60 + seconds;
 }
 
 /** "8:05", "08:05" and "08:05:00" are one time of day; it is kept as "HH:mm:ss". */
@@ -158,15 +163,19 @@ export function slotsBetween(
   const lo = dayNumber(from);
   const hi = dayNumber(until);
   const slots: Slot[] = [];
+  const offsetMs = offsetMinutes * 60_000;
   for (const span of phaseSpans(start, phases)) {
-    const times = [...new Set(span.phase.treatment_times.map(normaliseTime))].sort();
+    const times = [...new Set(span.phase.treatment_times.map(normaliseTime))]
+      .sort()
+      .map((time) => ({ time, ms: secondsOf(time) * 1000 - offsetMs }));
     for (const day of phaseDays(span, lo, hi)) {
       const date = dayText(day);
-      for (const time of times) {
+      const dayMs = day * DAY_MS;
+      for (const { time, ms } of times) {
         slots.push({
           local_date: date,
           local_time: time,
-          datetime: instantOf(date, time, offsetMinutes),
+          datetime: new Date(dayMs + ms).toISOString(),
         });
       }
     }

@@ -42,9 +42,10 @@ const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (ap
   );
 
   // Completing again moves the completion to now: the app sends it again when ticked twice.
+  // The moment is the service's own, so a body (the app sends an empty record) is never read.
   app.post(
     '/:id/complete/',
-    { schema: { params: LinkIdParams, body: Type.Object({}), response: { 200: Occasion } } },
+    { schema: { params: LinkIdParams, response: { 200: Occasion } } },
     async (request) => {
       const { id } = currentUser(request);
       const now = nowIso();
