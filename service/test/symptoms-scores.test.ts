@@ -128,6 +128,13 @@ describe('symptom scores', async () => {
         expect(found.map((result) => result.score)).toEqual([2]);
       });
 
+      it('reads an offset of whole hours', async () => {
+        const instant = new Date(new Date(third.created_at).getTime() + 60 * 60 * 1000);
+        const local = instant.toISOString().slice(0, 23) + '+01';
+        const found = await list(user.auth, 'dlqi', `?to=${encodeURIComponent(local)}`);
+        expect(found.map((result) => result.score)).toEqual([2, 1]);
+      });
+
       it('compares instants of any zone', async () => {
         // The same instant as the first result's, written an hour east of UTC.
         const instant = new Date(first.created_at);
@@ -143,6 +150,11 @@ describe('symptom scores', async () => {
           'a start that is no instant',
           '?from=2021-03-04',
           { from: ['Enter a valid date and time (ISO 8601).'] },
+        ],
+        [
+          'a leap second, which no clock here shows',
+          '?to=2021-03-04T23:59:60Z',
+          { to: ['Enter a valid date and time (ISO 8601).'] },
         ],
         [
           'an end before the start',

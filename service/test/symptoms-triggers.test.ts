@@ -105,6 +105,18 @@ describe('trigger logs', async () => {
     expect(await list(user.auth, '?from=2021-03-04&to=2021-03-04')).toEqual([late.json()]);
   });
 
+  it.each([
+    ['a lower-case t and z', '2021-03-04t10:00:00z', '2021-03-04T10:00:00.000Z'],
+    ['a space for the T', '2021-03-04 10:00:00Z', '2021-03-04T10:00:00.000Z'],
+    ['an offset of whole hours', '2021-03-04T10:00:00+01', '2021-03-04T09:00:00.000Z'],
+    ['an offset without a colon', '2021-03-04T10:00:00+0130', '2021-03-04T08:30:00.000Z'],
+  ])('reads a datetime written with %s', async (_case, datetime, stored) => {
+    const user = await createUser(app);
+    const res = await log(user.auth, { ...coldOn('x'), datetime });
+    expect(res.statusCode, res.body).toBe(201);
+    expect(res.json().datetime).toBe(stored);
+  });
+
   describe('filters', async () => {
     const user = await createUser(app);
     for (const date of ['2021-01-31', '2021-02-01', '2021-02-15', '2021-02-28', '2021-03-01']) {

@@ -10,6 +10,7 @@ import {
 import { LinkIdParams } from '../../../../schemas/common.js';
 import { ScoreQuery } from '../../../../schemas/symptoms.js';
 import { type RoutePlugin } from '../../../../schemas/type-provider.js';
+import { utcInstant } from './instants.js';
 
 export interface ScoreResource {
   kind: ScoreKind;
@@ -54,8 +55,8 @@ export function scoreResource({
       async (request) => {
         const { from, to } = request.query;
         const range = {
-          from: from === undefined ? undefined : new Date(from).toISOString(),
-          to: to === undefined ? undefined : new Date(to).toISOString(),
+          from: from === undefined ? undefined : utcInstant('from', from),
+          to: to === undefined ? undefined : utcInstant('to', to),
         };
         if (range.from !== undefined && range.to !== undefined && range.to < range.from) {
           throw fieldError('to', 'The end cannot lie before the start.');

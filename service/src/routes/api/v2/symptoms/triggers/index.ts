@@ -6,6 +6,7 @@ import { triggerTypeOf } from '../../../../../lib/trigger-catalogue.js';
 import { LinkIdParams } from '../../../../../schemas/common.js';
 import { NewTriggerLog, TriggerLog, TriggerLogQuery } from '../../../../../schemas/symptoms.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
+import { utcInstant } from '../instants.js';
 
 function latestPossibleToday(): string {
   // Today anywhere on earth: the user's own calendar may already be a day ahead of UTC.
@@ -17,13 +18,7 @@ function latestPossibleToday(): string {
  * it, so that a log sent as "2021-03-04T00:00:00+01:00" still belongs to the 4th.
  */
 function readDatetime(text: string): { datetime: string; day: string } {
-  // The format check lets through forms the Date parser does not read (a lower-case "t",
-  // a space, a leap second); such an instant is refused here instead of failing later.
-  const instant = new Date(text.toUpperCase().replace(' ', 'T'));
-  if (Number.isNaN(instant.getTime())) {
-    throw fieldError('datetime', 'Enter a valid date and time (ISO 8601).');
-  }
-  return { datetime: instant.toISOString(), day: text.slice(0, 10) };
+  return { datetime: utcInstant('datetime', text), day: text.slice(0, 10) };
 }
 
 /** The account's diary of triggers and activities, one log per trigger and day. */
