@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: sizes.sm },
   clearOfClose: { marginHorizontal: 24 },
   text: { textAlign: 'center' },
-  button: { alignItems: 'center', marginTop: -20 },
+  button: { alignItems: 'center', marginTop: sizes.md },
 });

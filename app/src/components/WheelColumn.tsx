@@ -53,6 +53,7 @@ export function WheelColumn({
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(selectedIndex * WHEEL_ITEM_HEIGHT);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const placed = useRef(false);
   const last = items.length - 1;
   const clamp = (index: number) => Math.min(Math.max(index, 0), Math.max(last, 0));
 
@@ -125,6 +126,12 @@ export function WheelColumn({
         onScroll={onScroll}
         onMomentumScrollEnd={settle}
         contentOffset={{ x: 0, y: clamp(selectedIndex) * WHEEL_ITEM_HEIGHT }}
+        // Browsers ignore a starting offset: place the column once its rows are laid out.
+        onContentSizeChange={() => {
+          if (placed.current) return;
+          placed.current = true;
+          scroll.current?.scrollTo({ y: offset.current, animated: false });
+        }}
         contentContainerStyle={styles.content}
       >
         {items.map((item, index) => {
