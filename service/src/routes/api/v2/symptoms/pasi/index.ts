@@ -21,7 +21,7 @@ const WEIGHTS: Record<(typeof PASI_REGIONS)[number], number> = {
   lower_limbs: 0.4,
 };
 
-export function pasiOf(answers: Record<string, Region>): number {
+function pasiOf(answers: Record<string, Region>): number {
   let sum = 0;
   for (const region of PASI_REGIONS) {
     const { erythema, induration, desquamation, area } = answers[region] as Region;
