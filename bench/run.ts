@@ -1,5 +1,21 @@
-import { run as storeDispatch } from './store-dispatch';
-import { run as treatmentOccasions } from './treatment-occasions';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-await storeDispatch();
-await treatmentOccasions();
+// Each benchmark runs in a process of its own, so one that fails to load or run does not keep
+// the others from reporting; the run still ends with a failure status.
+const benchmarks = ['./store-dispatch.ts', './treatment-occasions.ts'];
+const cwd = path.dirname(fileURLToPath(import.meta.url));
+
+let failed = false;
+for (const module of benchmarks) {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'one.ts', module], {
+    cwd,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) {
+    failed = true;
+    console.error(`Benchmark ${module} failed`);
+  }
+}
+if (failed) process.exitCode = 1;
