@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ProductIconA, ProductIconB } from '@/assets/products/productIcons';
 import { CenteredHeader } from '@/components/CenteredHeader';
 import { BTN_ALT_SIZE, CircularButton } from '@/components/CircularButton';
 import { CloseButton } from '@/components/CloseButton';
@@ -292,6 +293,8 @@ function ThemeSample({ t }: { t: T }) {
         {Object.entries(categoryColoredToIconMap).map(([category, Icon]) => (
           <Icon key={category} size={48} />
         ))}
+        <ProductIconA />
+        <ProductIconB />
       </View>
       <View style={styles.swatches}>
         {Object.entries(color)
