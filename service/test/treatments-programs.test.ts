@@ -325,6 +325,46 @@ describe('changing and deleting a program', async () => {
     expect(Object.keys(noEnd.json())).toEqual(['duration_days']);
   });
 
+  it('turns a phased program into one phase when it gets a new frequency', async () => {
+    const user = await api.user();
+    const treatment = await api.treatmentOf(user.auth, 2);
+    const program = await api.program(user.auth, {
+      treatment,
+      start_date: '2026-03-02',
+      treatment_times: ['08:00'],
+      phases: [
+        { order: 1, type: 'daily', interval: 1, duration_days: 7 },
+        { order: 2, type: 'interval', interval: 2, duration_days: 7 },
+      ],
+    });
+    const res = await api.changeProgram(user.auth, program.link_id, {
+      type: 'weekday',
+      weekdays: [0],
+    });
+    expect(res.json()).toMatchObject({
+      end_date: '2026-03-16',
+      phases: [{ order: 1, type: 'weekday', weekdays: [0], duration_days: 14 }],
+    });
+    // Monday 2 March 08:00 is past and kept; the only Monday to come is the 9th.
+    expect(minutes(await api.occasions(user.auth))).toEqual([
+      '2026-03-02T08:00',
+      '2026-03-09T08:00',
+    ]);
+  });
+
+  it('reads a length of 0 days as no end, as the app does', async () => {
+    const user = await api.user();
+    const treatment = await api.treatmentOf(user.auth);
+    const program = await api.program(user.auth, {
+      treatment,
+      start_date: '2026-03-03',
+      phases: [daily({ duration_days: 0 })],
+    });
+    expect(program.end_date).toBeNull();
+    const occasions = await api.occasions(user.auth);
+    expect(occasions.at(-1)!.datetime.slice(0, 10)).toBe('2026-06-29');
+  });
+
   it('lets a program with an end go on without one', async () => {
     const { user, program } = await plannedYesterday();
     const res = await api.changeProgram(user.auth, program.link_id, { duration_days: null });
