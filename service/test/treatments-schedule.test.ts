@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { dayNumber,type Phase, slotsBetween, weekdayOf } from '../src/lib/treatment-schedule.js';
+import { dayNumber, type Phase, slotsBetween, weekdayOf } from '../src/lib/treatment-schedule.js';
 
 const phase = (fields: Partial<Phase>): Phase => ({
   type: 'daily',
