@@ -55,6 +55,21 @@ suite(
   }),
 );
 
+// Day boundaries depend on the time zone: the tests written for that run again west of
+// Greenwich, where midnight UTC is still the evening before.
+const westReport = join(resultsDir, 'app-jest-west.json');
+suite(
+  'app (jest, west of Greenwich)',
+  'npx',
+  ['jest', '--ci', '--testPathPattern', 'timeZone', '--json', `--outputFile=${westReport}`],
+  { cwd: join(root, 'app'), env: { ...process.env, TZ: 'America/New_York' } },
+  westReport,
+  (r) => ({
+    passed: r.numPassedTests,
+    failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0),
+  }),
+);
+
 const serviceReport = join(resultsDir, 'service-vitest.json');
 suite(
   'service (vitest)',

@@ -98,6 +98,20 @@ function withoutTrigger(
 }
 
 /**
+ * A trigger log is stored at midnight UTC of the day it was logged for, so its day is the date
+ * it carries. Read as a local time it would fall on the day before west of Greenwich.
+ */
+function groupTriggerLogs(logs: TriggerLog[]): DayDictionary<TriggerLog[]> {
+  const days = generateDateDictionary(WINDOW) as DayDictionary<TriggerLog[]>;
+  for (const log of logs) {
+    const written = /^\d{4}-\d{2}-\d{2}/.exec(String(log.datetime))?.[0];
+    const day = written ?? dayOf(log.datetime);
+    days[day]?.push(log);
+  }
+  return days;
+}
+
+/**
  * The operations of the Today screen. They call the service through the plain client and
  * store their result with one plain action each.
  *
@@ -152,10 +166,7 @@ export function createMyMivoOperations({ client, now, log }: MyMivoDeps) {
         generateDateDictionary(WINDOW),
         occasions as TreatmentOccasion[],
       ) as DayDictionary<TreatmentOccasion[]>;
-      const triggerDays = generateDays(
-        generateDateDictionary(WINDOW),
-        triggers as TriggerLog[],
-      ) as DayDictionary<TriggerLog[]>;
+      const triggerDays = groupTriggerLogs(triggers as TriggerLog[]);
 
       const dlqiWeeks: DayDictionary<DlqiRecord> = {};
       for (const record of dlqis as DlqiRecord[]) {
