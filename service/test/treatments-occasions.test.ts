@@ -157,6 +157,24 @@ describe('occasions planned from a program', async () => {
     expect(days).toHaveLength(164);
   });
 
+  it('plans a program starting beyond the horizon once its start comes near', async () => {
+    const user = await api.user();
+    const treatment = await api.treatmentOf(user.auth);
+    const program = await api.program(user.auth, {
+      treatment,
+      start_date: '2026-09-30',
+      phases: [phase({ type: 'daily' })],
+    });
+    expect(await api.occasions(user.auth)).toEqual([]);
+    const waiting = await app.repos.programs.findOwned(user.id, program.link_id);
+    expect(waiting?.generated_until).toBe('2026-09-30');
+
+    vi.setSystemTime(new Date('2026-07-15T06:00:00Z'));
+    const occasions = await api.occasions(user.auth);
+    expect(occasions[0]!.datetime.slice(0, 10)).toBe('2026-09-30');
+    expect(occasions.at(-1)!.datetime.slice(0, 10)).toBe('2026-11-11');
+  });
+
   it('marks as missed what is past and open, never what is completed or to come', async () => {
     vi.setSystemTime(new Date('2026-03-03T12:00:00Z'));
     const user = await api.user();

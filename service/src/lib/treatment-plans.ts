@@ -161,7 +161,9 @@ export class TreatmentPlanner {
         throw fieldError('start_date', 'Choose a start within a year of today.');
       }
       const end = endDate(start, input.phases);
-      const until = end ?? addDays(today, HORIZON_DAYS);
+      // A start beyond the horizon waits there, instead of being looked at by every listing.
+      const horizon = addDays(today, HORIZON_DAYS);
+      const until = end ?? (horizon > start ? horizon : start);
       const program = await programs.create(
         userId,
         treatment.id,
@@ -197,7 +199,8 @@ export class TreatmentPlanner {
       const today = localToday(now, offset);
       const start = program.start_date;
       const end = endDate(start, phases);
-      const until = end ?? addDays(today, HORIZON_DAYS);
+      const horizon = addDays(today, HORIZON_DAYS);
+      const until = end ?? (horizon > start ? horizon : start);
       const at = nowIso(now);
       await occasions.deleteOpenAfter(program.id, at, trx);
       // A slot later than now lies on the user's today or after it.
