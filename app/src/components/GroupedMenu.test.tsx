@@ -69,4 +69,13 @@ describe('GroupedMenu', () => {
     expect(rowStyle('default').borderBottomRightRadius).toBe(15);
     expect(rowStyle('default').backgroundColor).toBe(color.white);
   });
+
+  it('turns a row with an action yellow while pressed', () => {
+    renderWithTexts(<GroupedMenu menuOptions={menu} />);
+    const row = screen.getByTestId('grouped-menu-entry-email');
+    fireEvent(row, 'pressIn');
+    expect(rowStyle('email').backgroundColor).toBe(color.yellow);
+    fireEvent(row, 'pressOut');
+    expect(rowStyle('email').backgroundColor).toBe(color.white);
+  });
 });

@@ -1,7 +1,9 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   type AccessibilityRole,
   type AccessibilityState,
+  Animated,
+  Platform,
   Pressable,
   type StyleProp,
   type ViewStyle,
@@ -23,6 +25,8 @@ export interface PressableCardProps {
   testID?: string;
 }
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
 /** A press target that answers a press by shrinking a little or by a press colour. */
 export function PressableCard({
   children,
@@ -37,22 +41,41 @@ export function PressableCard({
   accessibilityState,
   testID,
 }: PressableCardProps) {
+  const [size] = useState(() => new Animated.Value(1));
+  const [pressed, setPressed] = useState(false);
+  const shrinks = scale !== 1;
+  const springTo = (toValue: number) =>
+    Animated.spring(size, {
+      toValue,
+      speed: 40,
+      bounciness: 0,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+
   return (
-    <Pressable
+    <AnimatedPressable
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={disabled ? { ...accessibilityState, disabled } : accessibilityState}
       disabled={disabled || !onPress}
       onPress={onPress}
+      onPressIn={() => {
+        setPressed(true);
+        if (shrinks) springTo(scale);
+      }}
+      onPressOut={() => {
+        setPressed(false);
+        if (shrinks) springTo(1);
+      }}
       testID={testID}
-      style={({ pressed }) => [
+      style={[
         style,
-        pressed && scale !== 1 ? { transform: [{ scale }] } : null,
+        shrinks ? { transform: [{ scale: size }] } : null,
         pressed && pressedColor ? { backgroundColor: pressedColor } : null,
       ]}
     >
       {children}
-    </Pressable>
+    </AnimatedPressable>
   );
 }

@@ -95,9 +95,10 @@ export function PrimaryButton({
           disabled={inactive}
           onPress={onClicked}
           testID={testID}
-          style={[
+          style={({ pressed }) => [
             smallStyle ? styles.small : styles.normal,
             { backgroundColor: disabled ? color.nude : backgroundColor },
+            pressed && styles.pressed,
           ]}
         >
           <Text
@@ -176,5 +177,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 8,
   },
+  pressed: { opacity: 0.8 },
   pressedSecondary: { opacity: 0.6 },
 });
