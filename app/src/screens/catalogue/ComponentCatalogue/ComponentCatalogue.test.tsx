@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithTexts } from '@/components/testing/renderWithTexts';
+import { Navigation } from '@/shell/navigation/host';
 
 import english from '../../../../../service/locales/en/common.json';
 import { ComponentCatalogue } from './ComponentCatalogue';
@@ -44,5 +45,23 @@ describe('ComponentCatalogue', () => {
     renderWithTexts(<ComponentCatalogue componentId="catalogue" />);
     fireEvent.press(screen.getAllByText('Continue')[0]!);
     expect(screen.getByText('Presses: 1')).toBeTruthy();
+  });
+
+  it('leaves by its back arrow', async () => {
+    await Navigation.setRoot({
+      root: {
+        stack: {
+          children: [
+            { component: { name: 'Settings', id: 'settings' } },
+            { component: { name: 'ComponentCatalogue', id: 'catalogue' } },
+          ],
+        },
+      },
+    });
+    renderWithTexts(<ComponentCatalogue componentId="catalogue" />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    const root = Navigation.getState().root;
+    expect(root?.kind === 'stack' && root.children.map((child) => child.id)).toEqual(['settings']);
+    Navigation.reset();
   });
 });

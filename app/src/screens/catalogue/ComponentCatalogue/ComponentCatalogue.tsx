@@ -31,6 +31,7 @@ import {
 } from '@/components/theme';
 import { TitleBar } from '@/components/TitleBar';
 import { VectorIcon } from '@/components/VectorIcon';
+import { pop } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 
 type T = (key: string, options?: Record<string, unknown>) => string;
@@ -341,13 +342,16 @@ const entries: Entry[] = [
 ];
 
 /** A developer's page that shows the shared controls one at a time, with sample values. */
-export function ComponentCatalogue(_props: ScreenProps) {
+export function ComponentCatalogue({ componentId }: ScreenProps) {
   const { t } = useTranslation('common');
   const [index, setIndex] = useState(0);
   const entry = entries[index] ?? entries[0]!;
   const go = (delta: number) => setIndex((i) => (i + delta + entries.length) % entries.length);
   return (
-    <ScreenFrame navBar={{ title: t('catalogueTitle') }} testID="component-catalogue">
+    <ScreenFrame
+      navBar={{ title: t('catalogueTitle'), onBackPress: () => void pop(componentId) }}
+      testID="component-catalogue"
+    >
       <View style={styles.pager}>
         <CircularButton
           icon={arrow('chevron-left')}
