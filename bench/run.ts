@@ -12,6 +12,8 @@ for (const module of benchmarks) {
   const result = spawnSync(process.execPath, ['--import', 'tsx', 'one.ts', module], {
     cwd,
     stdio: 'inherit',
+    // React Native's entry cannot load in Node; the run settings point it at a small stand-in.
+    env: { ...process.env, TSX_TSCONFIG_PATH: path.join(cwd, 'tsconfig.run.json') },
   });
   if (result.status !== 0) {
     failed = true;
