@@ -1,12 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { PressableCard } from '@/components/PressableCard';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { color, defaultStyles, typography } from '@/components/theme';
+import { defaultStyles, typography } from '@/components/theme';
 import { type Condition, condition } from '@/data/treatments/domain';
 import { getTreatments } from '@/data/treatments/endpoints';
 import { patchMe } from '@/data/user/endpoints';
@@ -17,7 +16,7 @@ import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { selectionCardStyles as card } from '../selectionCardStyles';
+import { ChoiceCheck, selectionCardStyles as card } from '../selectionCard';
 
 const CONDITIONS: { code: Condition; key: string; analyticsName: string }[] = [
   { code: condition.PSORIASIS, key: 'psoriasis', analyticsName: 'Psoriasis' },
@@ -73,11 +72,7 @@ export function ConditionScreen({ componentId }: ScreenProps) {
               testID={`condition-${key}`}
             >
               <Text style={typography.h3}>{t(key)}</Text>
-              {selected ? (
-                <View style={card.check}>
-                  <MaterialIcons name="check" size={16} color={color.black} />
-                </View>
-              ) : null}
+              {selected ? <ChoiceCheck /> : null}
             </PressableCard>
           );
         })}

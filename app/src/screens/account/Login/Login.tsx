@@ -1,19 +1,9 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Header } from '@/components/Header';
 import { LabelledTextInput } from '@/components/LabelledTextInput';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { defaultStyles, typography } from '@/components/theme';
+import { typography } from '@/components/theme';
 import { logIn } from '@/data/auth/endpoints';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -24,11 +14,10 @@ import { useScreenView } from '@/shell/useScreenView';
 import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import { AccountForm, longEnoughPassword } from '../AccountForm';
 import { isValidEmail } from '../isValidEmail';
 import { useLogInOutcome } from '../useLogInOutcome';
 import { useOnFetched } from '../useOnFetched';
-
-const MIN_PASSWORD = 6;
 
 /** Logs in with e-mail and password and opens the tabs. */
 export function Login({ componentId }: ScreenProps) {
@@ -58,7 +47,7 @@ export function Login({ componentId }: ScreenProps) {
     if (onTop.current) void showMainRoot();
   });
 
-  const enabled = isValidEmail(email) && password.length >= MIN_PASSWORD;
+  const enabled = isValidEmail(email) && longEnoughPassword(password);
   const submit = () => {
     if (!enabled) return;
     Keyboard.dismiss();
@@ -66,7 +55,7 @@ export function Login({ componentId }: ScreenProps) {
   };
 
   return (
-    <ScreenFrame
+    <AccountForm
       navBar={{ onBackPress: () => void pop(componentId) }}
       button={{
         text: t('continue'),
@@ -75,45 +64,40 @@ export function Login({ componentId }: ScreenProps) {
         onClicked: submit,
         testID: 'login-continue',
       }}
+      header={{ title: t('welcome') }}
     >
-      <ScrollView
-        contentContainerStyle={defaultStyles.contentContainer}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Header title={t('welcome')} />
-        <LabelledTextInput
-          label={t('email')}
-          value={email}
-          onChangeText={setEmail}
-          type="emailAddress"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          testID="login-email"
-        />
-        <LabelledTextInput
-          ref={passwordField}
-          label={t('password')}
-          value={password}
-          onChangeText={setPassword}
-          type="password"
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          testID="login-password"
-        />
-        <View style={styles.forgot}>
-          <Text style={typography.paragraph}>{`${t('cantLogIn')} `}</Text>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void push(componentId, screens.ResetPasswordScreen)}
-            testID="login-forgot-password"
-          >
-            <Text style={typography.secondaryTask}>{t('forgotPassword')}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </ScreenFrame>
+      <LabelledTextInput
+        label={t('email')}
+        value={email}
+        onChangeText={setEmail}
+        type="emailAddress"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        testID="login-email"
+      />
+      <LabelledTextInput
+        ref={passwordField}
+        label={t('password')}
+        value={password}
+        onChangeText={setPassword}
+        type="password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        testID="login-password"
+      />
+      <View style={styles.forgot}>
+        <Text style={typography.paragraph}>{`${t('cantLogIn')} `}</Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void push(componentId, screens.ResetPasswordScreen)}
+          testID="login-forgot-password"
+        >
+          <Text style={typography.secondaryTask}>{t('forgotPassword')}</Text>
+        </Pressable>
+      </View>
+    </AccountForm>
   );
 }
 

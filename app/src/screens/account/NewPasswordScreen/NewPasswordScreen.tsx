@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { Header } from '@/components/Header';
 import { LabelledTextInput } from '@/components/LabelledTextInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { color, defaultStyles, typography } from '@/components/theme';
+import { color, typography } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
 import { changePassword, oneTimeLogin } from '@/data/auth/endpoints';
 import { logOutToIntro } from '@/data/auth/logOutToIntro';
@@ -20,6 +18,8 @@ import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { AccountForm } from '../AccountForm';
 
 const MIN_PASSWORD = 8;
 
@@ -84,7 +84,7 @@ export function NewPasswordScreen({ componentId, url = '' }: ScreenProps & { url
   };
 
   return (
-    <ScreenFrame
+    <AccountForm
       navBar={{ onClosePress: leave }}
       button={{
         text: t('updatePassword'),
@@ -93,48 +93,45 @@ export function NewPasswordScreen({ componentId, url = '' }: ScreenProps & { url
         onClicked: submit,
         testID: 'new-password-update',
       }}
+      header={{ title: t('updatePassword') }}
+      overlay={
+        <Dialog
+          isVisible={linkRefused}
+          title={t('errorModalTitle')}
+          text={t('errorModalText')}
+          onClose={askForNewLink}
+          onBackButtonPress={askForNewLink}
+          testID="new-password-link-refused"
+        >
+          <PrimaryButton
+            text={t('errorModalAction')}
+            onClicked={askForNewLink}
+            testID="new-password-ask-again"
+          />
+        </Dialog>
+      }
     >
-      <ScrollView
-        contentContainerStyle={defaultStyles.contentContainer}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Header title={t('updatePassword')} />
-        <LabelledTextInput
-          label={t('password')}
-          value={password}
-          onChangeText={setPassword}
-          type="password"
-          returnKeyType="next"
-          onSubmitEditing={() => repeatedField.current?.focus()}
-          testID="new-password"
-        />
-        <LabelledTextInput
-          ref={repeatedField}
-          label={t('confirmPassword')}
-          value={repeated}
-          onChangeText={setRepeated}
-          type="password"
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          testID="new-password-repeated"
-        />
-        <Text style={[typography.caption, styles.hint]}>{t('passwordLength')}</Text>
-      </ScrollView>
-      <Dialog
-        isVisible={linkRefused}
-        title={t('errorModalTitle')}
-        text={t('errorModalText')}
-        onClose={askForNewLink}
-        onBackButtonPress={askForNewLink}
-        testID="new-password-link-refused"
-      >
-        <PrimaryButton
-          text={t('errorModalAction')}
-          onClicked={askForNewLink}
-          testID="new-password-ask-again"
-        />
-      </Dialog>
-    </ScreenFrame>
+      <LabelledTextInput
+        label={t('password')}
+        value={password}
+        onChangeText={setPassword}
+        type="password"
+        returnKeyType="next"
+        onSubmitEditing={() => repeatedField.current?.focus()}
+        testID="new-password"
+      />
+      <LabelledTextInput
+        ref={repeatedField}
+        label={t('confirmPassword')}
+        value={repeated}
+        onChangeText={setRepeated}
+        type="password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        testID="new-password-repeated"
+      />
+      <Text style={[typography.caption, styles.hint]}>{t('passwordLength')}</Text>
+    </AccountForm>
   );
 }
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ComponentType, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +15,7 @@ import {
 import { Header } from '@/components/Header';
 import { PressableCard } from '@/components/PressableCard';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { color, defaultStyles, sizes, typography } from '@/components/theme';
+import { defaultStyles, sizes, typography } from '@/components/theme';
 import { psoriasisType, type PsoriasisTypeCode } from '@/data/treatments/domain';
 import { getTreatments } from '@/data/treatments/endpoints';
 import { patchMe } from '@/data/user/endpoints';
@@ -28,7 +27,7 @@ import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { selectionCardStyles as card } from '../selectionCardStyles';
+import { ChoiceCheck, selectionCardStyles as card } from '../selectionCard';
 
 const { enum: code } = psoriasisType;
 
@@ -109,11 +108,7 @@ export function PsoriasisTypeScreen({ componentId }: ScreenProps) {
                   <Drawing width={72} />
                 </View>
                 <Text style={[typography.h5, styles.name]}>{t(key)}</Text>
-                {selected ? (
-                  <View style={card.check}>
-                    <MaterialIcons name="check" size={16} color={color.black} />
-                  </View>
-                ) : null}
+                {selected ? <ChoiceCheck /> : null}
               </PressableCard>
             );
           })}

@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { Header } from '@/components/Header';
 import { LabelledTextInput } from '@/components/LabelledTextInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { defaultStyles } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
 import { resetPassword } from '@/data/user/endpoints';
 import { pop } from '@/shell/navigation/operations';
@@ -16,6 +13,7 @@ import { useScreenView } from '@/shell/useScreenView';
 import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import { AccountForm } from '../AccountForm';
 import { isValidEmail } from '../isValidEmail';
 
 /** Asks the service to e-mail a link for setting a new password. */
@@ -55,7 +53,7 @@ export function ResetPasswordScreen({ componentId }: ScreenProps) {
   };
 
   return (
-    <ScreenFrame
+    <AccountForm
       navBar={{ onBackPress: () => void pop(componentId) }}
       button={{
         text: t('continue'),
@@ -64,35 +62,32 @@ export function ResetPasswordScreen({ componentId }: ScreenProps) {
         onClicked: submit,
         testID: 'reset-continue',
       }}
+      header={{ title: t('sendResetLink') }}
+      overlay={
+        <Dialog
+          isVisible={confirming}
+          title={t('modalTitle')}
+          text={t('modalText')}
+          onClose={close}
+          onBackButtonPress={close}
+          closeBtnCallback={() => setConfirming(false)}
+          testID="reset-confirmation"
+        >
+          <PrimaryButton text={t('iUnderstand')} onClicked={close} testID="reset-understood" />
+        </Dialog>
+      }
     >
-      <ScrollView
-        contentContainerStyle={defaultStyles.contentContainer}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Header title={t('sendResetLink')} />
-        <LabelledTextInput
-          label={t('email')}
-          value={email}
-          onChangeText={setEmail}
-          type="emailAddress"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={submit}
-          testID="reset-email"
-        />
-      </ScrollView>
-      <Dialog
-        isVisible={confirming}
-        title={t('modalTitle')}
-        text={t('modalText')}
-        onClose={close}
-        onBackButtonPress={close}
-        closeBtnCallback={() => setConfirming(false)}
-        testID="reset-confirmation"
-      >
-        <PrimaryButton text={t('iUnderstand')} onClicked={close} testID="reset-understood" />
-      </Dialog>
-    </ScreenFrame>
+      <LabelledTextInput
+        label={t('email')}
+        value={email}
+        onChangeText={setEmail}
+        type="emailAddress"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        testID="reset-email"
+      />
+    </AccountForm>
   );
 }

@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, type TextInput } from 'react-native';
+import { Keyboard, type TextInput } from 'react-native';
 
-import { Header } from '@/components/Header';
 import { LabelledTextInput } from '@/components/LabelledTextInput';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { defaultStyles } from '@/components/theme';
 import { config } from '@/config';
 import { createUser } from '@/data/auth/endpoints';
 import { events } from '@/shell/analytics';
@@ -16,12 +13,11 @@ import { useScreenView } from '@/shell/useScreenView';
 import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import { AccountForm, longEnoughPassword } from '../AccountForm';
 import { isValidEmail } from '../isValidEmail';
 import { useLogInOutcome } from '../useLogInOutcome';
 import { useOnFetched } from '../useOnFetched';
 import { ConsentRow } from './ConsentRow';
-
-const MIN_PASSWORD = 6;
 
 /** Creates an account; a new account goes on to the choice of condition. */
 export function SignUp({ componentId }: ScreenProps) {
@@ -47,7 +43,7 @@ export function SignUp({ componentId }: ScreenProps) {
   useOnFetched(() => void showConditionRoot());
 
   const enabled =
-    isValidEmail(email) && password.length >= MIN_PASSWORD && termsAccepted && dataAccepted;
+    isValidEmail(email) && longEnoughPassword(password) && termsAccepted && dataAccepted;
 
   const submit = () => {
     Keyboard.dismiss();
@@ -57,7 +53,7 @@ export function SignUp({ componentId }: ScreenProps) {
   const privacy = { text: t('privacyPolicy'), url: `${config.mivoWebUrl}/privacy/` };
 
   return (
-    <ScreenFrame
+    <AccountForm
       navBar={{ onBackPress: () => void pop(componentId) }}
       button={{
         text: t('createAccount'),
@@ -66,63 +62,58 @@ export function SignUp({ componentId }: ScreenProps) {
         onClicked: submit,
         testID: 'sign-up-create-account',
       }}
+      header={{ title: t('title'), text: t('text') }}
     >
-      <ScrollView
-        contentContainerStyle={defaultStyles.contentContainer}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Header title={t('title')} text={t('text')} />
-        <LabelledTextInput
-          label={t('email')}
-          value={email}
-          onChangeText={setEmail}
-          type="emailAddress"
-          returnKeyType="next"
-          onSubmitEditing={() => usernameField.current?.focus()}
-          testID="sign-up-email"
-        />
-        <LabelledTextInput
-          ref={usernameField}
-          label={t('username')}
-          value={username}
-          onChangeText={setUsername}
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          testID="sign-up-username"
-        />
-        <LabelledTextInput
-          ref={passwordField}
-          label={t('password')}
-          value={password}
-          onChangeText={setPassword}
-          type="password"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          testID="sign-up-password"
-        />
-        <ConsentRow
-          checked={termsAccepted}
-          onToggle={() => setTermsAccepted((value) => !value)}
-          accessibilityLabel={t('cbText1')}
-          accessibilityHint={t('consentHint')}
-          pieces={[
-            { text: t('cbText1') },
-            privacy,
-            { text: t('and') },
-            { text: t('terms'), url: `${config.mivoWebUrl}/terms/` },
-          ]}
-          testID="sign-up-consent-terms"
-        />
-        <ConsentRow
-          checked={dataAccepted}
-          onToggle={() => setDataAccepted((value) => !value)}
-          accessibilityLabel={t('checkbox2')}
-          accessibilityHint={t('consentHint')}
-          pieces={[{ text: t('checkbox2') }, privacy]}
-          testID="sign-up-consent-data"
-        />
-      </ScrollView>
-    </ScreenFrame>
+      <LabelledTextInput
+        label={t('email')}
+        value={email}
+        onChangeText={setEmail}
+        type="emailAddress"
+        returnKeyType="next"
+        onSubmitEditing={() => usernameField.current?.focus()}
+        testID="sign-up-email"
+      />
+      <LabelledTextInput
+        ref={usernameField}
+        label={t('username')}
+        value={username}
+        onChangeText={setUsername}
+        autoCapitalize="none"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        testID="sign-up-username"
+      />
+      <LabelledTextInput
+        ref={passwordField}
+        label={t('password')}
+        value={password}
+        onChangeText={setPassword}
+        type="password"
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        testID="sign-up-password"
+      />
+      <ConsentRow
+        checked={termsAccepted}
+        onToggle={() => setTermsAccepted((value) => !value)}
+        accessibilityLabel={t('cbText1')}
+        accessibilityHint={t('consentHint')}
+        pieces={[
+          { text: t('cbText1') },
+          privacy,
+          { text: t('and') },
+          { text: t('terms'), url: `${config.mivoWebUrl}/terms/` },
+        ]}
+        testID="sign-up-consent-terms"
+      />
+      <ConsentRow
+        checked={dataAccepted}
+        onToggle={() => setDataAccepted((value) => !value)}
+        accessibilityLabel={t('checkbox2')}
+        accessibilityHint={t('consentHint')}
+        pieces={[{ text: t('checkbox2') }, privacy]}
+        testID="sign-up-consent-data"
+      />
+    </AccountForm>
   );
 }

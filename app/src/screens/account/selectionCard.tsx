@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
 
 import { color, shadows, sizes } from '@/components/theme';
 
@@ -30,3 +31,12 @@ export const selectionCardStyles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** The check mark in the corner of a chosen card. */
+export function ChoiceCheck() {
+  return (
+    <View style={selectionCardStyles.check}>
+      <MaterialIcons name="check" size={16} color={color.black} />
+    </View>
+  );
+}
