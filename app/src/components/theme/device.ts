@@ -1,5 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
+import { PHONE_COLUMN_MAX_WIDTH } from '@/shell/navigation/phoneColumn';
+
 export { hasNotch, statusBarHeight } from '@/shell/navigation/statusBar';
 
 /*
@@ -12,5 +14,6 @@ const window = Dimensions.get('window');
 export const isIos = Platform.OS === 'ios';
 export const isAndroid = Platform.OS === 'android';
 
-export const windowWidth = window.width;
+// The app's window is the phone column, also where the screen is wider.
+export const windowWidth = Math.min(window.width, PHONE_COLUMN_MAX_WIDTH);
 export const windowHeight = window.height;

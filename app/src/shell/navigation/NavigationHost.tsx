@@ -6,6 +6,7 @@ import { backKey } from '@/platform/backKey';
 import { handleBackPress } from './backPress';
 import { installDevTools } from './devTools';
 import { type HostState, Navigation, type ScreenNode, type StackNode, type TabsNode } from './host';
+import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumn';
 import { ScreenContext } from './ScreenContext';
 
 const TAB_BAR_HEIGHT = 56;
@@ -198,7 +199,13 @@ export function NavigationHost({ launchScreen }: { launchScreen?: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#EDEAE4' },
-  phone: { flex: 1, width: '100%', maxWidth: 430, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  phone: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_MAX_WIDTH,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   modal: { backgroundColor: '#FFFFFF' },
