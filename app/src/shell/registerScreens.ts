@@ -10,6 +10,11 @@ import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen/Reset
 import { SignUp } from '@/screens/account/SignUp/SignUp';
 import { ComponentCatalogue } from '@/screens/catalogue/ComponentCatalogue/ComponentCatalogue';
 import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { FrequencyScreen } from '@/screens/treatments/FrequencyScreen/FrequencyScreen';
+import { MivoTimeScreen } from '@/screens/treatments/MivoTimeScreen/MivoTimeScreen';
+import { MivoTreatmentScreen } from '@/screens/treatments/MivoTreatmentScreen/MivoTreatmentScreen';
+import { TimeScreen } from '@/screens/treatments/TimeScreen/TimeScreen';
+import { Today } from '@/screens/today/Today/Today';
 
 import { Navigation } from './navigation/host';
 import { allScreenNames, type ScreenName } from './screens';
@@ -26,6 +31,11 @@ const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
   PsoriasisTypeScreen,
   OnBoardingScreen,
   ComponentCatalogue,
+  FrequencyScreen,
+  TimeScreen,
+  MivoTreatmentScreen,
+  MivoTimeScreen,
+  Today,
 };
 
 /** Registers every screen name with its screen, in its store wrapper. */

@@ -1,0 +1,263 @@
+import dayjs from 'dayjs';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { changeSelectedDay } from '@/data/myMivo/endpoints';
+import { DAY_FORMAT, type TreatmentMarking, treatmentMarkings } from '@/data/treatments/domain';
+import { analytics, events } from '@/shell/analytics';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { color, fontFamily, sizes, typography } from './theme';
+import { VectorIcon } from './VectorIcon';
+
+export const STRIP_DAY_WIDTH = 52;
+export const STRIP_DAY_HEIGHT = 78;
+/** Days drawn on either side of today. */
+export const STRIP_REACH = 150;
+const CIRCLE = 26;
+/** What the strip assumes until it has measured itself: the app runs in a phone-wide column. */
+const ASSUMED_WIDTH = Math.min(sizes.width, 430);
+
+export interface CalendarStripProps {
+  /** The day text the strip opens on. */
+  startingDate: string;
+  /** The marking of a day text. */
+  getMarking: (day: string) => TreatmentMarking | number;
+  testID?: string;
+}
+
+/** The days from `reach` days before `today` to `reach` days after it. */
+export function stripDays(today: string, reach = STRIP_REACH): string[] {
+  const first = dayjs(today).subtract(reach, 'day');
+  return Array.from({ length: reach * 2 + 1 }, (_, i) => first.add(i, 'day').format(DAY_FORMAT));
+}
+
+const getItemLayout = (_: ArrayLike<string> | null | undefined, index: number) => ({
+  length: STRIP_DAY_WIDTH,
+  offset: STRIP_DAY_WIDTH * index,
+  index,
+});
+
+/** The first index to draw so that `index` stands in the middle of a strip `width` wide. */
+function centredStart(index: number, width: number, count: number): number {
+  const before = Math.floor(width / STRIP_DAY_WIDTH / 2);
+  return Math.max(0, Math.min(count - 1, index - before));
+}
+
+/**
+ * The sideways strip of days of the Today screen: each day's marking in a circle, the
+ * selected day in bold, the month of the days in view above them. Only the days in and near
+ * view are drawn, so the strip's three hundred days scroll as lightly as a dozen.
+ */
+export function CalendarStrip({
+  startingDate,
+  getMarking,
+  testID = 'calendar-strip',
+}: CalendarStripProps) {
+  const dispatch = useAppDispatch();
+  const selectedDay = useAppSelector((state) => state.myMivo.selectedDay);
+  // Fixed when the strip is created, like its range, so a strip left open past midnight
+  // keeps its days where they were.
+  const [today] = useState(() => dayjs().format(DAY_FORMAT));
+  const days = useMemo(() => stripDays(today), [today]);
+  const indexOf = useCallback(
+    (day: string) => dayjs(day).diff(dayjs(today), 'day') + STRIP_REACH,
+    [today],
+  );
+
+  const list = useRef<FlatList<string>>(null);
+  const width = useRef(ASSUMED_WIDTH);
+  const scrollX = useRef(0);
+  const [initialIndex] = useState(() =>
+    centredStart(indexOf(startingDate), ASSUMED_WIDTH, days.length),
+  );
+  const [monthDay, setMonthDay] = useState(startingDate);
+
+  const showMonthAt = useCallback(
+    (x: number) => {
+      const middle = Math.floor((x + width.current / 2) / STRIP_DAY_WIDTH);
+      const day = days[Math.max(0, Math.min(days.length - 1, middle))]!;
+      // Only a new month draws the heading again.
+      setMonthDay((shown) => (shown.slice(0, 7) === day.slice(0, 7) ? shown : day));
+    },
+    [days],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollX.current = event.nativeEvent.contentOffset.x;
+      showMonthAt(scrollX.current);
+    },
+    [showMonthAt],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const measured = event.nativeEvent.layout.width;
+      if (measured <= 0 || Math.abs(measured - width.current) < 1) return;
+      const before = width.current;
+      width.current = measured;
+      // Keep the day that was centred under the assumed width centred under the real one.
+      const x = Math.max(0, scrollX.current + (before - measured) / 2);
+      list.current?.scrollToOffset({ offset: x, animated: false });
+      scrollX.current = x;
+      showMonthAt(x);
+    },
+    [showMonthAt],
+  );
+
+  // A day chosen elsewhere (the date header, the future-day notice) is brought into view.
+  useEffect(() => {
+    const index = indexOf(selectedDay);
+    if (index < 0 || index >= days.length) return;
+    const left = index * STRIP_DAY_WIDTH;
+    if (left >= scrollX.current && left + STRIP_DAY_WIDTH <= scrollX.current + width.current)
+      return;
+    list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+  }, [selectedDay, indexOf, days.length]);
+
+  const onPressDay = useCallback(
+    (day: string) => {
+      analytics.track(events.CHANGE_DAY);
+      dispatch(changeSelectedDay(day));
+    },
+    [dispatch],
+  );
+
+  // What the drawn days depend on besides their own day; a new value redraws the days in view.
+  const drawn = useMemo(() => ({ selectedDay, getMarking }), [selectedDay, getMarking]);
+
+  const renderItem: ListRenderItem<string> = ({ item }) => (
+    <StripDay
+      day={item}
+      isToday={item === today}
+      selected={item === selectedDay}
+      marking={getMarking(item)}
+      onPress={onPressDay}
+      testID={`${testID}-day-${item}`}
+    />
+  );
+
+  return (
+    <View testID={testID}>
+      <Text style={[typography.h3, styles.month]} testID={`${testID}-month`}>
+        {capitalise(dayjs(monthDay).format('MMMM YYYY'))}
+      </Text>
+      <FlatList
+        ref={list}
+        horizontal
+        data={days}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={drawn}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={initialIndex}
+        initialNumToRender={12}
+        maxToRenderPerBatch={14}
+        windowSize={5}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={onLayout}
+        onScrollToIndexFailed={() => undefined}
+        style={styles.list}
+        testID={`${testID}-list`}
+      />
+    </View>
+  );
+}
+
+const keyOf = (day: string) => day;
+const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+interface StripDayProps {
+  day: string;
+  isToday: boolean;
+  selected: boolean;
+  marking: number;
+  onPress: (day: string) => void;
+  testID: string;
+}
+
+const MARKING_LOOK: Record<
+  number,
+  { fill: string; border?: string; icon?: string; label: string }
+> = {
+  [treatmentMarkings.MISSED]: { fill: color.darkYellow, icon: 'priority-high', label: 'missed' },
+  [treatmentMarkings.FUTURE]: { fill: color.nude, border: color.brandGreige, label: 'future' },
+  [treatmentMarkings.COMPLETED]: { fill: color.pharmaGreen, icon: 'check', label: 'completed' },
+};
+
+/** One day of the strip; drawn again only when its own selection or marking changes. */
+const StripDay = memo(function StripDay({
+  day,
+  isToday,
+  selected,
+  marking,
+  onPress,
+  testID,
+}: StripDayProps) {
+  const { t } = useTranslation('today');
+  const date = dayjs(day);
+  const look = MARKING_LOOK[marking] ?? MARKING_LOOK[treatmentMarkings.FUTURE]!;
+  const bold = selected && styles.bold;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={date.format('dddd D MMMM YYYY')}
+      accessibilityHint={t('common:hintChooseOption')}
+      onPress={() => onPress(day)}
+      style={({ pressed }) => [styles.day, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={[styles.label, bold]} numberOfLines={1}>
+        {isToday ? t('today') : capitalise(date.format('ddd'))}
+      </Text>
+      <View
+        style={[
+          styles.circle,
+          { backgroundColor: look.fill },
+          look.border ? { borderWidth: 1, borderColor: look.border } : null,
+        ]}
+        testID={`${testID}-${look.label}`}
+      >
+        {look.icon ? <VectorIcon name={look.icon} size={16} color={color.white} /> : null}
+      </View>
+      <Text style={[styles.label, bold]}>{date.format('D')}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  month: { paddingHorizontal: sizes.lg, marginBottom: sizes.sm },
+  list: { flexGrow: 0 },
+  day: {
+    width: STRIP_DAY_WIDTH,
+    height: STRIP_DAY_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: sizes.sm,
+  },
+  pressed: { opacity: 0.6 },
+  label: { ...typography.caption, textAlign: 'center' },
+  bold: { fontFamily: fontFamily.interBold },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,212 @@
+import dayjs from 'dayjs';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SectionCard } from '@/components/SectionCard';
+import { color, sizes, typography } from '@/components/theme';
+import { VectorIcon } from '@/components/VectorIcon';
+import { weekKeyOf } from '@/data/myMivo/days';
+import { type TriggerLog } from '@/data/myMivo/types';
+import {
+  type TriggerCatalogueEntry,
+  triggersMap,
+  triggerType,
+} from '@/data/symptom/triggerCatalogue';
+import { getTreatmentCompletionColor, treatmentToName } from '@/data/treatments/domain';
+import { type TreatmentOccasion } from '@/data/treatments/types';
+import { showModal } from '@/shell/navigation/operations';
+import { screens } from '@/shell/screens';
+import { useAppSelector } from '@/state/hooks';
+
+const CELL = 52;
+const NO_OCCASIONS: TreatmentOccasion[] = [];
+const NO_LOGS: TriggerLog[] = [];
+
+/**
+ * The day a trigger log belongs to. A log is stored at midnight UTC of the day it was logged
+ * for, so the date it carries is its day; read as a local time it would fall on the evening
+ * before west of Greenwich, and the section would never show it there.
+ */
+function dayOfLog(log: TriggerLog): string {
+  return (
+    /^\d{4}-\d{2}-\d{2}/.exec(String(log.datetime))?.[0] ?? dayjs(log.datetime).format('YYYY-MM-DD')
+  );
+}
+
+/** The catalogue entries of the day's logs, triggers and activities apart, in log order. */
+function entriesOfDay(logs: readonly TriggerLog[], day: string) {
+  const triggers: TriggerCatalogueEntry[] = [];
+  const remedies: TriggerCatalogueEntry[] = [];
+  for (const log of logs) {
+    if (dayOfLog(log) !== day) continue;
+    const entry = triggersMap[log.trigger_id];
+    if (!entry) continue;
+    if (log.type === triggerType.TRIGGER) triggers.push(entry);
+    else if (log.type === triggerType.REMEDY) remedies.push(entry);
+  }
+  return { triggers, remedies };
+}
+
+/** The medication, triggers, activities and well-being cards of the selected day. */
+export function DaySections({ componentId }: { componentId: string }) {
+  const { t } = useTranslation('todayScreenOptions');
+  const selectedDay = useAppSelector((state) => state.myMivo.selectedDay);
+  const occasionList = useAppSelector((state) => state.myMivo.occasionDays[selectedDay]);
+  const logList = useAppSelector((state) => state.myMivo.triggerDays[selectedDay]);
+  const thisWeek = useAppSelector((state) => state.myMivo.dlqiWeeks[weekKeyOf(Date.now())]);
+  const occasions = Array.isArray(occasionList) ? occasionList : NO_OCCASIONS;
+  const logs = Array.isArray(logList) ? logList : NO_LOGS;
+  const { triggers, remedies } = useMemo(
+    () => entriesOfDay(logs, selectedDay),
+    [logs, selectedDay],
+  );
+
+  return (
+    <View testID="today-sections">
+      <SectionCard
+        title={t('medication')}
+        text={t('todayTreatments')}
+        emptyText={t('noTreatmentsPlanned')}
+        icon={<SectionIcon name="pill" />}
+        value={occasions.length > 0 ? <OccasionRow occasions={occasions} /> : null}
+        valueKey={`${selectedDay}|${occasions.map((o) => o.link_id).join()}`}
+        onPress={() => void showModal(screens.MedicationModal, { parentComponentId: componentId })}
+        testID="today-medication"
+      />
+      <SectionCard
+        title={t('triggers')}
+        text={t('todaysTriggers')}
+        emptyText={t('whatTriggeredYour')}
+        icon={<SectionIcon name="lightning-bolt-outline" />}
+        value={triggers.length > 0 ? <EntryRow entries={triggers} /> : null}
+        valueKey={`${selectedDay}|${triggers.map((entry) => entry.id).join()}`}
+        onPress={() => void showModal(screens.TriggersModal)}
+        testID="today-triggers"
+      />
+      <SectionCard
+        title={t('otherActivities')}
+        text={t('todaysActivities')}
+        emptyText={t('logYourDaily')}
+        icon={<SectionIcon name="run" />}
+        value={remedies.length > 0 ? <EntryRow entries={remedies} /> : null}
+        valueKey={`${selectedDay}|${remedies.map((entry) => entry.id).join()}`}
+        onPress={() => void showModal(screens.ActivitiesModal)}
+        testID="today-activities"
+      />
+      <SectionCard
+        title={t('wellbeing')}
+        text={t('thisWeeksResult')}
+        emptyText={t('readyToLog')}
+        icon={<SectionIcon name="heart-outline" />}
+        value={thisWeek ? <WellbeingValue score={thisWeek.score} /> : null}
+        valueKey={String(thisWeek?.score ?? '')}
+        onPress={() => void showModal(screens.WellbeingModal)}
+        testID="today-wellbeing"
+      />
+    </View>
+  );
+}
+
+function SectionIcon({ name }: { name: string }) {
+  return (
+    <View style={styles.icon}>
+      <VectorIcon name={name} library="MaterialCommunityIcons" size={26} color={color.black} />
+    </View>
+  );
+}
+
+/** Now, read again every minute, so a time that passes turns its colour while in view. */
+function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 60_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+function OccasionRow({ occasions }: { occasions: readonly TreatmentOccasion[] }) {
+  const { t } = useTranslation('todayScreenOptions');
+  const now = useMinuteClock();
+  return (
+    <>
+      {occasions.map((occasion) => {
+        // The missed flag is the service's verdict on past days; here only the time counts.
+        const tint = { color: getTreatmentCompletionColor({ ...occasion, missed: false }, now) };
+        return (
+          <View
+            key={occasion.link_id}
+            style={styles.occasion}
+            testID={`today-occasion-${occasion.link_id}`}
+          >
+            <Text style={[typography.h5, tint]} numberOfLines={1}>
+              {treatmentToName(occasion.treatment_name, occasion.treatment_category, t)}
+            </Text>
+            <Text style={[typography.caption, tint]}>
+              {occasion.completion ? t('done') : dayjs(occasion.datetime).format('HH:mm')}
+            </Text>
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+function EntryRow({ entries }: { entries: readonly TriggerCatalogueEntry[] }) {
+  return (
+    <>
+      {entries.map((entry, index) => {
+        const Icon = entry.icon;
+        return (
+          <View key={`${entry.id}-${index}`} style={styles.cell} testID={`today-entry-${entry.id}`}>
+            <Icon size={36} />
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+/** Band titles by their upper score bounds. */
+const BANDS: readonly [number, string][] = [
+  [1, 'score1'],
+  [5, 'score2'],
+  [10, 'score3'],
+  [20, 'score4'],
+];
+
+function WellbeingValue({ score }: { score: number }) {
+  const { t } = useTranslation('dlqiResult');
+  const band = BANDS.find(([bound]) => score <= bound)?.[1] ?? 'score5';
+  return (
+    <View style={styles.wellbeing} testID="today-wellbeing-score">
+      <Text style={typography.h1}>{score}</Text>
+      {/* The band titles come with the questionnaire's texts; until then only the score shows. */}
+      <Text style={[typography.h3, styles.band]}>{t(band, { defaultValue: '' })}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: color.nude,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  occasion: { minWidth: 88, maxWidth: 180, marginRight: sizes.lg },
+  cell: {
+    width: CELL,
+    height: CELL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: sizes.sm,
+    borderRadius: CELL / 2,
+    backgroundColor: color.nude,
+  },
+  wellbeing: { flexDirection: 'row', alignItems: 'baseline' },
+  band: { marginLeft: sizes.md },
+});
