@@ -1,0 +1,116 @@
+import { programSummary } from './summary';
+import { type Phase, type TreatmentProgram } from './types';
+
+const catalogue = [{ link_id: 'cream', name: 'Decubal', category: 1, description: '' }];
+
+const texts: Record<string, string> = {
+  'common:monday': 'Monday',
+  'common:wednesday': 'Wednesday',
+  'common:sunday': 'Sunday',
+  'treatments:daily': 'Every day',
+  'treatments:dayFrequency': 'Every {{interval}} days',
+};
+const translate = (key: string, values: Record<string, unknown> = {}) =>
+  (texts[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(values[name]));
+
+const phase = (changes: Partial<Phase> = {}): Phase => ({
+  type: 'daily',
+  interval: 1,
+  weekdays: [],
+  treatment_times: ['08:00:00'],
+  duration_days: null,
+  ...changes,
+});
+
+const program = (phases: Phase[], changes: Partial<TreatmentProgram> = {}): TreatmentProgram => ({
+  link_id: 'p1',
+  treatment: 'cream',
+  start_date: '2021-03-01',
+  phases,
+  ...changes,
+});
+
+const at = (...parts: [number, number, number, number?, number?]) =>
+  new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0).getTime();
+
+describe('the program summary', () => {
+  it.each([
+    ['daily', phase(), ['Every day']],
+    ['interval', phase({ type: 'interval', interval: 2 }), ['Every 2 days']],
+    ['weekday', phase({ type: 'weekday', weekdays: [0, 2, 6] }), ['Mon', 'Wed', 'Sun']],
+    [
+      'specific',
+      phase({ type: 'specific', specific_days: ['2021-03-02', '2021-03-09'] }),
+      ['2021-03-02', '2021-03-09'],
+    ],
+    ['unknown', phase({ type: 'other' as Phase['type'] }), []],
+  ])('writes the frequency of a %s phase', (_kind, first, expected) => {
+    expect(programSummary(program([first]), catalogue, translate, 'en').frequency).toEqual(
+      expected,
+    );
+  });
+
+  it('shows the times of the first phase as HH:mm', () => {
+    const summary = programSummary(
+      program([phase({ treatment_times: ['08:00:00', '20:30:00'] })]),
+      catalogue,
+      translate,
+      'en',
+    );
+    expect(summary.times).toEqual(['08:00', '20:30']);
+  });
+
+  describe('its end, across the end day', () => {
+    // 14 days and a phase without a length: the program ends when 15 March begins.
+    const phased = program([phase({ duration_days: 14 }), phase({ duration_days: null })]);
+
+    it.each([
+      ['sv', '1/3', '15/3'],
+      ['sv-SE', '1/3', '15/3'],
+      ['en', '3/1', '3/15'],
+      ['de', '3/1', '3/15'],
+    ])('is written for the language %s', (language, start, end) => {
+      const summary = programSummary(phased, catalogue, translate, language, at(2021, 3, 2));
+      expect(summary).toMatchObject({ start, end, rawStart: '2021-03-01', phased: true });
+      expect(new Date(summary.rawEnd!).getTime()).toBe(at(2021, 3, 15));
+    });
+
+    it.each([
+      ['on the start day', at(2021, 3, 1, 9), true],
+      ['in the last minute of 14 March', at(2021, 3, 14, 23, 59), true],
+      ['when 15 March begins', at(2021, 3, 15), false],
+      ['later on', at(2021, 4, 1), false],
+    ])('is active %s: %s', (_when, now, active) => {
+      expect(programSummary(phased, catalogue, translate, 'en', now).active).toBe(active);
+    });
+  });
+
+  it.each([
+    ['no length', [phase({ duration_days: null })]],
+    ['a length of 0', [phase({ duration_days: 0 }), phase({ duration_days: null })]],
+  ])('gives a program of %s no end, and keeps it active', (_what, phases) => {
+    const summary = programSummary(program(phases), catalogue, translate, 'en', at(2030, 1, 1));
+    expect(summary.end).toBeUndefined();
+    expect(summary.rawEnd).toBeUndefined();
+    expect(summary.active).toBe(true);
+    expect(summary.phased).toBe(phases.length > 1);
+  });
+
+  it('names the catalogue treatment, or nothing when it is not listed', () => {
+    expect(programSummary(program([phase()]), catalogue, translate, 'en')).toMatchObject({
+      id: 'p1',
+      name: 'Decubal',
+      treatmentId: 'cream',
+      category: 1,
+      treatment: catalogue[0],
+    });
+    const unknown = programSummary(
+      program([phase()], { treatment: 'gone' }),
+      catalogue,
+      translate,
+      'en',
+    );
+    expect(unknown.name).toBe('');
+    expect(unknown.treatment).toBeUndefined();
+  });
+});

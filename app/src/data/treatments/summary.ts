@@ -1,0 +1,82 @@
+/**
+ * The short texts a program is listed and shown under: its frequency, times of day, start and
+ * end, and whether it is still running.
+ */
+import dayjs from 'dayjs';
+
+import { type Translate, weekdayToDay } from './domain';
+import { type CatalogueTreatment, type TreatmentProgram } from './types';
+
+export interface ProgramSummary {
+  id: string;
+  /** Empty when the treatment is not in the catalogue. */
+  name: string;
+  treatmentId?: string;
+  treatment?: CatalogueTreatment;
+  category?: number;
+  frequency: string[];
+  /** "HH:mm". */
+  times: string[];
+  /** "D/M" in Swedish, "M/D" otherwise. */
+  start: string;
+  rawStart: string;
+  /** Absent while the program has no end. */
+  end?: string;
+  /** The end instant (local midnight of the first day after the program), ISO 8601. */
+  rawEnd?: string;
+  active: boolean;
+  phased: boolean;
+}
+
+/** "08:00:00" and "8:00" both read as 08:00; anything else is shown as it came. */
+export function toHourMinute(time: string): string {
+  const found = /^(\d{1,2}):(\d{2})/.exec(time.trim());
+  return found ? `${found[1]!.padStart(2, '0')}:${found[2]}` : time;
+}
+
+function frequencyOf(program: TreatmentProgram, translate: Translate): string[] {
+  const phase = program.phases[0];
+  switch (phase?.type) {
+    case 'weekday':
+      return (phase.weekdays ?? []).map((day) => (weekdayToDay(day, translate) ?? '').slice(0, 3));
+    case 'daily':
+      return [translate('treatments:daily')];
+    case 'interval':
+      return [translate('treatments:dayFrequency', { interval: phase.interval })];
+    case 'specific':
+      return [...(phase.specific_days ?? [])];
+    default:
+      return [];
+  }
+}
+
+/** The summary of one program; `now` is there for tests. */
+export function programSummary(
+  program: TreatmentProgram,
+  catalogue: readonly CatalogueTreatment[],
+  translate: Translate,
+  language: string,
+  now: number = Date.now(),
+): ProgramSummary {
+  const treatment = catalogue.find((entry) => entry.link_id === program.treatment);
+  const dayFormat = language.toLowerCase().startsWith('sv') ? 'D/M' : 'M/D';
+  const startDay = dayjs(program.start_date).startOf('day');
+  const totalDays = program.phases.reduce((sum, phase) => sum + (phase.duration_days ?? 0), 0);
+  // Calendar days, not 24-hour steps: the end stays at midnight across a change of summer time.
+  const endInstant = totalDays > 0 ? startDay.add(totalDays, 'day') : null;
+
+  return {
+    id: program.link_id,
+    name: treatment?.name ?? '',
+    treatmentId: treatment?.link_id,
+    treatment,
+    category: treatment?.category,
+    frequency: frequencyOf(program, translate),
+    times: (program.phases[0]?.treatment_times ?? []).map(toHourMinute),
+    start: startDay.format(dayFormat),
+    rawStart: program.start_date,
+    ...(endInstant ? { end: endInstant.format(dayFormat), rawEnd: endInstant.toISOString() } : {}),
+    active: endInstant === null || now < endInstant.valueOf(),
+    phased: program.phases.length > 1,
+  };
+}

@@ -1,0 +1,121 @@
+/**
+ * What the treatment screens' tests share: the app's store with the network faked per route,
+ * the screen drawn in a stack of the navigation host, and the English texts from the service's
+ * files. Only tests import this.
+ */
+import { act, render } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { type Store } from 'redux';
+
+import { config } from '@/config';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { Navigation } from '@/shell/navigation/host';
+import { types } from '@/state/actions';
+import { createAppStore } from '@/state/store';
+
+export interface Sent {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+export type Answer = { status: number; body?: unknown };
+export type Route = (sent: Sent) => Answer | Promise<Answer> | undefined;
+
+export const api = config.apiUrl;
+
+export const answers =
+  (method: string, path: string, answer: Answer | ((sent: Sent) => Answer)): Route =>
+  (sent) =>
+    sent.method === method && sent.url === `${api}${path}`
+      ? typeof answer === 'function'
+        ? answer(sent)
+        : answer
+      : undefined;
+
+/** A logged-in store whose requests are answered by `routes` (404 for anything else). */
+export async function createTestStore(routes: Route[] = []) {
+  const requests: Sent[] = [];
+  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
+    const sent: Sent = {
+      method: init.method ?? 'GET',
+      url: String(url),
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
+    };
+    requests.push(sent);
+    // A network answers later than at once: the screen sees "BEGIN" before the answer.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const answer = ((await routes.map((route) => route(sent)).find(Boolean)) as
+      Answer | undefined) ?? { status: 404, body: { detail: 'Not found.' } };
+    return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
+      status: answer.status,
+    });
+  }) as unknown as typeof fetch;
+
+  const log = { log: jest.fn(), error: jest.fn() };
+  const created = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    log,
+    onUnauthorized: jest.fn(),
+    workflowContext: {
+      log,
+      analytics: {
+        track: jest.fn(),
+        setProperty: jest.fn(),
+        identify: jest.fn(),
+        set: jest.fn(),
+        append: jest.fn(),
+        setUserIdentity: jest.fn(),
+        logSocialEvent: jest.fn(),
+        logScreenView: jest.fn(),
+      },
+    },
+  });
+  await created.restoration;
+  created.store.dispatch({
+    type: types.LOG_IN,
+    payload: { token: 'tok', link_id: 'u1' },
+    meta: { status: 'SUCCESS', statusCode: 200, params: null },
+  });
+  const requested = (method: string, path: string) =>
+    requests.filter((sent) => sent.method === method && sent.url === `${api}${path}`);
+  return { store: created.store, requests, requested };
+}
+
+/** Draws `ui` as the top screen `id` of a stack that begins with `root`. */
+export async function renderInStack(
+  store: { getState: () => unknown },
+  ui: ReactElement,
+  ids: string[],
+) {
+  await Navigation.setRoot({
+    root: { stack: { children: ids.map((id) => ({ component: { name: 'Any', id } })) } },
+  });
+  return render(<Provider store={store as unknown as Store}>{ui}</Provider>);
+}
+
+/** The ids of the root stack's screens, first to top. */
+export const stackIds = () => {
+  const root = Navigation.getState().root;
+  return root?.kind === 'stack' ? root.children.map((child) => child.id) : [];
+};
+
+/** The top screen of the root stack: its name and the properties it was pushed with. */
+export const topScreen = () => {
+  const root = Navigation.getState().root;
+  const top = root?.kind === 'stack' ? root.children[root.children.length - 1] : undefined;
+  return top && { name: top.name, props: top.props };
+};
+
+/** Lets the clock run in small steps until `done` holds: requests start 100 ms late. */
+export async function until(done: () => boolean, what: string) {
+  for (let step = 0; step < 200 && !done(); step += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  }
+  if (!done()) throw new Error(`Timed out waiting for ${what}`);
+}
