@@ -215,7 +215,7 @@ const StripDay = memo(function StripDay({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={date.format('dddd D MMMM YYYY')}
       accessibilityHint={t('common:hintChooseOption')}
       onPress={() => onPress(day)}
