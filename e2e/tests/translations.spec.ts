@@ -13,7 +13,9 @@ function watchLocales(page: Page) {
 /** Nothing that looks like a translation key, namespaced or not, is on the screen. */
 async function expectNoRawKeys(page: Page) {
   const text = await page.locator('body').innerText();
-  expect(text).not.toMatch(/screenComingSoon|common:/);
+  expect(text).not.toMatch(
+    /screenComingSoon|common:|selfCare|simplifyYourDay|createAccount|alreadyHaveAccount/,
+  );
 }
 
 test.describe('translations', () => {
@@ -22,7 +24,7 @@ test.describe('translations', () => {
     await page.goto('/');
     const intro = page.getByTestId('screen-Intro');
     await expect(intro).toBeVisible();
-    await expect(intro.getByText('Intro is coming soon')).toBeVisible();
+    await expect(intro.getByText('Self-care made simple')).toBeVisible();
     expect(answers.get('/locales/en/common.json')).toBe(200);
     await expectNoRawKeys(page);
     await page.screenshot({ path: testInfo.outputPath('intro-en.png') });
@@ -47,7 +49,7 @@ test.describe('translations', () => {
       const answers = watchLocales(page);
       await page.goto('/');
       const intro = page.getByTestId('screen-Intro');
-      await expect(intro.getByText('Intro kommer snart')).toBeVisible();
+      await expect(intro.getByText('Egenvård gjord enkel')).toBeVisible();
       expect(answers.get('/locales/sv/common.json')).toBe(200);
       await expectNoRawKeys(page);
       await page.screenshot({ path: testInfo.outputPath('intro-sv.png') });
@@ -71,7 +73,7 @@ test.describe('translations', () => {
     await page.goto('/');
     const intro = page.getByTestId('screen-Intro');
     await expect(intro).toBeVisible();
-    await expect(intro.getByText('Intro is coming soon')).toBeVisible();
+    await expect(intro.getByText('Self-care made simple')).toBeVisible();
     expect(refused).toBeGreaterThan(0);
     await expectNoRawKeys(page);
     await page.screenshot({ path: testInfo.outputPath('intro-offline.png') });

@@ -1,4 +1,10 @@
 import common from '../../../../service/locales/en/common.json';
+import condition from '../../../../service/locales/en/condition.json';
+import createProfile from '../../../../service/locales/en/createProfile.json';
+import loginScreen from '../../../../service/locales/en/loginScreen.json';
+import onBoardingInfoScreen from '../../../../service/locales/en/onBoardingInfoScreen.json';
+import onBoardingScreen from '../../../../service/locales/en/onBoardingScreen.json';
+import psoriasisType from '../../../../service/locales/en/psoriasisType.json';
 
 /**
  * English texts the app carries itself, for when the service cannot hand out its own: a
@@ -8,4 +14,11 @@ import common from '../../../../service/locales/en/common.json';
  */
 export const builtInEnglish: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   common,
+  // The first run: a person who cannot reach the texts can still get in.
+  onBoardingInfoScreen,
+  createProfile,
+  loginScreen,
+  condition,
+  psoriasisType,
+  onBoardingScreen,
 };
