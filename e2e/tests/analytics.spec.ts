@@ -55,6 +55,8 @@ test.describe('usage reports', () => {
           'analytics2 init analytics2',
           'social init social',
           'analytics2 screen Intro',
+          'analytics event ViewIntro',
+          'analytics2 event ViewIntro',
         ]),
       );
 
