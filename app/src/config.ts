@@ -14,6 +14,21 @@ function sameOrigin(): string {
   return location?.origin && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
 }
 
+/** An organisation the app quotes, with the address of its page on treatments. */
+export interface InformationSource {
+  name: string;
+  url: string;
+}
+
+function source(
+  name: string | undefined,
+  url: string | undefined,
+  defaultName: string,
+  defaultUrl: string,
+): Readonly<InformationSource> {
+  return Object.freeze({ name: setting(name, defaultName), url: setting(url, defaultUrl) });
+}
+
 const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
 const serviceOrigin = withoutTrailingSlash(
@@ -40,6 +55,46 @@ export const config = Object.freeze({
   defaultQuestionBannerId: setting(process.env.EXPO_PUBLIC_DEFAULT_QUESTION_BANNER_ID, ''),
 
   feedbackWebhookUrl: setting(process.env.EXPO_PUBLIC_FEEDBACK_WEBHOOK_URL, ''),
+
+  /** Where the category screen sends people for advice on treatments, by the device's country. */
+  informationSources: Object.freeze({
+    GB: source(
+      process.env.EXPO_PUBLIC_INFO_SOURCE_GB_NAME,
+      process.env.EXPO_PUBLIC_INFO_SOURCE_GB_URL,
+      'The Psoriasis Association',
+      'https://www.psoriasis-association.org.uk/psoriasis-and-treatments/treatments',
+    ),
+    SE: source(
+      process.env.EXPO_PUBLIC_INFO_SOURCE_SE_NAME,
+      process.env.EXPO_PUBLIC_INFO_SOURCE_SE_URL,
+      'Psoriasisförbundet',
+      'https://www.psoriasis.se/',
+    ),
+    NO: source(
+      process.env.EXPO_PUBLIC_INFO_SOURCE_NO_NAME,
+      process.env.EXPO_PUBLIC_INFO_SOURCE_NO_URL,
+      'Helsenorge',
+      'https://www.helsenorge.no/sykdom/hud/psoriasis/',
+    ),
+    FI: source(
+      process.env.EXPO_PUBLIC_INFO_SOURCE_FI_NAME,
+      process.env.EXPO_PUBLIC_INFO_SOURCE_FI_URL,
+      'Psoriasisliitto',
+      'https://www.psori.fi/',
+    ),
+    DK: source(
+      process.env.EXPO_PUBLIC_INFO_SOURCE_DK_NAME,
+      process.env.EXPO_PUBLIC_INFO_SOURCE_DK_URL,
+      'Psoriasisforeningen',
+      'https://www.psoriasis.dk/',
+    ),
+    US: source(
+      process.env.EXPO_PUBLIC_INFO_SOURCE_US_NAME,
+      process.env.EXPO_PUBLIC_INFO_SOURCE_US_URL,
+      'National Psoriasis Foundation',
+      'https://www.psoriasis.org/treatments/',
+    ),
+  }),
 
   /** Where usage, attribution and crash reports go while no outside service is configured. */
   collectorUrl: withoutTrailingSlash(

@@ -10,11 +10,20 @@ import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen/Reset
 import { SignUp } from '@/screens/account/SignUp/SignUp';
 import { ComponentCatalogue } from '@/screens/catalogue/ComponentCatalogue/ComponentCatalogue';
 import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { FutureTreatmentOverlay } from '@/screens/today/FutureTreatmentOverlay/FutureTreatmentOverlay';
+import { LastEntryModal } from '@/screens/today/LastEntryModal/LastEntryModal';
+import { MedicationModal } from '@/screens/today/MedicationModal/MedicationModal';
+import { Today } from '@/screens/today/Today/Today';
+import { CreateTreatmentScreen } from '@/screens/treatments/CreateTreatmentScreen/CreateTreatmentScreen';
 import { FrequencyScreen } from '@/screens/treatments/FrequencyScreen/FrequencyScreen';
 import { MivoTimeScreen } from '@/screens/treatments/MivoTimeScreen/MivoTimeScreen';
 import { MivoTreatmentScreen } from '@/screens/treatments/MivoTreatmentScreen/MivoTreatmentScreen';
+import { PhaseScreen } from '@/screens/treatments/PhaseScreen/PhaseScreen';
+import { ScheduleScreen } from '@/screens/treatments/ScheduleScreen/ScheduleScreen';
+import { SchemaScreen } from '@/screens/treatments/SchemaScreen/SchemaScreen';
+import { SelectCategoryScreen } from '@/screens/treatments/SelectCategoryScreen/SelectCategoryScreen';
+import { SelectTreatmentScreen } from '@/screens/treatments/SelectTreatmentScreen/SelectTreatmentScreen';
 import { TimeScreen } from '@/screens/treatments/TimeScreen/TimeScreen';
-import { Today } from '@/screens/today/Today/Today';
 
 import { Navigation } from './navigation/host';
 import { allScreenNames, type ScreenName } from './screens';
@@ -31,11 +40,20 @@ const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
   PsoriasisTypeScreen,
   OnBoardingScreen,
   ComponentCatalogue,
+  MedicationModal,
+  FutureTreatmentOverlay,
+  LastEntryModal,
   FrequencyScreen,
   TimeScreen,
   MivoTreatmentScreen,
   MivoTimeScreen,
   Today,
+  SelectCategoryScreen,
+  SelectTreatmentScreen,
+  CreateTreatmentScreen,
+  SchemaScreen,
+  PhaseScreen,
+  ScheduleScreen,
 };
 
 /** Registers every screen name with its screen, in its store wrapper. */

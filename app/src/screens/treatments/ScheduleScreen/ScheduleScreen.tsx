@@ -1,0 +1,133 @@
+import dayjs from 'dayjs';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+
+import { Header } from '@/components/Header';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { calendarTheme, color, defaultStyles, sizes, typography } from '@/components/theme';
+import { dayText } from '@/data/treatments/domain';
+import { type CatalogueTreatment } from '@/data/treatments/types';
+import { analytics, events } from '@/shell/analytics';
+import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { type ScreenProps } from '@/shell/navigation/types';
+import { screens } from '@/shell/screens';
+import { useScreenView } from '@/shell/useScreenView';
+
+import { type Period, pressDay } from './pressDay';
+
+export interface ScheduleScreenProps extends ScreenProps {
+  treatment: CatalogueTreatment;
+  category?: number;
+  /** The program being changed; absent when creating one. */
+  program?: string;
+  /** A changed program's start, as a day text. */
+  start?: string;
+  /** A changed program's end, as a day text or an instant; absent without end. */
+  end?: string;
+}
+
+const BAND = { color: color.yellow, textColor: color.black };
+
+/** The calendar marks of a period: a band from start to end, or the start alone. */
+function periodMarks({ start, end }: Period) {
+  if (start === null) return {};
+  if (end === null) return { [start]: { ...BAND, startingDay: true, endingDay: true } };
+  const marks: Record<string, typeof BAND & { startingDay?: boolean; endingDay?: boolean }> = {};
+  const last = dayjs(end);
+  for (let day = dayjs(start); !day.isAfter(last, 'day'); day = day.add(1, 'day')) {
+    marks[day.format('YYYY-MM-DD')] = { ...BAND };
+  }
+  marks[start] = { ...BAND, startingDay: true };
+  marks[end] = { ...BAND, endingDay: true };
+  return marks;
+}
+
+/** An end instant (local midnight after the program) read as the day it falls on. */
+const asDay = (value: string | undefined): string | null =>
+  value ? dayjs(value).format('YYYY-MM-DD') : null;
+
+/** The period of an own schedule: from when, and until when or without end. */
+export function ScheduleScreen({
+  componentId,
+  treatment,
+  program,
+  start: givenStart,
+  end: givenEnd,
+}: ScheduleScreenProps) {
+  const { t } = useTranslation('scheduleScreen');
+  const changing = givenStart !== undefined;
+  const [period, setPeriod] = useState<Period>(() => ({
+    start: asDay(givenStart),
+    end: asDay(givenEnd),
+  }));
+  const [today] = useState(() => dayText(Date.now()));
+  // The month the calendar opens on; later presses do not move it.
+  const [opening] = useState(() => period.start ?? today);
+
+  useScreenView('ScheduleScreen');
+
+  const marks = useMemo(() => periodMarks(period), [period]);
+  const shown = (day: string | null, missing: string) =>
+    day ? dayjs(day).format('ddd, MMM DD') : t(missing);
+
+  const proceed = () => {
+    analytics.track(events.SET_START_DATE);
+    void push(componentId, screens.FrequencyScreen, {
+      start: period.start ?? today,
+      end: period.end ?? undefined,
+      treatment,
+      program,
+    });
+  };
+
+  return (
+    <ScreenFrame
+      navBar={{
+        onBackPress: () => void pop(componentId),
+        onClosePress: () => void popToRoot(componentId),
+      }}
+      button={{
+        text:
+          period.start !== null && period.end === null ? t('primaryAction2') : t('primaryAction3'),
+        disabled: period.start === null,
+        onClicked: proceed,
+        testID: 'schedule-continue',
+      }}
+    >
+      <ScrollView contentContainerStyle={defaultStyles.contentContainer}>
+        <Header title={t('title')} text={t('text')} style={styles.header} />
+        <Text style={[typography.h3, styles.caption]}>{t('calendarTitle')}</Text>
+        <Calendar
+          firstDay={1}
+          minDate={today}
+          current={opening}
+          theme={calendarTheme}
+          markingType="period"
+          markedDates={marks}
+          onDayPress={(day) => setPeriod((before) => pressDay(before, day.dateString, changing))}
+          enableSwipeMonths
+          testID="schedule-calendar"
+        />
+        <View style={styles.columns}>
+          <View style={styles.column} testID="schedule-start">
+            <Text style={typography.caption}>{t('startDate')}</Text>
+            <Text style={typography.h3}>{shown(period.start, 'noStartDate')}</Text>
+          </View>
+          <View style={styles.column} testID="schedule-end">
+            <Text style={typography.caption}>{t('endDate')}</Text>
+            <Text style={typography.h3}>{shown(period.end, 'noEndDate')}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { marginTop: sizes.lg },
+  caption: { marginBottom: sizes.margin8 },
+  columns: { flexDirection: 'row', marginTop: sizes.lg },
+  column: { flex: 1 },
+});
