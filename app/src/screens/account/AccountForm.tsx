@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Header, type HeaderProps } from '@/components/Header';
 import { ScreenFrame, type ScreenFrameProps } from '@/components/ScreenFrame';
-import { defaultStyles } from '@/components/theme';
+import { defaultStyles, sizes } from '@/components/theme';
 
 interface AccountFormProps extends Pick<ScreenFrameProps, 'navBar' | 'button'> {
   header: HeaderProps;
@@ -20,7 +20,7 @@ export function AccountForm({ navBar, button, header, overlay, children }: Accou
   return (
     <ScreenFrame navBar={navBar} button={button}>
       <ScrollView
-        contentContainerStyle={defaultStyles.contentContainer}
+        contentContainerStyle={[defaultStyles.contentContainer, styles.content]}
         keyboardShouldPersistTaps="handled"
       >
         <Header {...header} />
@@ -30,6 +30,10 @@ export function AccountForm({ navBar, button, header, overlay, children }: Accou
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingTop: sizes.lg },
+});
 
 const MIN_PASSWORD = 6;
 
