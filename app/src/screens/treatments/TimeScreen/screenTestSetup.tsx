@@ -3,7 +3,9 @@
  * the screen drawn in a stack of the navigation host, and the English texts from the service's
  * files. Only tests import this.
  */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { type Store } from 'redux';
@@ -14,6 +16,12 @@ import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { Navigation } from '@/shell/navigation/host';
 import { types } from '@/state/actions';
 import { createAppStore } from '@/state/store';
+
+// Icons load their font when first drawn and redraw once it has arrived; loading it before the
+// tests keeps that redraw out of the assertions.
+beforeAll(async () => {
+  await Font.loadAsync(MaterialIcons.font);
+});
 
 export interface Sent {
   method: string;
