@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import * as Font from 'expo-font';
+import { Provider } from 'react-redux';
+import { type Store } from 'redux';
+
+import { treatmentMarkings } from '@/data/treatments/domain';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { analytics, events } from '@/shell/analytics';
+import { startTestTranslations } from '@/shell/localisation/testTranslations';
+import { createAppStore } from '@/state/store';
+
+import { CalendarStrip, STRIP_REACH, stripDays } from './CalendarStrip';
+import { color } from './theme';
+
+const { MISSED, FUTURE, COMPLETED } = treatmentMarkings;
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+
+beforeAll(async () => {
+  // The icons redraw once their font arrives; loaded first, that redraw stays out of the tests.
+  await Font.loadAsync(MaterialIcons.font);
+  const i18n = await startTestTranslations('en');
+  await i18n.loadNamespaces(['today']);
+});
+
+function setup(markings: Record<string, number> = {}) {
+  const { store } = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    log: { log: jest.fn(), error: jest.fn() },
+    onUnauthorized: jest.fn(),
+  });
+  const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+  const getMarking = (date: string) => markings[date] ?? FUTURE;
+  render(
+    <Provider store={store as unknown as Store}>
+      <CalendarStrip startingDate={day(0)} getMarking={getMarking} />
+    </Provider>,
+  );
+  return { store, track };
+}
+
+const cell = (date: string) => screen.getByTestId(`calendar-strip-day-${date}`);
+const circleFill = (date: string) => {
+  const circle = within(cell(date)).getByTestId(
+    /^calendar-strip-day-.*-(missed|future|completed)$/,
+  );
+  return { kind: String(circle.props.testID).split('-').at(-1), style: circle.props.style };
+};
+const isBold = (date: string) =>
+  within(cell(date))
+    .getAllByText(/./)
+    .every((text) => JSON.stringify(text.props.style).includes('Inter-Bold'));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the calendar strip', () => {
+  it('spans 150 days either side of today', () => {
+    const days = stripDays('2021-03-28');
+    expect(days).toHaveLength(STRIP_REACH * 2 + 1);
+    expect(days[0]).toBe('2020-10-29');
+    expect(days[STRIP_REACH]).toBe('2021-03-28');
+    expect(days.at(-1)).toBe('2021-08-25');
+    // Calendar days, not 24-hour steps: summer time starts on 2021-03-28 in much of Europe.
+    expect(new Set(days).size).toBe(days.length);
+  });
+
+  it('draws only the days near the one it opens on, not all three hundred', () => {
+    setup();
+    expect(cell(day(0))).toBeTruthy();
+    const drawn = screen.getAllByTestId(/^calendar-strip-day-\d{4}-\d\d-\d\d$/);
+    expect(drawn.length).toBeLessThan(60);
+    expect(screen.queryByTestId(`calendar-strip-day-${day(-STRIP_REACH)}`)).toBeNull();
+  });
+
+  it.each([
+    ['missed', MISSED, color.darkYellow],
+    ['future', FUTURE, color.nude],
+    ['completed', COMPLETED, color.pharmaGreen],
+  ])('draws a %s day in its colour', (kind, marking, fill) => {
+    setup({ [day(-1)]: marking });
+    const circle = circleFill(day(-1));
+    expect(circle.kind).toBe(kind);
+    expect(circle.style).toEqual(expect.arrayContaining([{ backgroundColor: fill }]));
+  });
+
+  it('names today "Today" and other days by their short weekday', () => {
+    setup();
+    expect(within(cell(day(0))).getByText('Today')).toBeTruthy();
+    const yesterday = dayjs().subtract(1, 'day').format('ddd');
+    expect(within(cell(day(-1))).getByText(yesterday)).toBeTruthy();
+    expect(within(cell(day(-1))).getByText(String(dayjs().subtract(1, 'day').date()))).toBeTruthy();
+  });
+
+  it('selects a pressed day, records the change and moves the bold type to it', () => {
+    const { store, track } = setup();
+    expect(isBold(day(0))).toBe(true);
+    expect(isBold(day(-2))).toBe(false);
+
+    fireEvent.press(cell(day(-2)));
+
+    expect(store.getState().myMivo.selectedDay).toBe(day(-2));
+    expect(track).toHaveBeenCalledWith(events.CHANGE_DAY);
+    expect(isBold(day(-2))).toBe(true);
+    expect(isBold(day(0))).toBe(false);
+    expect(cell(day(-2))).toBeSelected();
+    expect(cell(day(0))).not.toBeSelected();
+  });
+});
