@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { CalendarDay } from './CalendarDay';
 import { MonthCalendar } from './MonthCalendar';
@@ -32,8 +33,8 @@ describe('the month calendar', () => {
     expect(dotViews('2021-03-04')).toHaveLength(8);
     expect(dotViews('2021-03-05')).toHaveLength(3);
     const dot = within(dayCell('2021-03-05')).getByTestId('month-calendar.day_2021-03-05-dots')
-      .children[0] as { props: { style: unknown } };
-    expect(StyleSheet.flatten(dot.props.style as never)).toMatchObject({
+      .children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(dot.props.style)).toMatchObject({
       backgroundColor: color.darkYellow,
     });
   });
