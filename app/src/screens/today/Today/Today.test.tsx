@@ -1,0 +1,239 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import * as Font from 'expo-font';
+import { type ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { config } from '@/config';
+import { changeSelectedDay } from '@/data/myMivo/endpoints';
+import { COMPLETION_COLORS } from '@/data/treatments/domain';
+import { type TreatmentOccasion } from '@/data/treatments/types';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { startTestTranslations } from '@/shell/localisation/testTranslations';
+import { Navigation, topScreen } from '@/shell/navigation/host';
+import { NavigationHost } from '@/shell/navigation/NavigationHost';
+import { closeModal, pop, push } from '@/shell/navigation/operations';
+import { type RootLayout } from '@/shell/navigation/types';
+import { createWithStore } from '@/shell/WithStore';
+import { createAppStore } from '@/state/store';
+
+import { Today } from './Today';
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+const at = (offset: number, time: string) => dayjs(`${day(offset)}T${time}`).toISOString();
+
+const occasion = (
+  linkId: string,
+  datetime: string,
+  completion: string | null = null,
+): TreatmentOccasion => ({
+  link_id: linkId,
+  datetime,
+  completion,
+  missed: false,
+  treatment: 't1',
+  treatment_name: 'Barrier cream',
+  treatment_category: 1,
+});
+
+/** The service's lists by path under the API base; everything else answers an empty list. */
+let lists: Record<string, unknown> = {};
+let requests: string[] = [];
+
+function fakeFetch(url: string, init?: RequestInit) {
+  const path = url.replace(`${config.apiUrl}/`, '');
+  requests.push(`${init?.method ?? 'GET'} ${path}`);
+  const body = lists[path] ?? [];
+  return Promise.resolve({
+    ok: true,
+    status: 200,
+    statusText: 'OK',
+    text: async () => JSON.stringify(body),
+    json: async () => body,
+    headers: new Headers({ 'Content-Type': 'application/json' }),
+  } as Response);
+}
+
+const occasionFetches = () =>
+  requests.filter((request) => request === 'GET treatments/treatmentoccasions/').length;
+
+/** Stands in for the modals Today opens, showing what it was given. */
+function Modal(props: { parentComponentId?: string }) {
+  return <Text testID="modal">{`opened from ${props.parentComponentId ?? 'nowhere'}`}</Text>;
+}
+
+const root: RootLayout = {
+  root: {
+    bottomTabs: {
+      children: [
+        { stack: { children: [{ component: { name: 'Today', id: 'TodayScreen' } }] } },
+        { stack: { children: [{ component: { name: 'Modal', id: 'Elsewhere' } }] } },
+      ],
+    },
+  },
+};
+
+async function run<T>(step: () => Promise<T> | T): Promise<T> {
+  let result: T | undefined;
+  await act(async () => {
+    result = await step();
+    // Lets the fetch's three answers arrive and be stored.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return result as T;
+}
+
+async function showToday() {
+  const { store } = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    log: { log: jest.fn(), error: jest.fn() },
+    onUnauthorized: jest.fn(),
+  });
+  const withStore = createWithStore(store, (layout) => Navigation.setRoot(layout));
+  Navigation.registerComponent('Today', withStore(Today) as ComponentType<Record<string, unknown>>);
+  for (const name of ['Modal', 'MedicationModal', 'TriggersModal', 'ActivitiesModal']) {
+    Navigation.registerComponent(name, withStore(Modal) as ComponentType<Record<string, unknown>>);
+  }
+  render(<NavigationHost />);
+  await run(() => Navigation.setRoot(root));
+  // The program list goes out after the request engine's start delay.
+  await run(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  return { store, today: () => within(screen.getByTestId('today')) };
+}
+
+beforeAll(async () => {
+  await Font.loadAsync(MaterialIcons.font);
+  const i18n = await startTestTranslations('en');
+  await i18n.loadNamespaces(['today', 'todayScreenOptions']);
+});
+
+beforeEach(() => {
+  Navigation.reset();
+  lists = {};
+  requests = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(fakeFetch as typeof fetch);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the Today screen fetching the day-by-day data', () => {
+  it('fetches when first shown and every time it comes into view again', async () => {
+    await showToday();
+    expect(occasionFetches()).toBe(1);
+
+    // A modal over it closes: what was done there shows at once.
+    const modal = await run(() =>
+      Navigation.showModal({ stack: { children: [{ component: { name: 'Modal' } }] } }),
+    );
+    expect(occasionFetches()).toBe(1);
+    await run(() => closeModal(modal));
+    expect(occasionFetches()).toBe(2);
+
+    const pushed = await run(() => push('TodayScreen', 'Modal'));
+    await run(() => pop(pushed!));
+    expect(occasionFetches()).toBe(3);
+
+    await run(() => Navigation.selectTab(1));
+    await run(() => Navigation.selectTab(0));
+    expect(occasionFetches()).toBe(4);
+  });
+
+  it('opens the medication modal for this screen, and fetches again when it closes', async () => {
+    const { today } = await showToday();
+    await run(() => fireEvent.press(today().getByRole('button', { name: 'Open Medication' })));
+    expect(screen.getByTestId('modal')).toHaveTextContent('opened from TodayScreen');
+    expect(occasionFetches()).toBe(1);
+
+    const modal = topScreen();
+    expect(modal?.layer).toBe('modal');
+    await run(() => closeModal(modal!.node.id));
+    expect(occasionFetches()).toBe(2);
+  });
+});
+
+describe('the selected day’s sections', () => {
+  it('show each occasion of the day with its state in its colour', async () => {
+    lists['treatments/treatmentoccasions/'] = [
+      occasion('done', at(0, '00:00:00'), at(0, '00:05:00')),
+      occasion('passed', at(0, '00:00:00')),
+      occasion('later', at(0, '23:59:59')),
+    ];
+    const { today } = await showToday();
+
+    const state = (linkId: string) => {
+      const texts = today().getByTestId(`today-occasion-${linkId}`).findAllByType(Text);
+      return {
+        line: texts.map((text) => text.props.children as string).join(' '),
+        colors: texts.map((text) => StyleSheet.flatten(text.props.style).color as string),
+      };
+    };
+    expect(state('done')).toEqual({
+      line: 'Barrier cream Done',
+      colors: [COMPLETION_COLORS.COMPLETED, COMPLETION_COLORS.COMPLETED],
+    });
+    expect(state('passed')).toEqual({
+      line: 'Barrier cream 00:00',
+      colors: [COMPLETION_COLORS.MISSED, COMPLETION_COLORS.MISSED],
+    });
+    expect(state('later')).toEqual({
+      line: 'Barrier cream 23:59',
+      colors: [COMPLETION_COLORS.OPEN, COMPLETION_COLORS.OPEN],
+    });
+    expect(today().queryByTestId('today-medication-empty')).toBeNull();
+  });
+
+  it('keep triggers and activities apart, and only the logs of the day itself', async () => {
+    lists['symptoms/triggers/'] = [
+      { link_id: 'l1', trigger_id: 1, type: 2, datetime: `${day(0)}T00:00:00Z` },
+      { link_id: 'l2', trigger_id: 21, type: 1, datetime: `${day(0)}T00:00:00Z` },
+      { link_id: 'l3', trigger_id: 999, type: 2, datetime: `${day(0)}T00:00:00Z` },
+    ];
+    const { today, store } = await showToday();
+    const triggers = today().getByTestId('today-triggers');
+    const activities = today().getByTestId('today-activities');
+    expect(within(triggers).getByTestId('today-entry-1')).toBeTruthy();
+    expect(within(triggers).queryByTestId('today-entry-21')).toBeNull();
+    expect(within(activities).getByTestId('today-entry-21')).toBeTruthy();
+    expect(within(triggers).queryByTestId('today-entry-999')).toBeNull();
+
+    // A log kept under a day it does not itself belong to is not that day's.
+    const stray = { link_id: 'l4', trigger_id: 2, type: 2, datetime: `${day(-1)}T00:00:00Z` };
+    const { triggerDays } = store.getState().myMivo;
+    await run(() =>
+      store.dispatch({
+        type: 'PRESS_TRIGGER_MY_MIVO',
+        payload: { triggerDays: { ...triggerDays, [day(0)]: [...triggerDays[day(0)]!, stray] } },
+      }),
+    );
+    expect(within(triggers).queryByTestId('today-entry-2')).toBeNull();
+  });
+
+  it('follow the selected day, and are empty for a day outside the fetched ones', async () => {
+    lists['treatments/treatmentoccasions/'] = [occasion('yesterday', at(-1, '08:00:00'))];
+    const { today, store } = await showToday();
+    expect(today().getByTestId('today-medication-empty')).toHaveTextContent(
+      'No treatments planned',
+    );
+
+    await run(() => fireEvent.press(today().getByTestId(`today-strip-day-${day(-1)}`)));
+    expect(store.getState().myMivo.selectedDay).toBe(day(-1));
+    expect(today().getByTestId('today-occasion-yesterday')).toBeTruthy();
+
+    await run(() => store.dispatch(changeSelectedDay(day(120))));
+    expect(today().getByTestId('today-medication-empty')).toBeTruthy();
+    expect(today().getByTestId('today-triggers-empty')).toHaveTextContent(
+      'What triggered your skin?',
+    );
+    expect(today().getByTestId('today-activities-empty')).toBeTruthy();
+  });
+
+  it('show the strip’s days as to come before any fetch has answered', async () => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => undefined));
+    const { today } = await showToday();
+    expect(today().getByTestId(`today-strip-day-${day(-3)}-future`)).toBeTruthy();
+    expect(today().getByTestId('today-medication-empty')).toBeTruthy();
+  });
+});
