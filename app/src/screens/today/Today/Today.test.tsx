@@ -93,7 +93,10 @@ async function showToday() {
     onUnauthorized: jest.fn(),
   });
   const withStore = createWithStore(store, (layout) => Navigation.setRoot(layout));
-  Navigation.registerComponent('Today', withStore(Today) as ComponentType<Record<string, unknown>>);
+  Navigation.registerComponent(
+    'Today',
+    withStore(Today) as unknown as ComponentType<Record<string, unknown>>,
+  );
   for (const name of ['Modal', 'MedicationModal', 'TriggersModal', 'ActivitiesModal']) {
     Navigation.registerComponent(name, withStore(Modal) as ComponentType<Record<string, unknown>>);
   }
