@@ -1,0 +1,135 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, render } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { type ComponentType, createElement } from 'react';
+import { Provider } from 'react-redux';
+import { type Store } from 'redux';
+
+import { config } from '@/config';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { Navigation } from '@/shell/navigation/host';
+import { NavigationHost } from '@/shell/navigation/NavigationHost';
+import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
+import { type AppStore, createAppStore } from '@/state/store';
+
+/*
+ * Screens of the Today modals in the app's own navigation host, over a real store whose
+ * network is a fake service: the day data it answers and every request it was sent.
+ */
+
+// Icons redraw once their font has arrived; loading it first keeps that redraw out of the tests.
+beforeAll(async () => {
+  await Font.loadAsync(MaterialIcons.font);
+});
+
+export interface Sent {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+export interface FakeService {
+  occasions: unknown[];
+  programs: unknown[];
+  sent: Sent[];
+  /** Requests that changed something (not the day data's reads). */
+  writes: () => Sent[];
+}
+
+export function fakeService(occasions: unknown[] = [], programs: unknown[] = []): FakeService {
+  const service: FakeService = {
+    occasions,
+    programs,
+    sent: [],
+    writes: () => service.sent.filter((request) => request.method !== 'GET'),
+  };
+  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
+    const sent = {
+      method: init.method ?? 'GET',
+      url: String(url),
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
+    };
+    service.sent.push(sent);
+    const path = sent.url.slice(config.apiUrl.length);
+    let body: unknown = { detail: 'Not found.' };
+    let status = 404;
+    if (sent.method === 'GET' && path === '/treatments/treatmentoccasions/') {
+      [status, body] = [200, service.occasions];
+    } else if (sent.method === 'GET' && /^\/symptoms\/(dlqi|triggers)\/$/.test(path)) {
+      [status, body] = [200, []];
+    } else if (sent.method === 'GET' && path === '/treatments/treatmentprograms/') {
+      [status, body] = [200, service.programs];
+    } else if (sent.method === 'POST' && /\/complete\/$/.test(path)) {
+      [status, body] = [200, {}];
+    }
+    return new Response(JSON.stringify(body), { status });
+  }) as unknown as typeof fetch;
+  return service;
+}
+
+export async function createTestStore(): Promise<AppStore> {
+  const log = { log: jest.fn(), error: jest.fn() };
+  const created = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    log,
+    onUnauthorized: jest.fn(),
+    workflowContext: { log, analytics: { track: jest.fn(), setProperty: jest.fn() } },
+  });
+  await created.restoration;
+  return created.store;
+}
+
+/** The screen under the modals: it counts how often it came into view. */
+export const todayFocus = { count: 0 };
+function TodayStandIn() {
+  useScreenFocus(() => {
+    todayFocus.count += 1;
+  });
+  return null;
+}
+
+/** Registers the screens under test with the store and draws the host on a "Today" root. */
+export async function openHost(store: AppStore, screens: Record<string, ComponentType<never>>) {
+  Navigation.reset();
+  todayFocus.count = 0;
+  const withStore = (Screen: ComponentType<never>) =>
+    function StoreScreen(props: Record<string, unknown>) {
+      return (
+        <Provider store={store as unknown as Store}>
+          {createElement(Screen as ComponentType<Record<string, unknown>>, props)}
+        </Provider>
+      );
+    };
+  for (const [name, Screen] of Object.entries(screens)) {
+    Navigation.registerComponent(name, withStore(Screen));
+  }
+  for (const name of ['Today', 'MyTreatments', 'SelectCategoryScreen', 'CameraScreen']) {
+    if (!screens[name]) {
+      Navigation.registerComponent(name, name === 'Today' ? TodayStandIn : () => null);
+    }
+  }
+  const view = render(<NavigationHost />);
+  await act(async () => {
+    await Navigation.setRoot({
+      root: { stack: { children: [{ component: { name: 'Today', id: 'Today' } }] } },
+    });
+  });
+  return view;
+}
+
+/** Lets the clock and the promises behind it run. */
+export async function elapse(milliseconds: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(milliseconds);
+  });
+}
+
+/** The stack of screen names that holds `id`. */
+export function stackNames(id: string): string[] {
+  const state = Navigation.getState();
+  const roots = state.root?.kind === 'stack' ? [state.root] : (state.root?.children ?? []);
+  const stack = [...roots, ...state.modals].find((s) => s.children.some((c) => c.id === id));
+  return stack?.children.map((child) => child.name) ?? [];
+}
