@@ -102,6 +102,8 @@ export function WheelColumn({
       accessibilityLabel={label}
       accessibilityHint={t('hintTurnWheel')}
       accessibilityValue={{ text: selected?.label ?? '' }}
+      // The browser reads only the aria forms of the value.
+      aria-valuetext={selected?.label ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       {...({

@@ -27,7 +27,7 @@ const markedDays = () =>
 const held = () =>
   screen
     .queryAllByTestId(/^frequency-every-\d+$/)
-    .filter((button) => button.props.accessibilityState?.selected)
+    .filter((button) => button.props.accessibilityState?.checked)
     .map((button) => button.props.testID.slice('frequency-every-'.length));
 const continueToTimes = async () => {
   await press('frequency-primary');

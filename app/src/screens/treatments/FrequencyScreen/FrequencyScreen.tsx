@@ -132,7 +132,7 @@ export function FrequencyScreen({
                   accessibilityRole="checkbox"
                   accessibilityLabel={name}
                   accessibilityHint={t('common:hintChooseOption')}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => toggleWeekday(day)}
                   style={[styles.weekday, chosen ? styles.chosen : styles.unchosen]}
                   testID={`frequency-weekday-${day}`}
@@ -150,7 +150,7 @@ export function FrequencyScreen({
                 <Pressable
                   key={days}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: held }}
+                  aria-checked={held}
                   onPress={() => chooseInterval(days)}
                   style={[styles.interval, held ? styles.chosen : styles.unchosen]}
                   testID={`frequency-every-${days}`}

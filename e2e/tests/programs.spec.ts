@@ -1,0 +1,144 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+/*
+ * The last steps of planning a treatment against the real service: the frequency and time
+ * screens, opened by name through the developer handle on the navigation with what the
+ * schedule screen would hand on, and the program and occasions the service then lists.
+ */
+
+interface DevNavigation {
+  push(fromId: string, name: string, props?: object): Promise<string>;
+  topScreenId(): string;
+}
+
+const password = 'skin-care-2026';
+const newAddress = () => `plan.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
+
+async function signUp(page: Page, email: string) {
+  await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
+  await page.goto('/');
+  await page.getByTestId('intro-create-account').click();
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-username').fill('Anna');
+  await page.getByTestId('sign-up-password').fill(password);
+  await page.getByTestId('sign-up-consent-terms').click();
+  await page.getByTestId('sign-up-consent-data').click();
+  await page.getByTestId('sign-up-create-account').click();
+  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
+  const login = await page.request.post('/login/', { data: { email, password } });
+  const { token } = (await login.json()) as { token: string };
+  return { headers: { Authorization: `Token ${token}` } };
+}
+
+/** Steps a wheel column with the arrow keys until it shows `label`. */
+async function turnTo(column: Locator, label: string) {
+  await column.focus();
+  const current = async () => Number(await column.getAttribute('aria-valuetext'));
+  const wanted = Number(label);
+  for (let steps = 0; steps < 30 && (await current()) !== wanted; steps += 1) {
+    await column.press((await current()) < wanted ? 'ArrowDown' : 'ArrowUp');
+  }
+  await expect(column).toHaveAttribute('aria-valuetext', label);
+}
+
+/** The browser's local day `offset` days from today, "YYYY-MM-DD". */
+const localDay = (page: Page, offset = 0) =>
+  page.evaluate((days) => {
+    const day = new Date();
+    day.setDate(day.getDate() + days);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  }, offset);
+
+test('a program planned every other day at 08:00 and 20:00 reaches the service', async ({
+  page,
+}, testInfo) => {
+  const auth = await signUp(page, newAddress());
+  const catalogue = (await (
+    await page.request.get('/api/v2/treatments/treatments/', auth)
+  ).json()) as { link_id: string; category: number; name: string }[];
+  const treatment = catalogue.find((entry) => entry.category === 1)!;
+  const start = await localDay(page);
+  const end = await localDay(page, 13);
+
+  await page.evaluate(
+    (props) => {
+      const nav = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
+      return nav.push(nav.topScreenId(), 'FrequencyScreen', props);
+    },
+    { start, end, treatment },
+  );
+  await expect(page.getByTestId('screen-FrequencyScreen')).toBeVisible();
+  await page.getByTestId('frequency-every-2').click();
+  await expect(page.getByTestId('frequency-every-2')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: testInfo.outputPath('frequency.png') });
+  await page.getByTestId('frequency-primary').click();
+
+  const time = page.getByTestId('screen-TimeScreen');
+  await expect(time).toBeVisible();
+  const hour = time.getByTestId('time-wheel-hour');
+  const minute = time.getByTestId('time-wheel-minute');
+  const primary = time.getByTestId('time-primary');
+  await expect(primary).toHaveText('Add time');
+  await turnTo(hour, '08');
+  await turnTo(minute, '00');
+  await primary.click();
+  await expect(time.getByTestId('time-chosen-08:00')).toBeVisible();
+  await turnTo(hour, '20');
+  await expect(primary).toHaveText('Add another time');
+  await primary.click();
+  await expect(time.getByTestId('time-chosen-20:00')).toBeVisible();
+  await expect(primary).toHaveText('Save treatment plan');
+  await page.screenshot({ path: testInfo.outputPath('times.png') });
+  await primary.click();
+
+  // Once stored, the wizard leaves the stack.
+  await expect(page.getByTestId('screen-TimeScreen')).toHaveCount(0);
+  await expect(page.getByTestId('screen-FrequencyScreen')).toHaveCount(0);
+  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
+
+  const programs = (await (
+    await page.request.get('/api/v2/treatments/treatmentprograms/', auth)
+  ).json()) as { treatment: string; start_date: string; phases: Record<string, unknown>[] }[];
+  expect(programs).toHaveLength(1);
+  expect(programs[0]).toMatchObject({ treatment: treatment.link_id, start_date: start });
+  expect(programs[0]!.phases).toEqual([
+    expect.objectContaining({
+      type: 'interval',
+      interval: 2,
+      treatment_times: ['08:00:00', '20:00:00'],
+      duration_days: 13,
+    }),
+  ]);
+
+  const occasions = (await (
+    await page.request.get('/api/v2/treatments/treatmentoccasions/', auth)
+  ).json()) as { datetime: string; treatment: string }[];
+  expect(occasions.length).toBeGreaterThan(0);
+  const planned = await page.evaluate(
+    (list) =>
+      list.map(({ datetime }) => {
+        const at = new Date(datetime);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return {
+          day: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`,
+          time: `${pad(at.getHours())}:${pad(at.getMinutes())}`,
+        };
+      }),
+    occasions,
+  );
+  const days = [...new Set(planned.map((occasion) => occasion.day))].sort();
+  expect(days[0]).toBe(start);
+  // Every other day from the start, each with both times.
+  const everyOther = await Promise.all(days.map((_day, index) => localDay(page, index * 2)));
+  expect(days).toEqual(everyOther);
+  for (const day of days) {
+    expect(
+      planned
+        .filter((occasion) => occasion.day === day)
+        .map((o) => o.time)
+        .sort(),
+    ).toEqual(['08:00', '20:00']);
+  }
+  expect(occasions.every((occasion) => occasion.treatment === treatment.link_id)).toBe(true);
+});
