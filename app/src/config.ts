@@ -96,6 +96,13 @@ export const config = Object.freeze({
     ),
   }),
 
+  /** Parts of the app that can be switched off in a build; all are on. */
+  features: Object.freeze({
+    feedEnabled: true,
+    photoFeatureEnabled: true,
+    modifyTreatmentsEnabled: true,
+  }),
+
   /** Where usage, attribution and crash reports go while no outside service is configured. */
   collectorUrl: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_COLLECTOR_URL, `${serviceOrigin}/api/v2/collect`),

@@ -18,12 +18,14 @@ import { CreateTreatmentScreen } from '@/screens/treatments/CreateTreatmentScree
 import { FrequencyScreen } from '@/screens/treatments/FrequencyScreen/FrequencyScreen';
 import { MivoTimeScreen } from '@/screens/treatments/MivoTimeScreen/MivoTimeScreen';
 import { MivoTreatmentScreen } from '@/screens/treatments/MivoTreatmentScreen/MivoTreatmentScreen';
+import { MyTreatments } from '@/screens/treatments/MyTreatments/MyTreatments';
 import { PhaseScreen } from '@/screens/treatments/PhaseScreen/PhaseScreen';
 import { ScheduleScreen } from '@/screens/treatments/ScheduleScreen/ScheduleScreen';
 import { SchemaScreen } from '@/screens/treatments/SchemaScreen/SchemaScreen';
 import { SelectCategoryScreen } from '@/screens/treatments/SelectCategoryScreen/SelectCategoryScreen';
 import { SelectTreatmentScreen } from '@/screens/treatments/SelectTreatmentScreen/SelectTreatmentScreen';
 import { TimeScreen } from '@/screens/treatments/TimeScreen/TimeScreen';
+import { TreatmentProgram } from '@/screens/treatments/TreatmentProgram/TreatmentProgram';
 
 import { Navigation } from './navigation/host';
 import { allScreenNames, type ScreenName } from './screens';
@@ -54,6 +56,8 @@ const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
   SchemaScreen,
   PhaseScreen,
   ScheduleScreen,
+  MyTreatments,
+  TreatmentProgram,
 };
 
 /** Registers every screen name with its screen, in its store wrapper. */

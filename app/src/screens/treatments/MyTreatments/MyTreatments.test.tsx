@@ -1,0 +1,392 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type i18n as I18n } from 'i18next';
+import { type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+
+import { config } from '@/config';
+import { type TreatmentOccasion, type TreatmentProgram as Program } from '@/data/treatments/types';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { analytics } from '@/shell/analytics';
+import { startTestTranslations } from '@/shell/localisation/testTranslations';
+import { Navigation } from '@/shell/navigation/host';
+import { NavigationHost } from '@/shell/navigation/NavigationHost';
+import { type RootLayout } from '@/shell/navigation/types';
+import { createWithStore } from '@/shell/WithStore';
+import { success, types } from '@/state/actions';
+import { createAppStore } from '@/state/store';
+
+import { TreatmentProgram } from '../TreatmentProgram/TreatmentProgram';
+import { MyTreatments } from './MyTreatments';
+
+const platformBack: { press?: () => boolean } = {};
+jest.mock('@/platform/backKey', () => ({
+  backKey: {
+    listen(onBack: () => boolean) {
+      platformBack.press = onBack;
+      return { remove: () => (platformBack.press = undefined) };
+    },
+    setDepth: () => undefined,
+  },
+}));
+
+const api = config.apiUrl;
+
+const catalogue = [
+  { link_id: 'cream', name: 'Emollient cream', category: 1, description: '' },
+  { link_id: 'mivo', name: 'psoriasisName', category: 8, description: '' },
+];
+
+const program = (
+  link_id: string,
+  start_date: string,
+  durations: (number | null)[],
+  treatment = 'cream',
+): Program => ({
+  link_id,
+  treatment,
+  start_date,
+  phases: durations.map((duration_days, index) => ({
+    type: 'daily',
+    interval: 1,
+    weekdays: [],
+    treatment_times: ['08:00:00', '20:30:00'],
+    duration_days,
+    order: index + 1,
+  })),
+});
+
+const occasion = (
+  link_id: string,
+  datetime: string,
+  extra: Partial<TreatmentOccasion> = {},
+): TreatmentOccasion => ({
+  link_id,
+  datetime,
+  completion: null,
+  missed: false,
+  treatment: 'cream',
+  treatment_name: 'Emollient cream',
+  treatment_category: 1,
+  ...extra,
+});
+
+type Answer = { status: number; body?: unknown };
+
+function probe(name: string) {
+  function Probe(props: Record<string, unknown>) {
+    const { componentId: _id, ...given } = props;
+    return <Text testID={`probe-${name}`}>{JSON.stringify(given)}</Text>;
+  }
+  return Probe;
+}
+const given = (name: string) =>
+  JSON.parse(String(screen.getByTestId(`probe-${name}`).props.children)) as Record<string, unknown>;
+
+let texts: I18n;
+beforeAll(async () => {
+  texts = await startTestTranslations('en');
+});
+
+const sent: { method: string; url: string }[] = [];
+
+/** The list with the service answering from `answers`; requests answer 40 ms after they go. */
+async function open({
+  programs,
+  occasions = [],
+  answers = {},
+}: {
+  programs: Program[];
+  occasions?: TreatmentOccasion[];
+  answers?: Record<string, Answer>;
+}) {
+  sent.length = 0;
+  const defaults: Record<string, Answer> = {
+    'GET /treatments/treatments/': { status: 200, body: catalogue },
+    'GET /treatments/treatmentprograms/': { status: 200, body: programs },
+    'GET /treatments/treatmentoccasions/': { status: 200, body: occasions },
+  };
+  jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
+    const method = init?.method ?? 'GET';
+    sent.push({ method, url: String(url) });
+    const key = `${method} ${String(url).slice(api.length)}`;
+    const answer = answers[key] ?? defaults[key] ?? { status: 404, body: { detail: 'Not found.' } };
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
+      status: answer.status,
+    });
+  });
+  const created = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    log: { log: jest.fn(), error: jest.fn() },
+    onUnauthorized: jest.fn(),
+  });
+  await created.restoration;
+  created.store.dispatch(success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1' }));
+  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
+  const registered: Record<string, ComponentType<never>> = {
+    MyTreatments,
+    TreatmentProgram,
+    SelectCategoryScreen: probe('SelectCategoryScreen'),
+    ScheduleScreen: probe('ScheduleScreen'),
+    TimeScreen: probe('TimeScreen'),
+  };
+  for (const [name, Screen] of Object.entries(registered)) {
+    Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
+  }
+  render(
+    <I18nextProvider i18n={texts}>
+      <NavigationHost />
+    </I18nextProvider>,
+  );
+  const layout: RootLayout = {
+    root: { stack: { children: [{ component: { name: 'MyTreatments' } }] } },
+  };
+  await act(() => Navigation.setRoot(layout));
+  return created.store;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** The three fetches go out 100 ms after their dispatch and are answered 40 ms later. */
+const settle = async () => {
+  await advance(120);
+  await advance(60);
+};
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+function useClock(now: string) {
+  jest.useFakeTimers({ now: new Date(now), doNotFake: ['nextTick', 'queueMicrotask'] });
+}
+
+beforeEach(() => {
+  jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+  jest.spyOn(analytics, 'logScreenView').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the list of treatments', () => {
+  it('records its view with the event and stays busy until all three fetches succeeded', async () => {
+    useClock('2021-03-10T12:00:00');
+    await open({
+      programs: [program('p1', '2021-03-01', [null])],
+      answers: { 'GET /treatments/treatmentoccasions/': { status: 500, body: { detail: 'x' } } },
+    });
+    expect(analytics.logScreenView).toHaveBeenCalledWith('MyTreatments', 'OpenTreatments');
+    await settle();
+    expect(sent.map((request) => request.url.slice(api.length)).sort()).toEqual([
+      '/treatments/treatmentoccasions/',
+      '/treatments/treatmentprograms/',
+      '/treatments/treatments/',
+    ]);
+    expect(screen.getByTestId('my-treatments-busy')).toBeTruthy();
+    expect(screen.queryByTestId('program-p1')).toBeNull();
+  });
+
+  it.each([
+    {
+      what: 'a program ends when its end day begins',
+      now: '2021-03-15T00:00:00',
+      active: ['p15', 'open'],
+      finished: ['p14'],
+    },
+    {
+      what: 'a program is active until the last moment before its end day',
+      now: '2021-03-14T23:59:59',
+      active: ['p14', 'p15', 'open'],
+      finished: [],
+    },
+  ])('$what', async ({ now, active, finished }) => {
+    useClock(now);
+    await open({
+      programs: [
+        program('p14', '2021-03-01', [14]),
+        program('p15', '2021-03-01', [14, 1]),
+        program('open', '2021-03-01', [null]),
+      ],
+    });
+    await settle();
+    const cards = (within: string | null) =>
+      screen
+        .queryAllByTestId(/^program-[\w]+$/)
+        .filter((card) => card.props.accessibilityState?.disabled === (within !== null))
+        .map((card) => card.props.testID.replace('program-', ''));
+    expect(cards(null)).toEqual(active);
+    expect(cards('previous')).toEqual(finished);
+    expect(screen.queryByTestId('add-treatment-card')).toBeNull();
+    if (finished.length > 0) {
+      expect(screen.getByText('PREVIOUS TREATMENTS')).toBeTruthy();
+      expect(screen.getByText('From 3/1 to 3/15')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('previous-treatments')).toBeNull();
+    }
+  });
+
+  it('shows a user whose only program has ended no add card and the program as previous', async () => {
+    useClock('2021-04-01T09:00:00');
+    await open({ programs: [program('old', '2021-03-01', [14])] });
+    await settle();
+    expect(screen.getByText('ACTIVE TREATMENTS')).toBeTruthy();
+    expect(screen.queryByTestId('add-treatment-card')).toBeNull();
+    expect(screen.getByTestId('previous-treatments')).toHaveTextContent(/Emollient cream/);
+  });
+
+  it('offers the add card to a user without programs, leading to the categories', async () => {
+    useClock('2021-04-01T09:00:00');
+    await open({ programs: [] });
+    await settle();
+    await press('add-treatment-card-button');
+    expect(await screen.findByTestId('probe-SelectCategoryScreen')).toBeTruthy();
+  });
+});
+
+describe('a program', () => {
+  const openProgram = async (
+    programs: Program[],
+    occasions: TreatmentOccasion[] = [],
+    answers: Record<string, Answer> = {},
+  ) => {
+    const store = await open({ programs, occasions, answers });
+    await settle();
+    await press(`program-${programs[0]!.link_id}`);
+    await advance(10);
+    expect(screen.getByTestId('screen-TreatmentProgram')).toBeTruthy();
+    return store;
+  };
+
+  it('dots each occasion by its state, lists a day, and opens nothing for an empty day', async () => {
+    useClock('2021-03-10T12:00:00');
+    await openProgram(
+      [program('p1', '2021-03-01', [null]), program('p2', '2021-03-05', [null])],
+      [
+        occasion('a', '2021-03-09T08:00:00', { completion: '2021-03-09T08:05:00' }),
+        occasion('b', '2021-03-09T12:00:00', { completion: '2021-03-09T12:01:00' }),
+        occasion('c', '2021-03-09T20:30:00'),
+        // Another treatment's occasion belongs to another program screen.
+        occasion('x', '2021-03-09T21:00:00', { treatment: 'other' }),
+        occasion('d', '2021-03-11T08:00:00'),
+      ],
+    );
+    const dots = screen.getByTestId('program-calendar.day_2021-03-09-dots');
+    expect(
+      dots.children.map((dot) => (dot as unknown as { props: { style: unknown } }).props.style),
+    ).toEqual([
+      expect.arrayContaining([{ backgroundColor: '#6DC0A9' }]),
+      expect.arrayContaining([{ backgroundColor: '#6DC0A9' }]),
+      expect.arrayContaining([{ backgroundColor: '#D5A229' }]),
+    ]);
+
+    await press('program-calendar.day_2021-03-08');
+    expect(screen.queryByTestId('day-list')).toBeNull();
+
+    await press('program-calendar.day_2021-03-09');
+    expect(screen.getByTestId('day-list')).toHaveTextContent(/Tuesday/);
+    expect(screen.getByTestId('day-list')).toHaveTextContent(/09 March 2021/);
+    expect(screen.getByTestId('day-occasion-a')).toHaveTextContent(/08:00.*Completed/);
+    expect(screen.getByTestId('day-occasion-c')).toHaveTextContent(/20:30.*Missed/);
+    expect(screen.queryByTestId('day-occasion-x')).toBeNull();
+    await press('day-list-close');
+    expect(screen.queryByTestId('day-list')).toBeNull();
+
+    await press('program-calendar.day_2021-03-11');
+    expect(screen.getByTestId('day-occasion-d')).toHaveTextContent(/Upcoming/);
+  });
+
+  it('lists an occasion of a product under its translated name', async () => {
+    useClock('2021-03-10T12:00:00');
+    await openProgram(
+      [program('m', '2021-03-01', [null], 'mivo')],
+      [
+        occasion('m1', '2021-03-10T20:00:00', {
+          treatment: 'mivo',
+          treatment_name: 'psoriasisName',
+          treatment_category: 8,
+        }),
+      ],
+    );
+    await press('program-calendar.day_2021-03-10');
+    expect(screen.getByTestId('day-occasion-m1')).toHaveTextContent(/Mivo psoriasis cream/);
+  });
+
+  it('deletes after confirmation and leaves 500 ms later, even when the deletion fails', async () => {
+    useClock('2021-03-10T12:00:00');
+    const store = await openProgram([program('p1', '2021-03-01', [null])], [], {
+      'DELETE /treatments/treatmentprograms/p1/': { status: 500, body: { detail: 'Down' } },
+    });
+    await press('program-delete');
+    expect(screen.getByTestId('delete-confirmation')).toBeTruthy();
+    // The back key closes the sheet and leaves the screen where it is.
+    act(() => {
+      platformBack.press?.();
+    });
+    expect(screen.queryByTestId('delete-confirmation')).toBeNull();
+    expect(screen.getByTestId('screen-TreatmentProgram')).toBeTruthy();
+
+    await press('program-delete');
+    await press('delete-confirm');
+    expect(screen.queryByTestId('delete-confirmation')).toBeNull();
+    await advance(150);
+    expect(sent).toContainEqual({
+      method: 'DELETE',
+      url: `${api}/treatments/treatmentprograms/p1/`,
+    });
+    await advance(340);
+    expect(screen.queryByTestId('screen-TreatmentProgram')).toBeTruthy();
+    await advance(20);
+    expect(screen.queryByTestId('screen-TreatmentProgram')).toBeNull();
+    expect(screen.getByTestId('program-p1')).toBeTruthy();
+    expect(store.getState().treatments.currentlyDeletingPrograms.size).toBe(0);
+  });
+
+  it('removes a deleted program from the list', async () => {
+    useClock('2021-03-10T12:00:00');
+    await openProgram([program('p1', '2021-03-01', [null])], [], {
+      'DELETE /treatments/treatmentprograms/p1/': { status: 204 },
+    });
+    await press('program-delete');
+    await press('delete-confirm');
+    await advance(520);
+    expect(screen.getByTestId('screen-MyTreatments')).toBeTruthy();
+    expect(screen.queryByTestId('program-p1')).toBeNull();
+  });
+
+  it.each([
+    {
+      what: 'a one-phase program without end opens the schedule with no end',
+      phases: [null],
+      next: 'ScheduleScreen',
+      end: undefined,
+    },
+    {
+      what: 'a one-phase program with an end opens the schedule with its end instant',
+      phases: [30],
+      next: 'ScheduleScreen',
+      end: new Date(2021, 2, 31).toISOString(),
+    },
+    {
+      what: 'a phased program can only get new times',
+      phases: [14, 14],
+      next: 'TimeScreen',
+      end: new Date(2021, 2, 29).toISOString(),
+    },
+  ])('$what', async ({ phases, next, end }) => {
+    useClock('2021-03-10T12:00:00');
+    await openProgram([program('p1', '2021-03-01', phases)]);
+    await press('program-title-right');
+    await advance(10);
+    expect(given(next)).toEqual({
+      treatment: catalogue[0],
+      program: 'p1',
+      start: '2021-03-01',
+      ...(end ? { end } : {}),
+    });
+  });
+});
