@@ -111,6 +111,8 @@ describe('the product time screen', () => {
     expect(button()).toHaveTextContent('Continue');
     await pressButton();
     expect(screen.getByTestId('mivo-time-primary-busy')).toBeTruthy();
+    expect(screen.getByText('When do you use the psoriasis cream?')).toBeTruthy();
+    expect(chosenTimes()).toEqual(['07:30', '15:30']);
 
     await until(() => stackIds().length === 1, 'the pop to the root');
     expect(stackIds()).toEqual(['today']);

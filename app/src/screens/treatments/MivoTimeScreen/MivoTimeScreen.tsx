@@ -93,8 +93,10 @@ export function MivoTimeScreen({ componentId, treatments = [] }: MivoTimeScreenP
     }
   };
 
-  const info = getTreatmentInfo(current?.name, t);
-  const labels = getTimeLabels(current?.name, t);
+  // While the last product's program is on its way, its texts stay in place.
+  const shown = current ?? treatments[treatments.length - 1];
+  const info = getTreatmentInfo(shown?.name, t);
+  const labels = getTimeLabels(shown?.name, t);
 
   return (
     <ScreenFrame
