@@ -142,3 +142,76 @@ test('a program planned every other day at 08:00 and 20:00 reaches the service',
   }
   expect(occasions.every((occasion) => occasion.treatment === treatment.link_id)).toBe(true);
 });
+
+test('two of the maker’s products become two daily programs without end', async ({
+  page,
+}, testInfo) => {
+  const auth = await signUp(page, newAddress());
+  await page.evaluate(() => {
+    const nav = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
+    return nav.push(nav.topScreenId(), 'MivoTreatmentScreen');
+  });
+  const products = page.getByTestId('screen-MivoTreatmentScreen');
+  await expect(products.getByText('Mivo dietary supplement')).toBeVisible();
+  await products.getByTestId('mivo-product-supplementName').click();
+  await products.getByTestId('mivo-product-psoriasisName').click();
+  await page.screenshot({ path: testInfo.outputPath('products.png') });
+  await products.getByTestId('mivo-products-primary').click();
+
+  const times = page.getByTestId('screen-MivoTimeScreen');
+  const primary = times.getByTestId('mivo-time-primary');
+  await expect(times.getByText('When do you take the supplement?')).toBeVisible();
+  await turnTo(times.getByTestId('mivo-time-wheel-hour'), '07');
+  await turnTo(times.getByTestId('mivo-time-wheel-minute'), '30');
+  await primary.click();
+  // The wheel proposes 15:30; turned back, the supplement keeps one time.
+  await expect(times.getByTestId('mivo-time-wheel-hour')).toHaveAttribute('aria-valuetext', '15');
+  await turnTo(times.getByTestId('mivo-time-wheel-hour'), '07');
+  await expect(primary).toHaveText('Continue');
+  await primary.click();
+
+  await expect(times.getByText('When do you use the psoriasis cream?')).toBeVisible();
+  await turnTo(times.getByTestId('mivo-time-wheel-hour'), '08');
+  await turnTo(times.getByTestId('mivo-time-wheel-minute'), '00');
+  await primary.click();
+  await expect(primary).toHaveText('Add a second time');
+  await primary.click();
+  await expect(times.getByTestId('mivo-time-chosen-16:00')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('product-times.png') });
+  await primary.click();
+  await expect(page.getByTestId('screen-MivoTimeScreen')).toHaveCount(0);
+  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
+
+  const programs = (await (
+    await page.request.get('/api/v2/treatments/treatmentprograms/', auth)
+  ).json()) as {
+    treatment: string;
+    start_date: string;
+    end_date: string | null;
+    phases: object[];
+  }[];
+  const today = await localDay(page);
+  const byTreatment = Object.fromEntries(programs.map((program) => [program.treatment, program]));
+  expect(Object.keys(byTreatment)).toHaveLength(2);
+  const catalogue = (await (
+    await page.request.get('/api/v2/treatments/treatments/', auth)
+  ).json()) as { link_id: string; name: string }[];
+  const idOf = (name: string) => catalogue.find((entry) => entry.name === name)!.link_id;
+  for (const [name, treatmentTimes] of [
+    ['supplementName', ['07:30:00']],
+    ['psoriasisName', ['08:00:00', '16:00:00']],
+  ] as const) {
+    expect(byTreatment[idOf(name)]).toMatchObject({
+      start_date: today,
+      end_date: null,
+      phases: [
+        expect.objectContaining({
+          type: 'interval',
+          interval: 1,
+          treatment_times: treatmentTimes,
+          duration_days: null,
+        }),
+      ],
+    });
+  }
+});
