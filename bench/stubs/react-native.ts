@@ -1,13 +1,12 @@
 /*
- * Benchmarks run the store and its workflows in Node, where React Native's own entry (Flow
- * source) cannot load. The few members the non-UI code touches at load time stand in here.
+ * The little of React Native that the store's modules touch, for benchmarks run in Node: the
+ * usage collector listens for the app going to the background, which never happens here.
  */
-export const Platform = {
-  OS: 'web',
-  select: <T>(choices: { web?: T; default?: T }) => choices.web ?? choices.default,
+type AppStateStatus = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export const AppState = {
+  currentState: 'active' as AppStateStatus,
+  addEventListener(_type: 'change', _listener: (state: AppStateStatus) => void) {
+    return { remove: () => undefined };
+  },
 };
-export const AppState = { currentState: 'active', addEventListener: () => ({ remove() {} }) };
-export const Dimensions = { get: () => ({ width: 390, height: 844, scale: 2, fontScale: 1 }) };
-export const Linking = { openURL: async () => undefined, getInitialURL: async () => null };
-export const StatusBar = { currentHeight: 0 };
-export const NativeModules = {};
