@@ -38,7 +38,7 @@ export function BottomSheet({
     <Modal
       visible={isVisible}
       transparent
-      animationType="slide"
+      animationType="fade"
       onRequestClose={Platform.OS === 'web' ? undefined : onClose}
       statusBarTranslucent
     >
