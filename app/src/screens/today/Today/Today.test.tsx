@@ -6,6 +6,8 @@ import { type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
+import { type JourneyEntry } from '@/data/journey/types';
+import { weekKeyOf } from '@/data/myMivo/days';
 import { changeSelectedDay } from '@/data/myMivo/endpoints';
 import { COMPLETION_COLORS } from '@/data/treatments/domain';
 import { type TreatmentOccasion } from '@/data/treatments/types';
@@ -16,7 +18,9 @@ import { Navigation, topScreen } from '@/shell/navigation/host';
 import { NavigationHost } from '@/shell/navigation/NavigationHost';
 import { closeModal, pop, push } from '@/shell/navigation/operations';
 import { type RootLayout } from '@/shell/navigation/types';
+import { analytics, events } from '@/shell/analytics';
 import { createWithStore } from '@/shell/WithStore';
+import { RESTORE_SAVED_STATE } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
 
 import { Today } from './Today';
@@ -97,7 +101,7 @@ async function showToday() {
     'Today',
     withStore(Today) as unknown as ComponentType<Record<string, unknown>>,
   );
-  for (const name of ['Modal', 'MedicationModal', 'TriggersModal', 'ActivitiesModal']) {
+  for (const name of ['Modal', 'MedicationModal', 'TriggersModal', 'JourneyScreen']) {
     Navigation.registerComponent(name, withStore(Modal) as ComponentType<Record<string, unknown>>);
   }
   render(<NavigationHost />);
@@ -238,5 +242,70 @@ describe('the selected day’s sections', () => {
     const { today } = await showToday();
     expect(today().getByTestId(`today-strip-day-${day(-3)}-future`)).toBeTruthy();
     expect(today().getByTestId('today-medication-empty')).toBeTruthy();
+  });
+});
+
+const journey = (linkId: string): JourneyEntry => ({
+  bodyPart: 1,
+  completed: false,
+  reminderTime: null,
+  linkId,
+  photos: [{ link_id: `${linkId}-p1`, journey: linkId, photo: 'data:,', created_at: '' }],
+});
+
+describe('the journeys section', () => {
+  it.each([
+    [0, { invitation: true, add: false, newBodyPart: false }],
+    [2, { invitation: false, add: true, newBodyPart: false }],
+    [3, { invitation: false, add: true, newBodyPart: true }],
+  ])('with %i journeys shows %j', async (count, shown) => {
+    const { store, today } = await showToday();
+    const state = store.getState();
+    const journeys = Array.from({ length: count }, (_, i) => journey(`j${i}`));
+    await run(() =>
+      store.dispatch({
+        type: RESTORE_SAVED_STATE,
+        payload: { ...state, journey: { ...state.journey, journeys } },
+      }),
+    );
+    const present = (testID: string) => today().queryByTestId(testID) !== null;
+    expect({
+      invitation: present('today-journey-invitation'),
+      add: present('today-journey-add'),
+      newBodyPart: present('today-journey-new-body-part'),
+    }).toEqual(shown);
+  });
+
+  it('records a new journey and opens the journey screen from the add card', async () => {
+    const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+    const { store, today } = await showToday();
+    const state = store.getState();
+    await run(() =>
+      store.dispatch({
+        type: RESTORE_SAVED_STATE,
+        payload: { ...state, journey: { ...state.journey, journeys: [journey('j1')] } },
+      }),
+    );
+    await run(() => fireEvent.press(today().getByTestId('today-journey-add')));
+    expect(track).toHaveBeenCalledWith(events.PROGRESS_CREATED);
+    expect(topScreen()?.node.name).toBe('JourneyScreen');
+  });
+});
+
+describe('the well-being section', () => {
+  it('shows this week’s score once logged, and the invitation to log it before', async () => {
+    const { store, today } = await showToday();
+    expect(today().getByTestId('today-wellbeing-empty')).toHaveTextContent(
+      "Ready to log this week's well-being",
+    );
+    const { dlqiWeeks } = store.getState().myMivo;
+    const week = weekKeyOf(Date.now());
+    await run(() =>
+      store.dispatch({
+        type: 'CREATE_DLQI_MY_MIVO',
+        payload: { dlqiWeeks: { ...dlqiWeeks, [week]: { score: 7, created_at: '' } } },
+      }),
+    );
+    expect(today().getByTestId('today-wellbeing-score')).toHaveTextContent(/^7/);
   });
 });
