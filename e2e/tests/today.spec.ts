@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { chromium, expect, type Page, test } from '@playwright/test';
 
 /*
  * The Today screen against the real service: a new user's empty day, and a user whose program,
@@ -128,5 +128,37 @@ test.describe('the Today screen', () => {
     await page.getByTestId('today-scroll').evaluate((node) => node.scrollBy({ top: 300 }));
     await expect(today.getByTestId('today-title-bar')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('today-scrolled.png') });
+  });
+
+  test('a Swedish device shows the day in Swedish', async ({ baseURL }, testInfo) => {
+    // The browser's language decides what the device reports, so this needs a browser of its own.
+    const { launchOptions, viewport, deviceScaleFactor, hasTouch } = testInfo.project.use;
+    const browser = await chromium.launch({
+      ...launchOptions,
+      args: [...(launchOptions?.args ?? []), '--lang=sv'],
+    });
+    try {
+      const context = await browser.newContext({
+        baseURL,
+        locale: 'sv-SE',
+        viewport,
+        deviceScaleFactor,
+        hasTouch,
+      });
+      const page = await context.newPage();
+      await signUpToToday(page, newAddress());
+      const today = page.getByTestId('screen-Today');
+      await expect(today.getByTestId('today-medication-empty')).toHaveText(
+        'Inga behandlingar planerade',
+      );
+      await expect(today.getByTestId(`today-strip-day-${dayText(0)}`)).toContainText('Idag');
+      const weekday = new Date(`${dayText(-1)}T12:00:00`).getDay();
+      const swedish = ['Sön', 'Mån', 'Tis', 'Ons', 'Tor', 'Fre', 'Lör'][weekday]!;
+      await expect(today.getByTestId(`today-strip-day-${dayText(-1)}`)).toContainText(swedish);
+      await expect(today.getByText('MIN RUTIN')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('today-sv.png') });
+    } finally {
+      await browser.close();
+    }
   });
 });
