@@ -166,9 +166,7 @@ describe('ticking off an occasion', () => {
     ]);
     const stored = store.getState().myMivo.occasionDays[day(0)]!;
     expect(stored[0]!.completion).toMatch(/^2021-03-04T12:00:\d\d[+-]\d\d:\d\d$/);
-    expect(row(item).getByTestId('occasion-card').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(row(item).getByRole('checkbox')).toBeChecked();
     expect(timeColor(item)).toBe(COMPLETION_COLORS.COMPLETED);
     expect(phase(`arrow-${item.link_id}`)).toBe('playing');
     expect(tick(item)).toBe('playing');

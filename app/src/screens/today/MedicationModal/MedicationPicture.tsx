@@ -23,15 +23,17 @@ export function MedicationPicture({ width = 240 }: { width?: number }) {
         strokeLinejoin="round"
         fill="none"
       >
-        <Path d="M74 150l70-70 18 18-70 70z" fill={color.white} />
-        <Path d="M144 80l10-10 18 18-10 10" fill={color.pharmaGreen} />
-        <Path d="M92 150l40-40" />
-        <Path d="M74 150l-8 18 18-8" fill={color.white} />
+        <G transform="translate(-30 10) rotate(-32 122 122)">
+          <Path d="M58 102h92l16 10v20l-16 10H58z" fill={color.white} />
+          <Path d="M58 102v40M64 102v40" />
+          <Rect x={84} y={112} width={46} height={20} rx={4} fill={color.lightOrange} />
+          <Rect x={166} y={112} width={24} height={20} rx={4} fill={color.pharmaGreen} />
+        </G>
         <Rect x={176} y={104} width={58} height={54} rx={10} fill={color.white} />
         <Rect x={172} y={90} width={66} height={18} rx={6} fill={color.yellow} />
         <Path d="M188 128h34M188 140h22" />
-        <Circle cx={118} cy={58} r={10} fill={color.lightOrange} />
-        <Path d="M111 51l14 14" />
+        <Circle cx={150} cy={56} r={10} fill={color.lightOrange} />
+        <Path d="M141 56h18" />
         <Rect x={236} y={64} width={30} height={14} rx={7} fill={color.white} />
         <Path d="M251 64v14" />
       </G>

@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CHECK_MARK_SIZE, CheckMark, PlaybackFrame, useOncePlayback } from '@/assets/animations';
-import { PressableCard } from '@/components/PressableCard';
 import { categoryColoredToIconMap, color, shadows, sizes, typography } from '@/components/theme';
 import {
   categoryToName,
@@ -75,14 +74,18 @@ export function OccasionRow({ occasion, onPress }: OccasionRowProps) {
         <Text style={[typography.h5, styles.time, { color: timeColor }]} testID="occasion-time">
           {time}
         </Text>
-        <PressableCard
+        <Pressable
           onPress={() => onPress(occasion)}
-          scale={0.98}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: completed }}
+          role="checkbox"
+          // The ARIA form reaches the browser's checkbox state as well as the phone's.
+          aria-checked={completed}
           accessibilityLabel={`${time} ${name}, ${category}`}
           accessibilityHint={tToday('hintTickOff')}
-          style={[styles.card, completed ? styles.completedCard : styles.openCard]}
+          style={({ pressed }) => [
+            styles.card,
+            completed ? styles.completedCard : styles.openCard,
+            pressed && styles.pressed,
+          ]}
           testID="occasion-card"
         >
           <View style={styles.texts}>
@@ -100,7 +103,7 @@ export function OccasionRow({ occasion, onPress }: OccasionRowProps) {
           ) : (
             <View style={styles.circle} testID="occasion-open" />
           )}
-        </PressableCard>
+        </Pressable>
       </View>
     </View>
   );
@@ -140,5 +143,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: color.brandGreige,
   },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   check: { width: CHECK_MARK_SIZE, height: CHECK_MARK_SIZE, marginVertical: -sizes.sm },
 });

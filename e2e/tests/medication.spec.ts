@@ -1,0 +1,165 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/*
+ * Ticking off the day's treatments against the real service: a user signed up through the
+ * app, with a program planned through the service, opens the medication modal from Today.
+ */
+
+const password = 'skin-care-2026';
+const newAddress = () => `maja.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
+const TIMES = ['08:00', '13:00', '20:00'];
+
+interface DevNavigation {
+  showModal(name: string, props?: object): Promise<string>;
+  topScreenId(): string;
+}
+
+/** Fails the test if the page talks to any host but the app's own. */
+function watchOrigins(page: Page, origin: string) {
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
+      foreign.push(url);
+  });
+  return foreign;
+}
+
+async function signUp(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByTestId('intro-create-account').click();
+  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-username').fill('Maja');
+  await page.getByTestId('sign-up-password').fill(password);
+  await page.getByTestId('sign-up-consent-terms').click();
+  await page.getByTestId('sign-up-consent-data').click();
+  await page.getByTestId('sign-up-create-account').click();
+  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
+}
+
+/** Plans a daily emollient from today at three times, through the service's own API. */
+async function planProgram(page: Page, email: string) {
+  const login = await page.request.post('/login/', { data: { email, password } });
+  expect(login.status()).toBe(200);
+  const { token } = (await login.json()) as { token: string };
+  const headers = { Authorization: `Token ${token}` };
+  const catalogue = (await (
+    await page.request.get('/api/v2/treatments/treatments/', { headers })
+  ).json()) as { link_id: string; category: number }[];
+  const cream = catalogue.find((treatment) => treatment.category === 1);
+  expect(cream).toBeTruthy();
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+  const created = await page.request.post('/api/v2/treatments/treatmentprograms/', {
+    headers,
+    data: {
+      treatment: cream!.link_id,
+      start_date: today,
+      phases: [{ type: 'daily', duration_days: null }],
+      treatment_times: TIMES,
+    },
+  });
+  expect(created.status()).toBe(201);
+  return { headers, today };
+}
+
+/** Opens the medication modal: from Today's medication card, or by name while Today lacks it. */
+async function openMedication(page: Page) {
+  const card = page.getByTestId('today-medication');
+  if (await card.count()) {
+    await card.click();
+  } else {
+    await page.evaluate(() => {
+      const n = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
+      return n.showModal('MedicationModal', { parentComponentId: n.topScreenId() });
+    });
+  }
+  await expect(page.getByTestId('screen-MedicationModal')).toBeVisible();
+}
+
+const phaseOf = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('data-phase');
+
+test.describe('the medication modal', () => {
+  test('ticks off today’s occasions one by one, ends with the arrow and the celebration, and refuses tomorrow', async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const foreign = watchOrigins(page, baseURL!);
+    await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
+    const email = newAddress();
+    await signUp(page, email);
+    const { headers, today } = await planProgram(page, email);
+
+    // A signed-up user opens on the tabs from now on.
+    await page.reload();
+    await expect(page.getByTestId('screen-Today')).toBeVisible();
+    await openMedication(page);
+
+    const modal = page.getByTestId('screen-MedicationModal');
+    const cards = modal.getByTestId('occasion-card');
+    await expect(cards).toHaveCount(TIMES.length);
+    for (const time of TIMES) await expect(modal.getByText(time, { exact: true })).toBeVisible();
+    await expect.poll(() => phaseOf(page, 'closing-arrow')).toBe('start');
+    await page.screenshot({ path: testInfo.outputPath('medication-open.png') });
+
+    for (let index = 0; index < TIMES.length; index += 1) {
+      await cards.nth(index).click();
+      await expect(cards.nth(index)).toHaveAttribute('aria-checked', 'true');
+      if (index < TIMES.length - 1) {
+        await expect.poll(() => phaseOf(page, 'closing-arrow')).toBe('start');
+      }
+      if (index === 0) await page.screenshot({ path: testInfo.outputPath('first-ticked.png') });
+    }
+
+    // The closing arrow draws itself on, then the celebration plays, once each.
+    await expect.poll(() => phaseOf(page, 'closing-arrow')).toBe('end');
+    await expect.poll(() => phaseOf(page, 'celebration')).toBe('end');
+    await page.getByTestId('celebration').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('celebration.png') });
+
+    // The service holds the three completions.
+    const occasions = (await (
+      await page.request.get('/api/v2/treatments/treatmentoccasions/', { headers })
+    ).json()) as { datetime: string; completion: string | null }[];
+    const todays = occasions.filter(
+      (occasion) =>
+        new Date(occasion.datetime).toLocaleDateString('sv-SE') === today ||
+        occasion.datetime.startsWith(today),
+    );
+    expect(todays.length).toBeGreaterThanOrEqual(TIMES.length);
+    expect(todays.filter((occasion) => occasion.completion).length).toBe(TIMES.length);
+
+    // Closed and opened again, the finished day shows at rest.
+    await modal.getByTestId('nav-bar-close').click();
+    await expect(page.getByTestId('screen-MedicationModal')).toHaveCount(0);
+    await openMedication(page);
+    await expect.poll(() => phaseOf(page, 'closing-arrow')).toBe('end');
+    await expect.poll(() => phaseOf(page, 'celebration')).toBe('end');
+
+    // Tomorrow's occasions cannot be ticked yet.
+    const todayHeader = await page.getByTestId('date-header-day').textContent();
+    await page.getByTestId('date-header-next').click();
+    await expect(page.getByTestId('date-header-day')).not.toHaveText(todayHeader!);
+    const tomorrowCards = page.getByTestId('screen-MedicationModal').getByTestId('occasion-card');
+    await expect(tomorrowCards).toHaveCount(TIMES.length);
+    await tomorrowCards.first().click();
+    const overlay = page.getByTestId('overlay-FutureTreatmentOverlay');
+    await expect(overlay).toBeVisible();
+    await expect(
+      overlay.getByText('You can only tick off treatments for today and earlier days.'),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('future-day.png') });
+    await expect(tomorrowCards.first()).toHaveAttribute('aria-checked', 'false');
+
+    await overlay.getByText('Go to today').click();
+    await expect(overlay).toHaveCount(0);
+    await expect(page.getByTestId('date-header-day')).toHaveText(todayHeader!);
+
+    expect(foreign).toEqual([]);
+  });
+});
