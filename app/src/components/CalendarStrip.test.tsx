@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as Font from 'expo-font';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { type Store } from 'redux';
 
+import { changeSelectedDay } from '@/data/myMivo/endpoints';
 import { treatmentMarkings } from '@/data/treatments/domain';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
@@ -107,5 +109,23 @@ describe('the calendar strip', () => {
     expect(isBold(day(0))).toBe(false);
     expect(cell(day(-2))).toBeSelected();
     expect(cell(day(0))).not.toBeSelected();
+  });
+
+  it('brings a day chosen elsewhere into view, and leaves the strip alone for a day in view', () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const { store } = setup();
+    expect(scrolls).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(changeSelectedDay(day(1)));
+    });
+    expect(scrolls).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(changeSelectedDay(day(40)));
+    });
+    expect(scrolls).toHaveBeenCalledWith(
+      expect.objectContaining({ index: STRIP_REACH + 40, viewPosition: 0.5 }),
+    );
   });
 });

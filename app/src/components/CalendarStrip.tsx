@@ -76,12 +76,13 @@ export function CalendarStrip({
     [today],
   );
 
-  const list = useRef<FlatList<string>>(null);
-  const width = useRef(ASSUMED_WIDTH);
-  const scrollX = useRef(0);
   const [initialIndex] = useState(() =>
     centredStart(indexOf(startingDate), ASSUMED_WIDTH, days.length),
   );
+  const list = useRef<FlatList<string>>(null);
+  const width = useRef(ASSUMED_WIDTH);
+  // Where the strip opens, so the first check below finds the opening day already in view.
+  const scrollX = useRef(initialIndex * STRIP_DAY_WIDTH);
   const [monthDay, setMonthDay] = useState(startingDate);
 
   const showMonthAt = useCallback(
