@@ -182,12 +182,19 @@ describe('choosing a category', () => {
     expect(await screen.findByTestId('screen-ScheduleScreen')).toBeTruthy();
   });
 
-  it('lists a light therapy the catalogue lacks, empty, and leads category 8 to the products', async () => {
+  it('lists a light therapy the catalogue lacks, with nothing to pick or create', async () => {
     await open('SelectCategoryScreen');
     await press('category-6');
     expect(await screen.findByTestId('screen-SelectTreatmentScreen')).toBeTruthy();
     expect(screen.queryByTestId(/^treatment-(?!search)/)).toBeNull();
     expect(screen.queryByTestId('create-treatment')).toBeNull();
+  });
+
+  it("leads the maker's products to their own screen", async () => {
+    await open('SelectCategoryScreen');
+    await press('category-8');
+    expect(await screen.findByTestId('probe-MivoTreatmentScreen')).toBeTruthy();
+    expect(analytics.track).toHaveBeenCalledWith('SelectTreatmentCat', { category: 8 });
   });
 
   it('names the source of the device country, the US one for any other', async () => {
