@@ -81,6 +81,38 @@ test.describe('planning a treatment', () => {
     expect(outside).toEqual([]);
   });
 
+  test('a cortisone cream follows its recommended schema from the phase of today', async ({
+    page,
+  }, testInfo) => {
+    await signUp(page, newAddress());
+    await pushScreen(page, 'SelectCategoryScreen');
+    await page.getByTestId('category-2').click();
+    const list = page.getByTestId('screen-SelectTreatmentScreen');
+    await list.getByTestId('treatment-search').fill('Hydrocortisone 1% cream');
+    await list.getByText('Hydrocortisone 1% cream', { exact: true }).click();
+
+    const schema = page.getByTestId('screen-SchemaScreen');
+    await expect(schema.getByText('Daily treatment')).toBeVisible();
+    await expect(schema.getByText('once a day for two weeks')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('schema.png') });
+    await schema.getByTestId('schema-phase-1').click();
+
+    const phase = page.getByTestId('screen-PhaseScreen');
+    await expect(phase.getByTestId('phase-continue')).toHaveAttribute('aria-disabled', 'true');
+    const today = new Date();
+    // A day earlier in this month when there is one, so that some treatment days lie behind.
+    const picked = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      Math.max(1, today.getDate() - 3),
+    );
+    await phase.getByTestId(`phase-calendar.day_${dayText(picked)}`).click();
+    await expect(phase.getByTestId('phase-continue')).not.toHaveAttribute('aria-disabled', 'true');
+    await page.screenshot({ path: testInfo.outputPath('phase.png') });
+    await phase.getByTestId('phase-continue').click();
+    await expect(page.getByTestId('screen-TimeScreen')).toBeVisible();
+  });
+
   test('the list shows a program made through the API', async ({ page }, testInfo) => {
     const email = newAddress();
     await signUp(page, email);
