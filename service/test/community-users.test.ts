@@ -1,6 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
-import { createTestApp, multipartForm, signUp } from './helpers.js';
+import { createTestApp, multipartForm, signUp, tempDir } from './helpers.js';
 
 describe('community users', async () => {
   const app = await createTestApp();
@@ -121,4 +124,145 @@ describe('community users', async () => {
     const res = await create({}, 'anyone');
     expect(res.statusCode).toBe(401);
   });
+});
+
+/** A form with one file part, as a phone sends a picked picture. */
+function fileForm(field: string, data: Buffer, filename = 'profile.jpg', type = 'image/jpeg') {
+  const boundary = '----mivo-picture-boundary';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
+      `Content-Type: ${type}\r\n\r\n`,
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  return {
+    payload: Buffer.concat([head, data, tail]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+const jpeg = (size = 64) =>
+  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, 7)]);
+const png = () =>
+  Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40)]);
+
+describe('community profile pictures', async () => {
+  const dataDir = tempDir();
+  const app = await createTestApp({ config: { dataDir, publicUrl: 'https://mivo.test' } });
+  const folder = path.join(dataDir, 'profile-pictures');
+
+  async function identity() {
+    const account = await signUp(app);
+    const form = multipartForm({ name: 'Anna' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v2/community/users/',
+      headers: { ...account.auth, ...form.headers },
+      payload: form.payload,
+    });
+    return { auth: account.auth, linkId: res.json().link_id as string };
+  }
+  const upload = (auth: object, linkId: string, form: ReturnType<typeof fileForm>) =>
+    app.inject({
+      method: 'POST',
+      url: `/api/v2/community/users/${linkId}/profile_picture/`,
+      headers: { ...auth, ...form.headers },
+      payload: form.payload,
+    });
+  const servedPath = (address: string) => new URL(address).pathname;
+
+  it('keeps the picture, answers its address and serves it there by its real type', async () => {
+    const { auth, linkId } = await identity();
+    const sent = png();
+    // The declared type and name are the phone's word; the bytes decide.
+    const res = await upload(auth, linkId, fileForm('profile_picture', sent, 'me.jpg'));
+    expect(res.statusCode).toBe(200);
+    const address: string = res.json().profile_picture;
+    expect(address).toMatch(
+      /^https:\/\/mivo\.test\/api\/v2\/community\/users\/pictures\/[A-Za-z0-9_-]{22}\.png$/,
+    );
+    expect(res.json()).toMatchObject({ link_id: linkId, name: 'Anna' });
+
+    const read = await app.inject({
+      method: 'GET',
+      url: `/api/v2/community/users/${linkId}/`,
+      headers: auth,
+    });
+    expect(read.json().profile_picture).toBe(address);
+
+    // Image views send no log-in: the unguessable address is enough.
+    const served = await app.inject({ method: 'GET', url: servedPath(address) });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.rawPayload.equals(sent)).toBe(true);
+  });
+
+  it('deletes the replaced picture', async () => {
+    const { auth, linkId } = await identity();
+    const first = (await upload(auth, linkId, fileForm('profile_picture', jpeg()))).json();
+    const second = (await upload(auth, linkId, fileForm('profile_picture', jpeg(80)))).json();
+    expect(second.profile_picture).not.toBe(first.profile_picture);
+    const gone = await app.inject({ method: 'GET', url: servedPath(first.profile_picture) });
+    expect(gone.statusCode).toBe(404);
+    const files = fs.readdirSync(folder);
+    expect(files).toContain(path.basename(second.profile_picture));
+    expect(files).not.toContain(path.basename(first.profile_picture));
+  });
+
+  it.each([
+    ['a text file', fileForm('profile_picture', Buffer.from('just some text, not a picture')), 400],
+    [
+      'a script named like a picture',
+      fileForm('profile_picture', Buffer.from('<svg onload=alert(1)>'), 'x.png', 'image/png'),
+      400,
+    ],
+    ['a text field instead of a file', multipartForm({ profile_picture: 'hello' }), 400],
+    ['a file under another name', fileForm('picture', jpeg()), 400],
+    ['a picture over 5 MB', fileForm('profile_picture', jpeg(5 * 1024 * 1024 + 1)), 413],
+  ])('refuses %s and keeps nothing', async (_case, form, code) => {
+    const { auth, linkId } = await identity();
+    const before = fs.existsSync(folder) ? fs.readdirSync(folder).length : 0;
+    const res = await upload(auth, linkId, form as ReturnType<typeof fileForm>);
+    expect(res.statusCode).toBe(code);
+    expect(Object.keys(res.json())).toEqual(['profile_picture']);
+    expect(fs.existsSync(folder) ? fs.readdirSync(folder).length : 0).toBe(before);
+  });
+
+  it('refuses a JSON body shaped like a file part', async () => {
+    const { auth, linkId } = await identity();
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/v2/community/users/${linkId}/profile_picture/`,
+      headers: auth,
+      payload: { profile_picture: { filename: 'a.jpg', mimetype: 'image/jpeg', data: 'xxxx' } },
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it("never changes another account's picture, and needs a log-in", async () => {
+    const owner = await identity();
+    const intruder = await identity();
+    const res = await upload(intruder.auth, owner.linkId, fileForm('profile_picture', jpeg()));
+    expect(res.statusCode).toBe(404);
+    const anonymous = await upload({}, owner.linkId, fileForm('profile_picture', jpeg()));
+    expect(anonymous.statusCode).toBe(401);
+    const read = await app.inject({
+      method: 'GET',
+      url: `/api/v2/community/users/${owner.linkId}/`,
+      headers: owner.auth,
+    });
+    expect(read.json().profile_picture).toBeNull();
+  });
+
+  it.each(['..%2F..%2Fmivo.sqlite', 'AAAAAAAAAAAAAAAAAAAAAA.jpg', 'short.jpg'])(
+    'serves nothing for the name %s',
+    async (name) => {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/api/v2/community/users/pictures/${name}`,
+      });
+      expect([400, 404]).toContain(res.statusCode);
+      expect(res.json()).toHaveProperty('detail');
+    },
+  );
 });

@@ -1,4 +1,6 @@
-import { type CommunityUserRow } from '../db/schema.js';
+import { type Kysely } from 'kysely';
+
+import { type CommunityUserRow, type Database } from '../db/schema.js';
 import { newLinkId } from '../lib/ids.js';
 import { nowIso } from '../lib/time.js';
 import { type Executor, isUniqueViolation, parseJsonList } from './executor.js';
@@ -6,6 +8,7 @@ import { type Executor, isUniqueViolation, parseJsonList } from './executor.js';
 export interface CommunityUser {
   link_id: string;
   name: string;
+  /** The stored picture's file name; routes turn it into the address they serve it at. */
   profile_picture: string | null;
   saved_posts: string[];
 }
@@ -83,5 +86,30 @@ export class CommunityUsersRepository {
       .returningAll()
       .executeTakeFirst();
     return row && toCommunityUser(row);
+  }
+
+  /**
+   * Points the identity at a newly stored picture and hands back the name of the one it
+   * replaces, so the caller can delete that file. In one transaction, so two uploads at once
+   * each learn the picture they replaced and no file is left behind unreferenced.
+   */
+  async replacePictureOwned(
+    ownerId: number,
+    linkId: string,
+    pictureName: string,
+    db: Kysely<Database> = this.db as Kysely<Database>,
+  ): Promise<{ user: CommunityUser; previous: string | null } | undefined> {
+    return db.transaction().execute(async (trx) => {
+      const before = await this.findOwned(ownerId, linkId, trx);
+      if (!before) return undefined;
+      const row = await trx
+        .updateTable('community_users')
+        .set({ profile_picture: pictureName })
+        .where('owner_user_id', '=', ownerId)
+        .where('link_id', '=', linkId)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      return { user: toCommunityUser(row), previous: before.profile_picture };
+    });
   }
 }

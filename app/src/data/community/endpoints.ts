@@ -13,3 +13,12 @@ export const createCommunityUser = (form: FormData) =>
   postRaw(types.CREATE_COMMUNITY_USER, (settings) => `${settings.apiUrl}/community/users/`, form, {
     'Content-Type': 'multipart/form-data',
   });
+
+/** `form` carries the picture as the file part `profile_picture`; the answer holds its address. */
+export const postProfilePicture = (communityUserId: string, form: FormData) =>
+  postRaw(
+    types.UPLOAD_PROFILE_PICTURE,
+    (settings) => `${settings.apiUrl}/community/users/${communityUserId}/profile_picture/`,
+    form,
+    { 'Content-Type': 'multipart/form-data' },
+  );

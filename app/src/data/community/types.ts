@@ -10,6 +10,14 @@ export interface CommentRecord {
   user: { link_id: string; name: string };
 }
 
+/** The user's community identity as the service returns it. */
+export interface CommunityUserRecord {
+  link_id: string;
+  name: string | null;
+  profile_picture: string | null;
+  saved_posts: string[];
+}
+
 export interface CommunityState {
   name: string | null;
   profile_picture: string | null;
