@@ -9,6 +9,7 @@ import { type TreatmentOccasion, type TreatmentProgram as Program } from '@/data
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { analytics } from '@/shell/analytics';
+import { applyDateLanguages, registerCalendarNames } from '@/shell/localisation/dates';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { Navigation } from '@/shell/navigation/host';
 import { NavigationHost } from '@/shell/navigation/NavigationHost';
@@ -96,10 +97,12 @@ async function open({
   programs,
   occasions = [],
   answers = {},
+  language = texts,
 }: {
   programs: Program[];
   occasions?: TreatmentOccasion[];
   answers?: Record<string, Answer>;
+  language?: I18n;
 }) {
   sent.length = 0;
   const defaults: Record<string, Answer> = {
@@ -137,7 +140,7 @@ async function open({
     Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
   }
   render(
-    <I18nextProvider i18n={texts}>
+    <I18nextProvider i18n={language}>
       <NavigationHost />
     </I18nextProvider>,
   );
@@ -388,5 +391,30 @@ describe('a program', () => {
       start: '2021-03-01',
       ...(end ? { end } : {}),
     });
+  });
+
+  it('speaks Swedish on a Swedish device, dates included', async () => {
+    const swedish = await startTestTranslations('sv');
+    useClock('2021-03-10T12:00:00');
+    registerCalendarNames();
+    applyDateLanguages('sv');
+    try {
+      await open({
+        programs: [program('p1', '2021-03-01', [14])],
+        occasions: [occasion('a', '2021-03-09T08:00:00', { completion: '2021-03-09T08:01:00' })],
+        language: swedish,
+      });
+      await settle();
+      expect(screen.getByText('PÅGÅENDE BEHANDLINGAR')).toBeTruthy();
+      expect(screen.getByTestId('program-p1')).toHaveTextContent(/1\/3.*15\/3/);
+      await press('program-p1');
+      await advance(10);
+      await press('program-calendar.day_2021-03-09');
+      expect(screen.getByTestId('day-list')).toHaveTextContent(/Tisdag/);
+      expect(screen.getByTestId('day-list')).toHaveTextContent(/09 mars 2021/i);
+      expect(screen.getByTestId('day-occasion-a')).toHaveTextContent(/Klar/);
+    } finally {
+      applyDateLanguages('en');
+    }
   });
 });
