@@ -133,9 +133,17 @@ test.describe('the medication modal', () => {
     expect(todays.length).toBeGreaterThanOrEqual(TIMES.length);
     expect(todays.filter((occasion) => occasion.completion).length).toBe(TIMES.length);
 
-    // Closed and opened again, the finished day shows at rest.
+    // Closing brings Today back into view, and Today fetches the day data again.
+    const refetch = page.waitForRequest(
+      (request) =>
+        request.method() === 'GET' &&
+        request.url().endsWith('/api/v2/treatments/treatmentoccasions/'),
+    );
     await modal.getByTestId('nav-bar-close').click();
     await expect(page.getByTestId('screen-MedicationModal')).toHaveCount(0);
+    await refetch;
+
+    // Opened again, the finished day shows at rest.
     await openMedication(page);
     await expect.poll(() => phaseOf(page, 'closing-arrow')).toBe('end');
     await expect.poll(() => phaseOf(page, 'celebration')).toBe('end');
