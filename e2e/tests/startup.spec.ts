@@ -17,6 +17,12 @@ const savedCopy = (user: object) =>
     user: { isFetched: true, id: 'u1', email: 'saved@example.com', ...user },
   });
 
+/** Answers the Today screen's treatment and symptom calls with empty lists. */
+const answerDayDataEmpty = (page: Page) =>
+  page.route('**/api/v2/{treatments,symptoms}/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+  );
+
 test.describe('start-up', () => {
   test('a first start shows the intro', async ({ page, baseURL }, testInfo) => {
     const foreign = watchOrigins(page, baseURL!);
@@ -30,6 +36,8 @@ test.describe('start-up', () => {
   test('a saved, fetched user opens on the tabs and can switch tabs', async ({
     page,
   }, testInfo) => {
+    // The saved user has no token the service knows; its answer of 401 would log it out.
+    await answerDayDataEmpty(page);
     await page.addInitScript((copy) => {
       window.localStorage.setItem('mivo/v3.0', copy);
     }, savedCopy({}));
