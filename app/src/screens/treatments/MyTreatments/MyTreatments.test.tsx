@@ -336,11 +336,13 @@ describe('a program', () => {
     await press('program-delete');
     await press('delete-confirm');
     expect(screen.queryByTestId('delete-confirmation')).toBeNull();
+    // Confirmed again while on the way out: still one deletion.
+    await press('program-delete');
+    await press('delete-confirm');
     await advance(150);
-    expect(sent).toContainEqual({
-      method: 'DELETE',
-      url: `${api}/treatments/treatmentprograms/p1/`,
-    });
+    expect(sent.filter((request) => request.method === 'DELETE')).toEqual([
+      { method: 'DELETE', url: `${api}/treatments/treatmentprograms/p1/` },
+    ]);
     await advance(340);
     expect(screen.queryByTestId('screen-TreatmentProgram')).toBeTruthy();
     await advance(20);

@@ -104,6 +104,8 @@ export function TreatmentProgram({ componentId, chosenTreatment }: TreatmentProg
 
   const confirmDeletion = () => {
     setConfirming(false);
+    // Already on its way out: a second confirmation would delete and leave twice.
+    if (leaving.current) return;
     dispatch(deleteProgram(summary.id));
     // The screen leaves whatever the answer: a failed deletion leaves the program listed.
     leaving.current = setTimeout(() => {
