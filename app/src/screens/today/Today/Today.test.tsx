@@ -292,6 +292,16 @@ describe('the journeys section', () => {
   });
 });
 
+describe('the journey invitation', () => {
+  it('opens the journey screen without counting a journey as started', async () => {
+    const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+    const { today } = await showToday();
+    await run(() => fireEvent.press(today().getByTestId('today-journey-invitation-button')));
+    expect(topScreen()?.node.name).toBe('JourneyScreen');
+    expect(track).not.toHaveBeenCalledWith(events.PROGRESS_CREATED);
+  });
+});
+
 describe('the well-being section', () => {
   it('shows this week’s score once logged, and the invitation to log it before', async () => {
     const { store, today } = await showToday();
