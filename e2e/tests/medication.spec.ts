@@ -89,6 +89,8 @@ test.describe('the medication modal', () => {
     baseURL,
   }, testInfo) => {
     const foreign = watchOrigins(page, baseURL!);
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
     await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
     const email = newAddress();
     await signUp(page, email);
@@ -164,10 +166,17 @@ test.describe('the medication modal', () => {
     await page.screenshot({ path: testInfo.outputPath('future-day.png') });
     await expect(tomorrowCards.first()).toHaveAttribute('aria-checked', 'false');
 
+    // A touch beside the button only closes the notice; the button also goes back to today.
+    await overlay.getByText('Not yet').click();
+    await expect(overlay).toHaveCount(0);
+    await expect(page.getByTestId('date-header-day')).not.toHaveText(todayHeader!);
+    await tomorrowCards.nth(1).click();
+    await expect(overlay).toBeVisible();
     await overlay.getByText('Go to today').click();
     await expect(overlay).toHaveCount(0);
     await expect(page.getByTestId('date-header-day')).toHaveText(todayHeader!);
 
     expect(foreign).toEqual([]);
+    expect(failures).toEqual([]);
   });
 });

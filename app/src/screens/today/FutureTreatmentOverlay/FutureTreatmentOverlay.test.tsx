@@ -49,8 +49,8 @@ describe('the future-day notice', () => {
 
   it('fades out on a touch anywhere and leaves the day as it was', async () => {
     await elapse(FADE_MS + 20);
-    fireEvent.press(screen.getByTestId('future-overlay'));
-    fireEvent.press(screen.getByTestId('future-overlay'));
+    fireEvent.press(screen.getByTestId('future-overlay-backdrop'));
+    fireEvent(screen.getByTestId('future-overlay-card'), 'responderRelease');
     expect(Navigation.getState().overlays).toHaveLength(1);
     await elapse(FADE_MS + 20);
     expect(Navigation.getState().overlays).toHaveLength(0);

@@ -69,19 +69,24 @@ export function FutureTreatmentOverlay({
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-SLIDE, 0] });
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('close')}
-      accessibilityHint={t('hintClose')}
-      onPress={dismiss}
-      style={StyleSheet.absoluteFill}
-      testID="future-overlay"
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
+    <View style={StyleSheet.absoluteFill} testID="future-overlay">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          accessibilityHint={t('hintClose')}
+          onPress={dismiss}
+          style={StyleSheet.absoluteFill}
+          testID="future-overlay-backdrop"
+        />
+      </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
+        {/* A touch on the card outside its button closes it too; the button answers first. */}
         <Animated.View
           style={[styles.card, { opacity: shown, transform: [{ translateY }] }]}
           accessibilityViewIsModal
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
           testID="future-overlay-card"
         >
           {title ? (
@@ -93,7 +98,7 @@ export function FutureTreatmentOverlay({
           <PrimaryButton text={buttonText} onClicked={backToToday} testID="future-overlay-button" />
         </Animated.View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
