@@ -25,8 +25,22 @@ export type DateInput = string | number | Date;
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
 
-/** The local calendar day of an instant, as a day text. */
-export const dayText = (date: DateInput): string => dayjs(date).format(DAY_FORMAT);
+const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
+
+/**
+ * The local calendar day of an instant, as a day text. Every occasion of a fetch passes through
+ * here, so the common forms are read without the date library's formatter; a day text stands
+ * for itself, and anything unreadable falls back to the library's answer.
+ */
+export function dayText(date: DateInput): string {
+  if (typeof date === 'string' && DAY_ONLY.test(date)) return date;
+  const instant = date instanceof Date ? date : new Date(date);
+  if (Number.isNaN(instant.getTime())) return dayjs(date).format(DAY_FORMAT);
+  const year = instant.getFullYear();
+  if (year < 1000 || year > 9999) return dayjs(date).format(DAY_FORMAT);
+  return `${year}-${twoDigits(instant.getMonth() + 1)}-${twoDigits(instant.getDate())}`;
+}
 
 // Categories ---------------------------------------------------------------------------------
 
