@@ -55,13 +55,13 @@ suite(
   }),
 );
 
-// Day boundaries depend on the time zone: the tests written for that run again west of
+// Day boundaries depend on the time zone: the data layer's tests run again west of
 // Greenwich, where midnight UTC is still the evening before.
 const westReport = join(resultsDir, 'app-jest-west.json');
 suite(
   'app (jest, west of Greenwich)',
   'npx',
-  ['jest', '--ci', '--testPathPattern', 'timeZone', '--json', `--outputFile=${westReport}`],
+  ['jest', '--ci', '--testPathPattern', 'src/data/', '--json', `--outputFile=${westReport}`],
   { cwd: join(root, 'app'), env: { ...process.env, TZ: 'America/New_York' } },
   westReport,
   (r) => ({
