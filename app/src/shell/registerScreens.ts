@@ -10,6 +10,13 @@ import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen/Reset
 import { SignUp } from '@/screens/account/SignUp/SignUp';
 import { ComponentCatalogue } from '@/screens/catalogue/ComponentCatalogue/ComponentCatalogue';
 import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { ConditionSettingsScreen } from '@/screens/profile/ConditionSettingsScreen/ConditionSettingsScreen';
+import { EditAccount } from '@/screens/profile/EditAccount/EditAccount';
+import { EditBirth } from '@/screens/profile/EditBirth/EditBirth';
+import { EditGender } from '@/screens/profile/EditGender/EditGender';
+import { EditPassword } from '@/screens/profile/EditPassword/EditPassword';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen/ProfileScreen';
+import { Settings } from '@/screens/profile/Settings/Settings';
 import { FutureTreatmentOverlay } from '@/screens/today/FutureTreatmentOverlay/FutureTreatmentOverlay';
 import { LastEntryModal } from '@/screens/today/LastEntryModal/LastEntryModal';
 import { MedicationModal } from '@/screens/today/MedicationModal/MedicationModal';
@@ -33,6 +40,13 @@ import { withStandInView } from './useScreenView';
 
 /** The screens built so far; every other name shows a placeholder until its screen exists. */
 const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
+  ProfileScreen,
+  Settings,
+  EditAccount,
+  EditBirth,
+  EditGender,
+  EditPassword,
+  ConditionSettingsScreen,
   Intro,
   SignUp,
   Login,

@@ -1,4 +1,6 @@
-import { begin, error, success, types } from '@/state/actions';
+import { type UnknownAction } from '@reduxjs/toolkit';
+
+import { type Action, begin, error, success, types } from '@/state/actions';
 
 import { communityReducer, initialState } from './reducer';
 
@@ -9,14 +11,17 @@ const user = {
   saved_posts: ['e1'],
 };
 
+const reduce = (state: ReturnType<typeof initialState>, action: Action) =>
+  communityReducer(state, action as UnknownAction);
+
 describe('the community user in the community slice', () => {
   it.each([
     ['GET_COMMUNITY_USER', 'fetchCommunityUserStatus'],
     ['CREATE_COMMUNITY_USER', 'createCommunityUserStatus'],
   ] as const)('%s takes name, picture and saved posts on success', (type, field) => {
-    const started = communityReducer(initialState(), begin(type)());
+    const started = reduce(initialState(), begin(type)());
     expect(started[field]).toBe('BEGIN');
-    const done = communityReducer(started, success(type)(user));
+    const done = reduce(started, success(type)(user));
     expect(done).toMatchObject({
       [field]: 'SUCCESS',
       name: 'Anna',
@@ -26,14 +31,14 @@ describe('the community user in the community slice', () => {
   });
 
   it('a name change takes only the name, an upload only the picture', () => {
-    const held = communityReducer(initialState(), success(types.GET_COMMUNITY_USER)(user));
-    const renamed = communityReducer(
+    const held = reduce(initialState(), success(types.GET_COMMUNITY_USER)(user));
+    const renamed = reduce(
       held,
       success(types.CHANGE_DISPLAY_NAME)({ ...user, name: 'Bo', profile_picture: 'x' }),
     );
     expect(renamed).toMatchObject({ name: 'Bo', profile_picture: user.profile_picture });
     expect(renamed.changeNameStatus).toBe('SUCCESS');
-    const pictured = communityReducer(
+    const pictured = reduce(
       renamed,
       success(types.UPLOAD_PROFILE_PICTURE)({ profile_picture: 'https://mivo.test/new.jpg' }),
     );
@@ -46,16 +51,16 @@ describe('the community user in the community slice', () => {
     ['CHANGE_DISPLAY_NAME', 'changeNameStatus'],
     ['UPLOAD_PROFILE_PICTURE', 'uploadProfilePictureStatus'],
   ] as const)('%s keeps the data on an error', (type, field) => {
-    const held = communityReducer(initialState(), success(types.GET_COMMUNITY_USER)(user));
-    const failed = communityReducer(held, error(type)({ detail: 'Nope.' }));
+    const held = reduce(initialState(), success(types.GET_COMMUNITY_USER)(user));
+    const failed = reduce(held, error(type)({ detail: 'Nope.' }));
     expect(failed[field]).toBe('ERROR');
     expect(failed).toMatchObject({ name: 'Anna', profile_picture: user.profile_picture });
   });
 
   it('is emptied by a finished log-out but not by its start', () => {
-    const held = communityReducer(initialState(), success(types.GET_COMMUNITY_USER)(user));
-    expect(communityReducer(held, begin(types.LOG_OUT)()).name).toBe('Anna');
-    expect(communityReducer(held, success(types.LOG_OUT)({}))).toEqual(initialState());
-    expect(communityReducer(held, error(types.LOG_OUT)({}))).toEqual(initialState());
+    const held = reduce(initialState(), success(types.GET_COMMUNITY_USER)(user));
+    expect(reduce(held, begin(types.LOG_OUT)()).name).toBe('Anna');
+    expect(reduce(held, success(types.LOG_OUT)({}))).toEqual(initialState());
+    expect(reduce(held, error(types.LOG_OUT)({}))).toEqual(initialState());
   });
 });

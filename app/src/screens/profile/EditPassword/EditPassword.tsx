@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LabelledTextInput } from '@/components/LabelledTextInput';
+import { color, sizes, typography } from '@/components/theme';
+import { VectorIcon } from '@/components/VectorIcon';
+import { changePassword } from '@/data/auth/endpoints';
+import { pop, popToRoot } from '@/shell/navigation/operations';
+import { type ScreenProps } from '@/shell/navigation/types';
+import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useScreenView } from '@/shell/useScreenView';
+import { status } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { AccountForm } from '../../account/AccountForm';
+import { MIN_NEW_PASSWORD } from '../accountFormat';
+
+type PasswordError = 'tooShort' | 'noMatch';
+
+/** Why the pair cannot be saved, or nothing when it can. */
+export function passwordError(password: string, confirmation: string): PasswordError | null {
+  if (password.length < MIN_NEW_PASSWORD) return 'tooShort';
+  if (password !== confirmation) return 'noMatch';
+  return null;
+}
+
+/** A new password, typed twice. */
+export function EditPassword({ componentId }: ScreenProps) {
+  const { t } = useTranslation('editAccountScreen');
+  const dispatch = useAppDispatch();
+  const busy = useAppSelector((state) => state.auth.changePasswordStatus === status.BEGIN);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [error, setError] = useState<PasswordError | null>(null);
+
+  useScreenView('EditPassword');
+  const back = () => void pop(componentId);
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+
+  const valid = passwordError(password, confirmation) === null;
+  // An error stays until the pair is good again.
+  const shownError = valid ? null : error;
+
+  const save = () => {
+    const problem = passwordError(password, confirmation);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    dispatch(changePassword(password));
+    void pop(componentId);
+  };
+
+  return (
+    <AccountForm
+      navBar={{ onBackPress: back, onClosePress: () => void popToRoot(componentId) }}
+      header={{ title: t('navTitlePassword') }}
+      button={{
+        text: t('savePassword'),
+        disabled: !valid,
+        loading: busy,
+        onClicked: save,
+        testID: 'edit-password-save',
+      }}
+    >
+      <LabelledTextInput
+        label={t('newPassword')}
+        type="password"
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        testID="edit-password-new"
+      />
+      <LabelledTextInput
+        label={t('confirmNewPassword')}
+        type="password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="done"
+        onSubmitEditing={save}
+        testID="edit-password-confirm"
+      />
+      {shownError ? (
+        <View style={styles.error} testID="edit-password-error">
+          <VectorIcon name="warning" size={14} color={color.red} />
+          <Text style={[typography.caption, styles.errorText]}>{t(shownError)}</Text>
+        </View>
+      ) : (
+        <Text style={[typography.caption, styles.hint]} testID="edit-password-hint">
+          {t('minimumLength')}
+        </Text>
+      )}
+    </AccountForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { color: color.greyedOut },
+  error: { flexDirection: 'row', alignItems: 'center', gap: sizes.sm },
+  errorText: { color: color.red },
+});
