@@ -42,7 +42,7 @@ export function ProfileBackground({ width, height }: { width: number; height: nu
         strokeLinejoin="round"
         fill="none"
       >
-        <Path d="M238 92c10-3 18-10 22-20M306 66c-6 8-8 18-6 28" />
+        <Path d="M234 120L223 126M226 92L214 92M234 64L223 58M254 44L248 33M282 36L282 24M254 140L248 151M282 148L282 160" />
         <Path d="M56 70c8-6 16-6 22 0 6-6 14-6 20 0" />
         <Path d="M104 46c6-4 12-4 16 0 4-4 10-4 14 0" />
       </G>
