@@ -15,6 +15,10 @@ import { NavigationHost } from '@/shell/navigation/NavigationHost';
 import { type RootLayout } from '@/shell/navigation/types';
 import { createWithStore } from '@/shell/WithStore';
 
+import conditionTexts from '../../../../service/locales/sv/condition.json';
+import editAccountTexts from '../../../../service/locales/sv/editAccountScreen.json';
+import profileTexts from '../../../../service/locales/sv/profileScreen.json';
+import settingsTexts from '../../../../service/locales/sv/settingsScreen.json';
 import { ConditionSettingsScreen } from './ConditionSettingsScreen/ConditionSettingsScreen';
 import { EditAccount } from './EditAccount/EditAccount';
 import { EditBirth } from './EditBirth/EditBirth';
@@ -52,8 +56,12 @@ const given = (name: string) =>
   JSON.parse(String(screen.getByTestId(`probe-${name}`).props.children)) as Record<string, unknown>;
 
 let texts: I18n;
+let english: I18n;
+let swedish: I18n;
 beforeAll(async () => {
-  texts = await startTestTranslations('en');
+  english = await startTestTranslations('en');
+  swedish = await startTestTranslations('sv');
+  texts = english;
 });
 
 const EMAIL = 'anna@example.se';
@@ -140,6 +148,7 @@ const type = async (testID: string, text: string) => {
 };
 
 beforeEach(() => {
+  texts = english;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   picked.current = null;
   jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
@@ -358,5 +367,35 @@ describe('the settings', () => {
     expect(app.store.getState().user.isFetched).toBe(false);
     expect(app.store.getState().auth.isLoggedIn).toBe(false);
     expect(app.store.getState().community.name).toBeNull();
+  });
+});
+
+describe('the texts', () => {
+  // Keys a missing text would show in its place.
+  const keys = new Set(
+    [profileTexts, settingsTexts, editAccountTexts, conditionTexts].flatMap(Object.keys),
+  );
+  const shownTexts = () =>
+    screen
+      .UNSAFE_getAllByType(Text)
+      .map((node) => node.props.children)
+      .filter((child): child is string => typeof child === 'string');
+
+  it.each(['ProfileScreen', 'Settings', 'EditAccount', 'EditPassword', 'ConditionSettingsScreen'])(
+    '%s shows Swedish words and no keys',
+    async (name) => {
+      texts = swedish;
+      await open(name, { illness: 1 });
+      const shown = shownTexts();
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.filter((text) => keys.has(text))).toEqual([]);
+    },
+  );
+
+  it('shows the Swedish menu of the profile', async () => {
+    texts = swedish;
+    await open('ProfileScreen');
+    expect(screen.getByText('Inställningar')).toBeTruthy();
+    expect(screen.getByText('Namn i communityn')).toBeTruthy();
   });
 });
