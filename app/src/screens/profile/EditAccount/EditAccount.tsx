@@ -21,6 +21,8 @@ import { useQuietSend } from './useQuietSend';
 export type GoBack<T> = (componentId: string, value: T) => void;
 
 const PASSWORD_MASK = '***********';
+/** The longest given name and surname the service keeps. */
+const NAME_LENGTH = 150;
 
 function Row({
   label,
@@ -139,6 +141,7 @@ export function EditAccount({
           schedule('given_name', text);
         }}
         autoCapitalize="words"
+        maxLength={NAME_LENGTH}
         testID="edit-account-given-name"
       />
       <LabelledTextInput
@@ -149,6 +152,7 @@ export function EditAccount({
           schedule('surname', text);
         }}
         autoCapitalize="words"
+        maxLength={NAME_LENGTH}
         testID="edit-account-surname"
       />
       <Row
