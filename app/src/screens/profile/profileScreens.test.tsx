@@ -361,6 +361,7 @@ describe('the settings', () => {
     await press('settings-option-7');
     // Before the answer the tabs' user is still there: the intro must not show yet.
     expect(screen.queryByTestId('probe-Intro')).toBeNull();
+    expect(screen.getByTestId('settings-logging-out')).toBeTruthy();
     await advance(300);
     expect(app.service.requestsTo('POST', '/logout/')).toHaveLength(1);
     expect(screen.getByTestId('probe-Intro')).toBeTruthy();

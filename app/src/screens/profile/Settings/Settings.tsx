@@ -1,6 +1,6 @@
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, Share } from 'react-native';
+import { ActivityIndicator, RefreshControl, Share, StyleSheet, View } from 'react-native';
 
 import { openExternalUrl } from '@/components/openExternalUrl';
 import { type ListOption, OptionsListScreen } from '@/components/OptionsListScreen';
@@ -40,6 +40,7 @@ export function Settings({ componentId }: ScreenProps) {
   const { t } = useTranslation('settingsScreen');
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.user.id);
+  const [leaving, setLeaving] = useState(false);
 
   useScreenView('Settings', events.OPEN_SETTINGS);
   const refresh = () => {
@@ -111,7 +112,10 @@ export function Settings({ componentId }: ScreenProps) {
       Icon: icons.logOut,
       // The intro is shown once the service has answered: shown earlier, it would still find
       // the fetched user and send it back to the tabs.
-      onClicked: () => void logOutToIntro(dispatch),
+      onClicked: () => {
+        setLeaving(true);
+        void logOutToIntro(dispatch).finally(() => setLeaving(false));
+      },
     },
   ];
 
@@ -122,6 +126,14 @@ export function Settings({ componentId }: ScreenProps) {
       options={options}
       handleBack={back}
       noClose
+      modal={
+        leaving ? (
+          // Until the service has answered, a slow network must not look like a dead button.
+          <View style={styles.leaving} testID="settings-logging-out">
+            <ActivityIndicator size="large" color={color.black} />
+          </View>
+        ) : null
+      }
       scrollProperties={{
         // The fetch's answer redraws the account screens; the pull itself ends at once.
         refreshControl: <RefreshControl refreshing={false} onRefresh={refresh} />,
@@ -130,3 +142,12 @@ export function Settings({ componentId }: ScreenProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  leaving: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+});
