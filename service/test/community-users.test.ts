@@ -209,6 +209,21 @@ describe('community profile pictures', async () => {
     expect(files).not.toContain(path.basename(first.profile_picture));
   });
 
+  it('leaves exactly the kept picture on disk after two uploads at once', async () => {
+    const { auth, linkId } = await identity();
+    const known = new Set(fs.existsSync(folder) ? fs.readdirSync(folder) : []);
+    const mine = () => fs.readdirSync(folder).filter((file) => !known.has(file));
+    const answers = await Promise.all([
+      upload(auth, linkId, fileForm('profile_picture', jpeg(90))),
+      upload(auth, linkId, fileForm('profile_picture', png())),
+    ]);
+    expect(answers.map((res) => res.statusCode)).toEqual([200, 200]);
+    const kept = (
+      await app.inject({ method: 'GET', url: `/api/v2/community/users/${linkId}/`, headers: auth })
+    ).json().profile_picture as string;
+    expect(mine()).toEqual([path.basename(kept)]);
+  });
+
   it.each([
     ['a text file', fileForm('profile_picture', Buffer.from('just some text, not a picture')), 400],
     [
