@@ -284,6 +284,28 @@ describe('editing the account', () => {
     expect(patches(app)).toEqual([{ surname: 'Berg' }]);
   });
 
+  it('sends a chosen gender after the quiet time, and the community name on the done key only', async () => {
+    const app = await open('EditAccount', { community_user: 'c9', gender: 'male' });
+    expect(screen.getByTestId('edit-account-gender-value')).toHaveTextContent('Man');
+    await press('edit-account-gender');
+    await advance(50);
+    await press('edit-gender-female');
+    await press('edit-gender-confirm');
+    await advance(50);
+    expect(screen.getByTestId('edit-account-gender-value')).toHaveTextContent('Woman');
+
+    await type('edit-account-display-name', 'Skin Warrior');
+    fireEvent(screen.getByTestId('edit-account-display-name'), 'blur');
+    await advance(300);
+    expect(app.service.requestsTo('PATCH', '/api/v2/community/users/c9/')).toHaveLength(0);
+    fireEvent(screen.getByTestId('edit-account-display-name'), 'submitEditing');
+    await advance(3000);
+    expect(
+      app.service.requestsTo('PATCH', '/api/v2/community/users/c9/').map((r) => r.body),
+    ).toEqual([{ name: 'Skin Warrior' }]);
+    expect(patches(app)).toEqual([{ gender: 'female' }]);
+  });
+
   it('picks a birthday for a user without one and sends it as a day', async () => {
     const app = await open('EditAccount');
     expect(screen.getByTestId('edit-account-birth-value')).toHaveTextContent('1990/01/01');
