@@ -1,5 +1,7 @@
-import { status } from '@/state/actions';
-import { createTableReducer, resetRows } from '@/state/reducerTable';
+import { type Draft } from '@reduxjs/toolkit';
+
+import { errorToString, type RequestAction, status, types } from '@/state/actions';
+import { byStatus, createTableReducer, resetRows } from '@/state/reducerTable';
 
 import { type SymptomState } from './types';
 
@@ -21,6 +23,61 @@ export const initialState = (): SymptomState => ({
   poemList: [],
 });
 
+type State = Draft<SymptomState>;
+type StatusField = {
+  [K in keyof SymptomState]: K extends `${string}Status` ? K : never;
+}[keyof SymptomState];
+type ListField = 'triggers' | 'pasiList' | 'dlqiList' | 'poemList';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A request's three stages on one status field; every error also records its text. */
+function request(field: StatusField, onSuccess: (state: State, action: RequestAction) => void) {
+  return byStatus<SymptomState>({
+    BEGIN: (state) => {
+      state[field] = status.BEGIN;
+    },
+    SUCCESS: (state, action) => {
+      state[field] = status.SUCCESS;
+      onSuccess(state, action);
+    },
+    ERROR: (state, action) => {
+      state[field] = status.ERROR;
+      state.errorMessage = errorToString(action.payload);
+    },
+  });
+}
+
+// An answer that is not a list (a proxy's error page read as success) would break every reader
+// of the list; it leaves the list as it was.
+const replaceList = (field: ListField) => (state: State, action: RequestAction) => {
+  if (Array.isArray(action.payload)) (state as Record<ListField, unknown>)[field] = action.payload;
+};
+
+const prepend =
+  (field: Exclude<ListField, 'triggers'>) => (state: State, action: RequestAction) => {
+    if (isRecord(action.payload)) state[field].unshift(action.payload as never);
+  };
+
+const merge = (field: Exclude<ListField, 'triggers'>) => (state: State, action: RequestAction) => {
+  const changes = action.payload;
+  if (!isRecord(changes) || typeof changes.link_id !== 'string') return;
+  state[field].forEach((entry, index) => {
+    if (entry.link_id === changes.link_id) state[field][index] = { ...entry, ...changes } as never;
+  });
+};
+
 export const symptomReducer = createTableReducer<SymptomState>(initialState, {
+  [types.CREATE_PASI]: request('pasiStatus', prepend('pasiList')),
+  [types.CREATE_DLQI]: request('dlqiStatus', prepend('dlqiList')),
+  [types.CREATE_POEM]: request('poemStatus', prepend('poemList')),
+  [types.PATCH_PASI]: request('patchPasiStatus', merge('pasiList')),
+  [types.PATCH_DLQI]: request('patchDlqiStatus', merge('dlqiList')),
+  [types.PATCH_POEM]: request('patchPoemStatus', merge('poemList')),
+  [types.LIST_PASI]: request('listPasiStatus', replaceList('pasiList')),
+  [types.LIST_DLQI]: request('listDlqiStatus', replaceList('dlqiList')),
+  [types.LIST_POEM]: request('listPoemStatus', replaceList('poemList')),
+  [types.GET_TRIGGERS]: request('getTriggersStatus', replaceList('triggers')),
   ...resetRows(initialState),
 });
