@@ -27,6 +27,7 @@ const EnvSchema = Type.Object({
   MAIL_FROM: Type.Optional(Type.String({ minLength: 3 })),
   AUTH_LIMIT_PER_ADDRESS: Type.Optional(Type.Integer({ minimum: 1 })),
   AUTH_LIMIT_PER_CLIENT: Type.Optional(Type.Integer({ minimum: 1 })),
+  REMINDERS: Type.Optional(Flag),
 });
 
 type Env = Static<typeof EnvSchema>;
@@ -49,6 +50,9 @@ export interface Config {
   authLimitPerAddress: number;
   authLimitPerClient: number;
   authLimitWindowMs: number;
+  /** Whether due treatment reminders are written into the push outbox. */
+  remindersEnabled: boolean;
+  reminderIntervalMs: number;
 }
 
 export class ConfigError extends Error {}
@@ -90,5 +94,7 @@ function fromEnv(env: Env): Config {
     authLimitPerAddress: env.AUTH_LIMIT_PER_ADDRESS ?? 10,
     authLimitPerClient: env.AUTH_LIMIT_PER_CLIENT ?? 100,
     authLimitWindowMs: 15 * 60 * 1000,
+    remindersEnabled: env.REMINDERS !== '0',
+    reminderIntervalMs: 60 * 1000,
   };
 }

@@ -136,6 +136,23 @@ export interface TreatmentOccasionsTable {
   created_at: string;
 }
 
+export interface FeedbackMessagesTable {
+  id: Generated<number>;
+  type: string;
+  text: string;
+  received_at: string;
+}
+
+export interface PushOutboxTable {
+  id: Generated<number>;
+  user_id: number;
+  due_at: string;
+  device_tokens: string;
+  occasion_link_ids: string;
+  treatment_ids: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -149,6 +166,8 @@ export interface Database {
   treatment_occasions: TreatmentOccasionsTable;
   trigger_logs: TriggerLogsTable;
   symptom_scores: SymptomScoresTable;
+  feedback_messages: FeedbackMessagesTable;
+  push_outbox: PushOutboxTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -2,11 +2,13 @@ import { AuthTokensRepository } from './auth-tokens.js';
 import { CollectedEventsRepository } from './collected-events.js';
 import { CommunityUsersRepository } from './community-users.js';
 import { type Executor } from './executor.js';
+import { FeedbackMessagesRepository } from './feedback-messages.js';
 import { MissingTranslationKeysRepository } from './missing-translation-keys.js';
 import { OccasionsRepository } from './occasions.js';
 import { OutboxMailsRepository } from './outbox-mails.js';
 import { PasswordTokensRepository } from './password-tokens.js';
 import { ProgramsRepository } from './programs.js';
+import { PushOutboxRepository } from './push-outbox.js';
 import { SymptomScoresRepository } from './symptom-scores.js';
 import { TreatmentsRepository } from './treatments.js';
 import { TriggerLogsRepository } from './trigger-logs.js';
@@ -26,6 +28,8 @@ export function createRepositories(db: Executor) {
     occasions: new OccasionsRepository(db),
     triggerLogs: new TriggerLogsRepository(db),
     symptomScores: new SymptomScoresRepository(db),
+    feedbackMessages: new FeedbackMessagesRepository(db),
+    pushOutbox: new PushOutboxRepository(db),
   };
 }
 

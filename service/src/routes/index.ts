@@ -6,6 +6,7 @@ import dev from './api/v2/dev/index.js';
 import symptoms from './api/v2/symptoms/index.js';
 import treatments from './api/v2/treatments/index.js';
 import profiles from './api/v2/users/profiles/index.js';
+import feedbackHook from './hooks/feedback/index.js';
 import locales from './locales/index.js';
 import login from './login/index.js';
 import logout from './logout/index.js';
@@ -22,6 +23,7 @@ const routes: FastifyPluginAsync = async (app) => {
   await app.register(communityUsers, { prefix: '/api/v2/community/users' });
   await app.register(treatments, { prefix: '/api/v2/treatments' });
   await app.register(symptoms, { prefix: '/api/v2/symptoms' });
+  await app.register(feedbackHook, { prefix: '/hooks/feedback' });
   if (app.config.devEndpoints) await app.register(dev, { prefix: '/api/v2/dev' });
 };
 

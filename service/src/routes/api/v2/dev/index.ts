@@ -2,7 +2,10 @@ import { Type } from '@sinclair/typebox';
 
 import { type RoutePlugin } from '../../../../schemas/type-provider.js';
 
-/** Only registered with DEV_ENDPOINTS=1: lets developers and browser tests read sent mails. */
+/**
+ * Only registered with DEV_ENDPOINTS=1: lets developers and browser tests read sent mails,
+ * kept feedback and written push reminders.
+ */
 const dev: RoutePlugin = async (app) => {
   app.get(
     '/outbox/',
@@ -26,6 +29,48 @@ const dev: RoutePlugin = async (app) => {
       const { to } = request.query;
       return app.repos.outboxMails.list({ to: to?.trim().toLowerCase() });
     },
+  );
+
+  app.get(
+    '/feedback/',
+    {
+      schema: {
+        response: {
+          200: Type.Array(
+            Type.Object({
+              id: Type.Integer(),
+              type: Type.String(),
+              text: Type.String(),
+              received_at: Type.String(),
+            }),
+          ),
+        },
+      },
+    },
+    async () => app.repos.feedbackMessages.list(),
+  );
+
+  app.get(
+    '/push-outbox/',
+    {
+      schema: {
+        querystring: Type.Object({ user: Type.Optional(Type.String({ maxLength: 64 })) }),
+        response: {
+          200: Type.Array(
+            Type.Object({
+              id: Type.Integer(),
+              user_link_id: Type.String(),
+              due_at: Type.String(),
+              device_tokens: Type.Array(Type.String()),
+              occasion_link_ids: Type.Array(Type.String()),
+              treatment_ids: Type.Array(Type.Integer()),
+              created_at: Type.String(),
+            }),
+          ),
+        },
+      },
+    },
+    async (request) => app.repos.pushOutbox.list({ user: request.query.user }),
   );
 };
 

@@ -1,0 +1,26 @@
+import fp from 'fastify-plugin';
+
+import { createReminderScheduler, type ReminderScheduler } from '../lib/reminders.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    reminders: ReminderScheduler;
+  }
+}
+
+/** Writes due treatment reminders into the push outbox once a minute, unless switched off. */
+export default fp(
+  async (app) => {
+    const scheduler = createReminderScheduler({ outbox: app.repos.pushOutbox, log: app.log });
+    app.decorate('reminders', scheduler);
+    if (!app.config.remindersEnabled) return;
+    let stop: (() => void) | null = null;
+    app.addHook('onReady', async () => {
+      stop = scheduler.start(app.config.reminderIntervalMs);
+    });
+    app.addHook('onClose', async () => {
+      stop?.();
+    });
+  },
+  { name: 'reminders', dependencies: ['repositories'] },
+);

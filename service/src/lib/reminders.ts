@@ -1,0 +1,100 @@
+import { type PushOutboxRepository } from '../repositories/push-outbox.js';
+
+export interface ReminderSchedulerOptions {
+  outbox: PushOutboxRepository;
+  /** The clock; tests pass their own. */
+  now?: () => Date;
+  /**
+   * How far back a run still picks up occasions. A service that was down longer than this
+   * does not wake the user with a pile of stale reminders.
+   */
+  lookbackMs?: number;
+  log?: { error(details: object, message: string): void };
+}
+
+export interface ReminderRun {
+  /** Reminders written by this run. */
+  written: number;
+}
+
+const DEFAULT_LOOKBACK_MS = 15 * 60 * 1000;
+
+/**
+ * Writes one push reminder per user and occasion time that has come, for the occasions still
+ * open. Occasions of one user at the same time share a reminder; a time that already has one
+ * is never written again, so runs may overlap or repeat freely.
+ */
+export function createReminderScheduler({
+  outbox,
+  now = () => new Date(),
+  lookbackMs = DEFAULT_LOOKBACK_MS,
+  log,
+}: ReminderSchedulerOptions) {
+  let running: Promise<ReminderRun> | null = null;
+
+  async function run(): Promise<ReminderRun> {
+    const until = now();
+    const after = new Date(until.getTime() - lookbackMs);
+    const due = await outbox.dueOccasions(after.toISOString(), until.toISOString());
+
+    const grouped = new Map<string, typeof due>();
+    for (const occasion of due) {
+      const key = `${occasion.user_id} ${occasion.datetime}`;
+      const list = grouped.get(key) ?? [];
+      list.push(occasion);
+      grouped.set(key, list);
+    }
+
+    let written = 0;
+    for (const occasions of grouped.values()) {
+      const [first] = occasions;
+      if (!first) continue;
+      const deviceTokens = parseTokens(first.device_tokens);
+      if (deviceTokens.length === 0) continue;
+      const added = await outbox.add({
+        userId: first.user_id,
+        dueAt: first.datetime,
+        deviceTokens,
+        occasionLinkIds: occasions.map((o) => o.occasion_link_id),
+        treatmentIds: [...new Set(occasions.map((o) => o.treatment_id))],
+      });
+      if (added) written += 1;
+    }
+    return { written };
+  }
+
+  /** One look at the clock; a call while a run is under way waits for that run. */
+  function runOnce(): Promise<ReminderRun> {
+    running ??= run().finally(() => {
+      running = null;
+    });
+    return running;
+  }
+
+  return {
+    runOnce,
+    /** Runs every `intervalMs` until the returned stop is called. */
+    start(intervalMs: number): () => void {
+      const timer = setInterval(() => {
+        runOnce().catch((failure: unknown) =>
+          log?.error({ err: failure }, 'treatment reminders could not be written'),
+        );
+      }, intervalMs);
+      timer.unref?.();
+      return () => clearInterval(timer);
+    },
+  };
+}
+
+export type ReminderScheduler = ReturnType<typeof createReminderScheduler>;
+
+function parseTokens(stored: string): string[] {
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return Array.isArray(parsed)
+      ? parsed.filter((token): token is string => typeof token === 'string' && token !== '')
+      : [];
+  } catch {
+    return [];
+  }
+}

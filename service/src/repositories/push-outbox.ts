@@ -1,0 +1,117 @@
+import { nowIso } from '../lib/time.js';
+import { type Executor } from './executor.js';
+
+/** An occasion not yet done whose owner wants reminders. */
+export interface DueOccasion {
+  user_id: number;
+  user_link_id: string;
+  device_tokens: string;
+  occasion_link_id: string;
+  treatment_id: number;
+  datetime: string;
+}
+
+export interface PushReminder {
+  id: number;
+  user_link_id: string;
+  due_at: string;
+  device_tokens: string[];
+  occasion_link_ids: string[];
+  treatment_ids: number[];
+  created_at: string;
+}
+
+export class PushOutboxRepository {
+  constructor(private readonly db: Executor) {}
+
+  /**
+   * Open occasions with a time in (`after`, `until`] for users who want reminders and have a
+   * device to send them to. Occasions a reminder already went out for are left out, so that
+   * a late run never repeats one.
+   */
+  async dueOccasions(
+    after: string,
+    until: string,
+    trx: Executor = this.db,
+  ): Promise<DueOccasion[]> {
+    return trx
+      .selectFrom('treatment_occasions as o')
+      .innerJoin('users as u', 'u.id', 'o.user_id')
+      .select([
+        'o.user_id',
+        'u.link_id as user_link_id',
+        'u.device_tokens',
+        'o.link_id as occasion_link_id',
+        'o.treatment_id',
+        'o.datetime',
+      ])
+      .where('o.completion', 'is', null)
+      .where('o.datetime', '>', after)
+      .where('o.datetime', '<=', until)
+      .where('u.receive_push_notifications', '=', 1)
+      .where('u.device_tokens', '!=', '[]')
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('push_outbox as p')
+              .select('p.id')
+              .whereRef('p.user_id', '=', 'o.user_id')
+              .whereRef('p.due_at', '=', 'o.datetime'),
+          ),
+        ),
+      )
+      .orderBy('o.datetime')
+      .orderBy('o.id')
+      .execute();
+  }
+
+  /** False when this user already has a reminder for that time. */
+  async add(
+    reminder: {
+      userId: number;
+      dueAt: string;
+      deviceTokens: string[];
+      occasionLinkIds: string[];
+      treatmentIds: number[];
+    },
+    trx: Executor = this.db,
+  ): Promise<boolean> {
+    const result = await trx
+      .insertInto('push_outbox')
+      .values({
+        user_id: reminder.userId,
+        due_at: reminder.dueAt,
+        device_tokens: JSON.stringify(reminder.deviceTokens),
+        occasion_link_ids: JSON.stringify(reminder.occasionLinkIds),
+        treatment_ids: JSON.stringify(reminder.treatmentIds),
+        created_at: nowIso(),
+      })
+      .onConflict((oc) => oc.columns(['user_id', 'due_at']).doNothing())
+      .executeTakeFirst();
+    return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+  }
+
+  /** Oldest first; `user` narrows to one user's `link_id`. */
+  async list(filter: { user?: string } = {}, trx: Executor = this.db): Promise<PushReminder[]> {
+    let query = trx
+      .selectFrom('push_outbox as p')
+      .innerJoin('users as u', 'u.id', 'p.user_id')
+      .select([
+        'p.id',
+        'u.link_id as user_link_id',
+        'p.due_at',
+        'p.device_tokens',
+        'p.occasion_link_ids',
+        'p.treatment_ids',
+        'p.created_at',
+      ]);
+    if (filter.user !== undefined) query = query.where('u.link_id', '=', filter.user);
+    const rows = await query.orderBy('p.id').execute();
+    return rows.map((row) => ({
+      ...row,
+      device_tokens: JSON.parse(row.device_tokens) as string[],
+      occasion_link_ids: JSON.parse(row.occasion_link_ids) as string[],
+      treatment_ids: JSON.parse(row.treatment_ids) as number[],
+    }));
+  }
+}

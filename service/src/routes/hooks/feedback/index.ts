@@ -1,0 +1,26 @@
+import { Type } from '@sinclair/typebox';
+
+import { type RoutePlugin } from '../../../schemas/type-provider.js';
+
+/** Long enough for a report with a crash's component stack, short of anything abusive. */
+export const FEEDBACK_TEXT_MAX = 20_000;
+
+const Message = Type.Object({
+  type: Type.Literal('mrkdwn'),
+  text: Type.String({ minLength: 1, maxLength: FEEDBACK_TEXT_MAX }),
+});
+
+/**
+ * Stands in for the team-chat incoming webhook the app posts feedback and reports to. It
+ * answers as that webhook does, with a short plain text. The messages hold what users wrote,
+ * so only their number reaches the log.
+ */
+const feedbackHook: RoutePlugin = async (app) => {
+  app.post('/', { bodyLimit: 64 * 1024, schema: { body: Message } }, async (request, reply) => {
+    const id = await app.repos.feedbackMessages.add(request.body);
+    request.log.info({ feedbackId: id }, 'feedback message kept');
+    return reply.code(200).type('text/plain; charset=utf-8').send('ok');
+  });
+};
+
+export default feedbackHook;
