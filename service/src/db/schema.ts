@@ -153,6 +153,37 @@ export interface PushOutboxTable {
   created_at: string;
 }
 
+export interface JourneysTable {
+  id: Generated<number>;
+  link_id: string;
+  user_id: number;
+  body_part: number;
+  completed: Generated<number>;
+  reminder_time: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface JourneyPhotosTable {
+  id: Generated<number>;
+  link_id: string;
+  user_id: number;
+  journey_id: number;
+  file: string;
+  camera_type: number | null;
+  created_at: string;
+}
+
+export interface PhotoOverlaysTable {
+  id: Generated<number>;
+  link_id: string;
+  user_id: number;
+  journey_id: number;
+  file: string;
+  camera_type: number;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -166,6 +197,9 @@ export interface Database {
   treatment_occasions: TreatmentOccasionsTable;
   trigger_logs: TriggerLogsTable;
   symptom_scores: SymptomScoresTable;
+  journeys: JourneysTable;
+  journey_photos: JourneyPhotosTable;
+  photo_overlays: PhotoOverlaysTable;
   feedback_messages: FeedbackMessagesTable;
   push_outbox: PushOutboxTable;
 }
@@ -181,3 +215,6 @@ export type SymptomScoreRow = Selectable<SymptomScoresTable>;
 export type TreatmentRow = Selectable<TreatmentsTable>;
 export type TreatmentProgramRow = Selectable<TreatmentProgramsTable>;
 export type TreatmentOccasionRow = Selectable<TreatmentOccasionsTable>;
+export type JourneyRow = Selectable<JourneysTable>;
+export type JourneyPhotoRow = Selectable<JourneyPhotosTable>;
+export type PhotoOverlayRow = Selectable<PhotoOverlaysTable>;

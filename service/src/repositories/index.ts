@@ -2,11 +2,14 @@ import { AuthTokensRepository } from './auth-tokens.js';
 import { CollectedEventsRepository } from './collected-events.js';
 import { CommunityUsersRepository } from './community-users.js';
 import { type Executor } from './executor.js';
+import { JourneysRepository } from './journeys.js';
 import { FeedbackMessagesRepository } from './feedback-messages.js';
 import { MissingTranslationKeysRepository } from './missing-translation-keys.js';
 import { OccasionsRepository } from './occasions.js';
 import { OutboxMailsRepository } from './outbox-mails.js';
 import { PasswordTokensRepository } from './password-tokens.js';
+import { PhotoOverlaysRepository } from './photo-overlays.js';
+import { PhotosRepository } from './photos.js';
 import { ProgramsRepository } from './programs.js';
 import { PushOutboxRepository } from './push-outbox.js';
 import { SymptomScoresRepository } from './symptom-scores.js';
@@ -28,6 +31,9 @@ export function createRepositories(db: Executor) {
     occasions: new OccasionsRepository(db),
     triggerLogs: new TriggerLogsRepository(db),
     symptomScores: new SymptomScoresRepository(db),
+    journeys: new JourneysRepository(db),
+    photos: new PhotosRepository(db),
+    photoOverlays: new PhotoOverlaysRepository(db),
     feedbackMessages: new FeedbackMessagesRepository(db),
     pushOutbox: new PushOutboxRepository(db),
   };

@@ -3,6 +3,7 @@ import { type FastifyPluginAsync } from 'fastify';
 import collect from './api/v2/collect/index.js';
 import communityUsers from './api/v2/community/users/index.js';
 import dev from './api/v2/dev/index.js';
+import photojourneys from './api/v2/photojourneys/index.js';
 import symptoms from './api/v2/symptoms/index.js';
 import treatments from './api/v2/treatments/index.js';
 import profiles from './api/v2/users/profiles/index.js';
@@ -23,6 +24,7 @@ const routes: FastifyPluginAsync = async (app) => {
   await app.register(communityUsers, { prefix: '/api/v2/community/users' });
   await app.register(treatments, { prefix: '/api/v2/treatments' });
   await app.register(symptoms, { prefix: '/api/v2/symptoms' });
+  await app.register(photojourneys, { prefix: '/api/v2/photojourneys' });
   await app.register(feedbackHook, { prefix: '/hooks/feedback' });
   if (app.config.devEndpoints) await app.register(dev, { prefix: '/api/v2/dev' });
 };

@@ -1,0 +1,64 @@
+import path from 'node:path';
+
+import { type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { ApiError, fieldError, notFound } from '../../../../lib/errors.js';
+import { pictureKind, PictureStore } from '../../../../lib/profile-pictures.js';
+import { MAX_PHOTO_BYTES, MediaSigner } from '../../../../lib/uploads.js';
+
+export type MediaKind = 'photo' | 'overlay';
+
+const IMAGE_PATHS: Record<MediaKind, string> = {
+  photo: '/api/v2/photojourneys/photos/',
+  overlay: '/api/v2/photojourneys/photo_overlays/',
+};
+
+/** The files of journeys on the disk, and the signed addresses they are served at. */
+export class JourneyMedia {
+  readonly store: PictureStore;
+  readonly signer: MediaSigner;
+  private readonly folder: string;
+
+  constructor(private readonly app: FastifyInstance) {
+    this.folder = path.join(app.config.dataDir, 'journey-photos');
+    this.store = new PictureStore(this.folder);
+    this.signer = MediaSigner.fromDataDir(app.config.dataDir);
+  }
+
+  /** The address of an image of the owner's; only ever put into the owner's own answers. */
+  address(kind: MediaKind, linkId: string, ownerId: number): string {
+    const query = this.signer.sign(kind, linkId, ownerId);
+    return `${this.app.config.publicUrl}${IMAGE_PATHS[kind]}${linkId}/image/?${query}`;
+  }
+
+  fileOnDisk(name: string): string {
+    return path.join(this.folder, name);
+  }
+
+  /**
+   * Checks an uploaded photo and stores it under a new random name. The type is read from
+   * the bytes: a name ending in .jpg or a claimed type proves nothing.
+   */
+  async keepUpload(field: string, data: unknown): Promise<string> {
+    // A JSON body can imitate the file part's shape; only a form's file carries bytes.
+    if (!Buffer.isBuffer(data)) throw fieldError(field, 'Send the photo as a file in a form.');
+    if (data.length > MAX_PHOTO_BYTES) {
+      throw new ApiError(413, {
+        [field]: [`The photo may be at most ${MAX_PHOTO_BYTES / 1024 / 1024} MB.`],
+      });
+    }
+    const kind = pictureKind(data);
+    if (kind?.contentType !== 'image/jpeg') throw fieldError(field, 'Send the photo as a JPEG.');
+    return this.store.save(data, kind);
+  }
+
+  async serve(reply: FastifyReply, file: string): Promise<FastifyReply> {
+    const data = await this.store.read(file);
+    if (!data) throw notFound();
+    return reply
+      .header('Content-Type', 'image/jpeg')
+      .header('Cache-Control', 'private, max-age=86400')
+      .header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'")
+      .send(data);
+  }
+}

@@ -1,0 +1,71 @@
+import { Type } from '@sinclair/typebox';
+
+import { currentUser } from '../../../../../app-plugins/auth.js';
+import { notFound } from '../../../../../lib/errors.js';
+import { type PhotoOverlay as StoredOverlay } from '../../../../../repositories/photo-overlays.js';
+import { LinkIdParams } from '../../../../../schemas/common.js';
+import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
+import { type JourneyMedia } from '../media.js';
+import { NewPhotoOverlay, PhotoOverlay, SignedQuery } from '../schemas.js';
+
+/** The picture the camera lays over the live view, so each photo frames the spot alike. */
+const photoOverlays: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) => {
+  const repos = app.repos;
+
+  const present = ({ file: _file, ...overlay }: StoredOverlay, ownerId: number) => ({
+    ...overlay,
+    photo: media.address('overlay', overlay.link_id, ownerId),
+  });
+
+  app.get(
+    '/',
+    { preHandler: app.authenticate, schema: { response: { 200: Type.Array(PhotoOverlay) } } },
+    async (request) => {
+      const owner = currentUser(request).id;
+      return (await repos.photoOverlays.listOwned(owner)).map((overlay) => present(overlay, owner));
+    },
+  );
+
+  // Comes as a form with the file part `photo` and the fields `journey` and `camera_type`.
+  app.post(
+    '/',
+    {
+      preHandler: app.authenticate,
+      schema: { body: NewPhotoOverlay, response: { 201: PhotoOverlay } },
+    },
+    async (request, reply) => {
+      const owner = currentUser(request).id;
+      const journey = await repos.journeys.findOwned(owner, request.body.journey);
+      if (!journey) throw notFound();
+      const file = await media.keepUpload('photo', request.body.photo.data);
+      try {
+        const { overlay, previous } = await repos.photoOverlays.replace(owner, journey, {
+          file,
+          camera_type: request.body.camera_type,
+        });
+        if (previous) await media.store.remove(previous);
+        return await reply.code(201).send(present(overlay, owner));
+      } catch (error) {
+        await media.store.remove(file);
+        if (!(await repos.journeys.findOwned(owner, journey.link_id))) throw notFound();
+        throw error;
+      }
+    },
+  );
+
+  app.get(
+    '/:id/image/',
+    { preHandler: app.identify, schema: { params: LinkIdParams, querystring: SignedQuery } },
+    async (request, reply) => {
+      const found = await repos.photoOverlays.findWithOwner(request.params.id);
+      const allowed =
+        found &&
+        (request.user?.id === found.userId ||
+          media.signer.verify('overlay', found.overlay.link_id, found.userId, request.query));
+      if (!found || !allowed) throw notFound();
+      return media.serve(reply, found.overlay.file);
+    },
+  );
+};
+
+export default photoOverlays;

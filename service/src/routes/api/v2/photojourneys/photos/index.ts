@@ -1,0 +1,102 @@
+import { Type } from '@sinclair/typebox';
+
+import { currentUser } from '../../../../../app-plugins/auth.js';
+import { notFound } from '../../../../../lib/errors.js';
+import { type JourneyPhoto } from '../../../../../repositories/photos.js';
+import { LinkIdParams } from '../../../../../schemas/common.js';
+import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
+import { type JourneyMedia } from '../media.js';
+import { NewPhoto, Photo, PhotoQuery, SignedQuery } from '../schemas.js';
+
+const photos: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) => {
+  const repos = app.repos;
+
+  const present = ({ file: _file, ...photo }: JourneyPhoto, ownerId: number) => ({
+    ...photo,
+    photo: media.address('photo', photo.link_id, ownerId),
+  });
+
+  // Newest first, the order the app keeps each journey's photos in.
+  app.get(
+    '/',
+    {
+      preHandler: app.authenticate,
+      schema: { querystring: PhotoQuery, response: { 200: Type.Array(Photo) } },
+    },
+    async (request) => {
+      const owner = currentUser(request).id;
+      return (await repos.photos.listOwned(owner, request.query)).map((photo) =>
+        present(photo, owner),
+      );
+    },
+  );
+
+  // Comes as a form with the file part `photo`, the field `journey` and, for the first photo
+  // of a journey, `camera_type`.
+  app.post(
+    '/',
+    { preHandler: app.authenticate, schema: { body: NewPhoto, response: { 201: Photo } } },
+    async (request, reply) => {
+      const owner = currentUser(request).id;
+      const journey = await repos.journeys.findOwned(owner, request.body.journey);
+      // Checked before anything is written, so a stranger's journey leaves no file behind.
+      if (!journey) throw notFound();
+      const file = await media.keepUpload('photo', request.body.photo.data);
+      try {
+        const photo = await repos.photos.create(owner, journey, {
+          file,
+          camera_type: request.body.camera_type ?? null,
+        });
+        return await reply.code(201).send(present(photo, owner));
+      } catch (error) {
+        // The journey may have been deleted meanwhile; its photo must not stay on the disk.
+        await media.store.remove(file);
+        if (!(await repos.journeys.findOwned(owner, journey.link_id))) throw notFound();
+        throw error;
+      }
+    },
+  );
+
+  app.get(
+    '/:id/',
+    { preHandler: app.authenticate, schema: { params: LinkIdParams, response: { 200: Photo } } },
+    async (request) => {
+      const owner = currentUser(request).id;
+      const photo = await repos.photos.findOwned(owner, request.params.id);
+      if (!photo) throw notFound();
+      return present(photo, owner);
+    },
+  );
+
+  app.delete(
+    '/:id/',
+    { preHandler: app.authenticate, schema: { params: LinkIdParams } },
+    async (request, reply) => {
+      const file = await repos.photos.deleteOwned(currentUser(request).id, request.params.id);
+      if (file === undefined) throw notFound();
+      await media.store.remove(file);
+      return reply.code(204).send();
+    },
+  );
+
+  /*
+   * The image itself, for its owner: either at the signed address the owner's listings hand
+   * out (image views send no log-in), or with the owner's log-in. Anyone else learns nothing,
+   * not even that the photo exists.
+   */
+  app.get(
+    '/:id/image/',
+    { preHandler: app.identify, schema: { params: LinkIdParams, querystring: SignedQuery } },
+    async (request, reply) => {
+      const found = await repos.photos.findWithOwner(request.params.id);
+      const allowed =
+        found &&
+        (request.user?.id === found.userId ||
+          media.signer.verify('photo', found.photo.link_id, found.userId, request.query));
+      if (!found || !allowed) throw notFound();
+      return media.serve(reply, found.photo.file);
+    },
+  );
+};
+
+export default photos;
