@@ -9,6 +9,16 @@ import { PsoriasisTypeScreen } from '@/screens/account/PsoriasisTypeScreen/Psori
 import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen/ResetPasswordScreen';
 import { SignUp } from '@/screens/account/SignUp/SignUp';
 import { ComponentCatalogue } from '@/screens/catalogue/ComponentCatalogue/ComponentCatalogue';
+import { ActivitiesOrTriggers } from '@/screens/insights/ActivitiesOrTriggers/ActivitiesOrTriggers';
+import { Compliance } from '@/screens/insights/Compliance/Compliance';
+import { HealthInsight } from '@/screens/insights/HealthInsight/HealthInsight';
+import { TriggerScreen } from '@/screens/insights/TriggerScreen/TriggerScreen';
+import { WellBeing } from '@/screens/insights/WellBeing/WellBeing';
+import { JourneyScreen } from '@/screens/journey/JourneyScreen/JourneyScreen';
+import { JourneySideScreen } from '@/screens/journey/JourneySideScreen/JourneySideScreen';
+import { JourneyTimeLapse } from '@/screens/journey/JourneyTimeLapse/JourneyTimeLapse';
+import { JourneyTimeScreen } from '@/screens/journey/JourneyTimeScreen/JourneyTimeScreen';
+import { PhotoJourneysScreen } from '@/screens/journey/PhotoJourneysScreen/PhotoJourneysScreen';
 import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { ConditionSettingsScreen } from '@/screens/profile/ConditionSettingsScreen/ConditionSettingsScreen';
 import { EditAccount } from '@/screens/profile/EditAccount/EditAccount';
@@ -72,6 +82,11 @@ const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
   ScheduleScreen,
   MyTreatments,
   TreatmentProgram,
+  HealthInsight,
+  Compliance,
+  ActivitiesOrTriggers,
+  TriggerScreen,
+  WellBeing,
 };
 
 /** Registers every screen name with its screen, in its store wrapper. */

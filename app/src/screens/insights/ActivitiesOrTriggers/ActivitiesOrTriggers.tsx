@@ -1,0 +1,134 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { TriggerBadge } from '@/components/charts/TriggerBadge';
+import { GroupedMenu } from '@/components/GroupedMenu';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { ShadowedBlock } from '@/components/ShadowedBlock';
+import { defaultStyles, sizes, typography } from '@/components/theme';
+import { type TimespanOption } from '@/data/insights/timespans';
+import {
+  getTriggersStructured,
+  triggerCategoryRows,
+  type TriggersStructured,
+} from '@/data/insights/triggers';
+import { getTriggers } from '@/data/symptom/endpoints';
+import { triggerType } from '@/data/symptom/triggerCatalogue';
+import { pop, push, showModal } from '@/shell/navigation/operations';
+import { type ScreenProps } from '@/shell/navigation/types';
+import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
+import { screens } from '@/shell/screens';
+import { useScreenView } from '@/shell/useScreenView';
+import { status } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { StatisticsFrame } from '../StatisticsFrame';
+import { TIMESPAN_SWITCH_HEIGHT, TimespanSwitch } from '../TimespanSwitch';
+import { MostCommonChart } from './MostCommonChart';
+
+export interface ActivitiesOrTriggersProps extends ScreenProps {
+  isActivitiesScreen?: boolean;
+}
+
+const noStatistics: TriggersStructured = { triggersAmount: {}, categories: {} };
+
+/** Which triggers, or activities, were logged most in the timespan, and every one by category. */
+export function ActivitiesOrTriggers({
+  componentId,
+  isActivitiesScreen,
+}: ActivitiesOrTriggersProps) {
+  // Its texts are fetched when first asked for; until then the screen shows itself busy.
+  const { t, ready } = useTranslation('activitiesOrTriggers');
+  const dispatch = useAppDispatch();
+  const { triggers, getTriggersStatus } = useAppSelector((state) => state.symptom);
+  const [structured, setStructured] = useState(noStatistics);
+  const [from, setFrom] = useState<number>();
+  const [loaded, setLoaded] = useState(false);
+  const type = isActivitiesScreen ? triggerType.REMEDY : triggerType.TRIGGER;
+  const kind = t(isActivitiesScreen ? 'common:activities' : 'common:triggers');
+  const heading = t('mostCommon', { type: kind.toLowerCase() });
+
+  useScreenView('ActivitiesOrTriggers');
+  useScreenFocus(() => {
+    dispatch(getTriggers());
+  });
+  const back = () => void pop(componentId);
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+
+  const onTimeSpanChange = useCallback(
+    (option: TimespanOption) => {
+      setFrom(option.from);
+      setStructured(getTriggersStructured(triggers, type, option));
+      if (getTriggersStatus === status.SUCCESS) setLoaded(true);
+    },
+    [triggers, type, getTriggersStatus],
+  );
+
+  const mostCommon = structured.mostCommon ?? [];
+  return (
+    <ScreenFrame
+      noPadding
+      navBar={{
+        title: kind,
+        onBackPress: back,
+        additionalHeight: TIMESPAN_SWITCH_HEIGHT,
+        customComp: <TimespanSwitch onTimeSpanChange={onTimeSpanChange} />,
+      }}
+    >
+      <ScrollView contentContainerStyle={[styles.content, defaultStyles.contentContainer]}>
+        <StatisticsFrame
+          isLoaded={loaded && ready}
+          hasNoData={mostCommon.length === 0}
+          title={heading}
+          text={t('startLogging', { type: kind.toLowerCase() })}
+          actionTitle={t('logTriggerActivity', { type: kind.toLowerCase() })}
+          onActionPress={() =>
+            void showModal(isActivitiesScreen ? screens.ActivitiesModal : screens.TriggersModal, {
+              parentComponentId: componentId,
+            })
+          }
+          testID="triggers"
+        >
+          <ShadowedBlock title={heading} testID="triggers-most-common">
+            <MostCommonChart mostCommon={mostCommon} />
+          </ShadowedBlock>
+          <GroupedMenu
+            testID="trigger-categories"
+            menuOptions={triggerCategoryRows(structured).map(({ category, entries }) => ({
+              title: t(`triggerCategory:${category}`),
+              entries: entries.map((entry) => {
+                const name = t(`triggersAndRemedies:${entry.translationKey}`);
+                return {
+                  key: String(entry.id),
+                  title: t('amountTotal', { amount: entry.amount }),
+                  accessibilityHint: t('common:hintOpens'),
+                  icon: <TriggerBadge icon={entry.icon} label={name} />,
+                  upperComponent: (
+                    <Text style={[typography.caption, styles.faint, styles.entryName]}>{name}</Text>
+                  ),
+                  onPress: () =>
+                    void push(componentId, screens.TriggerScreen, {
+                      title: name,
+                      trigger: entry,
+                      timeFrom: from,
+                    }),
+                };
+              }),
+            }))}
+          />
+        </StatisticsFrame>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: sizes.md, flexGrow: 1 },
+  entryName: { marginBottom: sizes.sm },
+  faint: { opacity: 0.5 },
+});
