@@ -1,5 +1,13 @@
 import { type Status } from '@/state/actions';
 
+/** A journey as the service sends it. */
+export interface JourneyRecord {
+  link_id: string;
+  body_part: number;
+  completed?: boolean;
+  reminder_time: string | null;
+}
+
 export interface Photo {
   link_id: string;
   journey: string;

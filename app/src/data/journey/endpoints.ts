@@ -1,0 +1,67 @@
+import { config } from '@/config';
+import { types } from '@/state/actions';
+import { delete_, fileDownload, get, post, postRaw } from '@/state/request';
+
+const base = (settings: { apiUrl: string }) => `${settings.apiUrl}/photojourneys`;
+
+/** Only the form's own type: the engine adds the log-in and the language. */
+const MULTIPART = { 'Content-Type': 'multipart/form-data' } as const;
+
+export interface NewJourney {
+  body_part: number;
+  /** "HH:mm:ss" of the user's day, or null for no reminder. */
+  reminder_time: string | null;
+}
+
+export interface DeletePhotoParams {
+  linkId: string;
+  journeyId: string;
+}
+
+export const getJourneys = () =>
+  get(types.GET_JOURNEYS, (settings) => `${base(settings)}/journeys/`, {});
+
+export const createJourney = (body: NewJourney) =>
+  post(types.CREATE_JOURNEY, (settings) => `${base(settings)}/journeys/`, body, null);
+
+/** `form` carries the file part `photo`, the field `journey` and, for a first photo, `camera_type`. */
+export const createPhoto = (form: FormData) =>
+  postRaw(types.CREATE_PHOTO, (settings) => `${base(settings)}/photos/`, form, MULTIPART, null);
+
+/** `form` carries the file part `photo` and the fields `journey` and `camera_type`. */
+export const createPhotoOverlay = (form: FormData) =>
+  postRaw(
+    types.CREATE_PHOTO_OVERLAY,
+    (settings) => `${base(settings)}/photo_overlays/`,
+    form,
+    MULTIPART,
+    null,
+  );
+
+export const getPhotos = () => get(types.GET_PHOTOS, (settings) => `${base(settings)}/photos/`, {});
+
+export const getPhotoOverlays = () =>
+  get(types.GET_PHOTO_OVERLAYS, (settings) => `${base(settings)}/photo_overlays/`, {});
+
+export const deleteJourney = (journeyLinkId: string) =>
+  delete_(
+    types.DELETE_JOURNEY,
+    (settings) => `${base(settings)}/journeys/${journeyLinkId}/`,
+    journeyLinkId,
+  );
+
+export const deletePhoto = (linkId: string, journeyId: string) =>
+  delete_(types.DELETE_PHOTO, (settings) => `${base(settings)}/photos/${linkId}/`, {
+    linkId,
+    journeyId,
+  } satisfies DeletePhotoParams);
+
+/** Hides the journey's cards at once, while its deletion is on the way. */
+export const markJourneyToDelete = (journeyLinkId: string) => ({
+  type: types.MARK_JOURNEY_TO_DELETE,
+  payload: journeyLinkId,
+});
+
+/** The journey's timelapse as an MP4 file named after it; resolves to the file's path. */
+export const downloadJourney = (journeyLinkId: string) =>
+  fileDownload(`${base(config)}/journeys/${journeyLinkId}/download/`, journeyLinkId);
