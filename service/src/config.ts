@@ -27,6 +27,8 @@ const EnvSchema = Type.Object({
   MAIL_FROM: Type.Optional(Type.String({ minLength: 3 })),
   AUTH_LIMIT_PER_ADDRESS: Type.Optional(Type.Integer({ minimum: 1 })),
   AUTH_LIMIT_PER_CLIENT: Type.Optional(Type.Integer({ minimum: 1 })),
+  CONTENTFUL_SPACE_ID: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' })),
+  CONTENTFUL_ACCESS_TOKEN: Type.Optional(Type.String({ minLength: 16 })),
   REMINDERS: Type.Optional(Flag),
 });
 
@@ -50,6 +52,9 @@ export interface Config {
   authLimitPerAddress: number;
   authLimitPerClient: number;
   authLimitWindowMs: number;
+  /** The space the content delivery stand-in answers for, and the token it takes. */
+  contentfulSpaceId: string;
+  contentfulAccessToken: string;
   /** Whether due treatment reminders are written into the push outbox. */
   remindersEnabled: boolean;
   reminderIntervalMs: number;
@@ -94,6 +99,10 @@ function fromEnv(env: Env): Config {
     authLimitPerAddress: env.AUTH_LIMIT_PER_ADDRESS ?? 10,
     authLimitPerClient: env.AUTH_LIMIT_PER_CLIENT ?? 100,
     authLimitWindowMs: 15 * 60 * 1000,
+    // The app's build defaults carry the same pair, so a web app served from here reads it.
+    contentfulSpaceId: env.CONTENTFUL_SPACE_ID ?? 'mivolocal000',
+    contentfulAccessToken:
+      env.CONTENTFUL_ACCESS_TOKEN ?? 'mivo-local-content-delivery-token-000000000',
     remindersEnabled: env.REMINDERS !== '0',
     reminderIntervalMs: 60 * 1000,
   };

@@ -76,6 +76,32 @@ export interface CommunityUsersTable {
   created_at: string;
 }
 
+export interface CommunityCommentsTable {
+  id: Generated<number>;
+  link_id: string;
+  entry: string;
+  author_id: number;
+  body: string;
+  created_at: string;
+}
+
+export interface CommunityCommentLikesTable {
+  comment_id: number;
+  community_user_id: number;
+  created_at: string;
+}
+
+export interface CommunityQuestionsTable {
+  id: Generated<number>;
+  link_id: string;
+  author_id: number;
+  title: string;
+  body: string;
+  categories: Generated<string>;
+  image: string | null;
+  created_at: string;
+}
+
 export interface TriggerLogsTable {
   id: Generated<number>;
   link_id: string;
@@ -197,6 +223,9 @@ export interface Database {
   treatment_occasions: TreatmentOccasionsTable;
   trigger_logs: TriggerLogsTable;
   symptom_scores: SymptomScoresTable;
+  community_comments: CommunityCommentsTable;
+  community_comment_likes: CommunityCommentLikesTable;
+  community_questions: CommunityQuestionsTable;
   journeys: JourneysTable;
   journey_photos: JourneyPhotosTable;
   photo_overlays: PhotoOverlaysTable;

@@ -1,6 +1,8 @@
 import { AuthTokensRepository } from './auth-tokens.js';
 import { CollectedEventsRepository } from './collected-events.js';
+import { CommentsRepository } from './comments.js';
 import { CommunityUsersRepository } from './community-users.js';
+import { ContentRepository } from './content.js';
 import { type Executor } from './executor.js';
 import { JourneysRepository } from './journeys.js';
 import { FeedbackMessagesRepository } from './feedback-messages.js';
@@ -11,6 +13,8 @@ import { PasswordTokensRepository } from './password-tokens.js';
 import { PhotoOverlaysRepository } from './photo-overlays.js';
 import { PhotosRepository } from './photos.js';
 import { ProgramsRepository } from './programs.js';
+import { QuestionsRepository } from './questions.js';
+import { SavedPostsRepository } from './saved-posts.js';
 import { PushOutboxRepository } from './push-outbox.js';
 import { SymptomScoresRepository } from './symptom-scores.js';
 import { TreatmentsRepository } from './treatments.js';
@@ -23,6 +27,10 @@ export function createRepositories(db: Executor) {
     authTokens: new AuthTokensRepository(db),
     passwordTokens: new PasswordTokensRepository(db),
     communityUsers: new CommunityUsersRepository(db),
+    comments: new CommentsRepository(db),
+    questions: new QuestionsRepository(db),
+    savedPosts: new SavedPostsRepository(db),
+    content: new ContentRepository(db),
     collectedEvents: new CollectedEventsRepository(db),
     missingTranslationKeys: new MissingTranslationKeysRepository(db),
     outboxMails: new OutboxMailsRepository(db),

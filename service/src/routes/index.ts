@@ -1,7 +1,12 @@
 import { type FastifyPluginAsync } from 'fastify';
 
 import collect from './api/v2/collect/index.js';
+import communityQuestions from './api/v2/community/communityquestions/index.js';
+import contentfulComments from './api/v2/community/contentfulcomments/index.js';
+import communityLikes from './api/v2/community/likes/index.js';
+import savePost from './api/v2/community/save-post/index.js';
 import communityUsers from './api/v2/community/users/index.js';
+import contentful from './contentful/index.js';
 import dev from './api/v2/dev/index.js';
 import photojourneys from './api/v2/photojourneys/index.js';
 import symptoms from './api/v2/symptoms/index.js';
@@ -22,6 +27,11 @@ const routes: FastifyPluginAsync = async (app) => {
   await app.register(collect, { prefix: '/api/v2/collect' });
   await app.register(profiles, { prefix: '/api/v2/users/profiles' });
   await app.register(communityUsers, { prefix: '/api/v2/community/users' });
+  await app.register(contentfulComments, { prefix: '/api/v2/community/contentfulcomments' });
+  await app.register(communityLikes, { prefix: '/api/v2/community/likes' });
+  await app.register(savePost, { prefix: '/api/v2/community/save-post' });
+  await app.register(communityQuestions, { prefix: '/api/v2/community/communityquestions' });
+  await app.register(contentful, { prefix: '/contentful' });
   await app.register(treatments, { prefix: '/api/v2/treatments' });
   await app.register(symptoms, { prefix: '/api/v2/symptoms' });
   await app.register(photojourneys, { prefix: '/api/v2/photojourneys' });

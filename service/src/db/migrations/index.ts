@@ -9,6 +9,7 @@ import * as m006 from './006_community_users.js';
 import * as m010 from './010_treatments.js';
 import * as m020 from './020_symptoms.js';
 import * as m040 from './040_photo_journeys.js';
+import * as m050 from './050_community.js';
 import * as m060 from './060_feedback_and_push_outbox.js';
 
 /**
@@ -25,5 +26,6 @@ export const migrations: Record<string, Migration> = {
   '010_treatments': m010,
   '020_symptoms': m020,
   '040_photo_journeys': m040,
+  '050_community': m050,
   '060_feedback_and_push_outbox': m060,
 };
