@@ -1,0 +1,264 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type i18n as I18n } from 'i18next';
+import { type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+
+import { config } from '@/config';
+import { type TriggerLog } from '@/data/myMivo/types';
+import { triggerType } from '@/data/symptom/triggerCatalogue';
+import { type TreatmentOccasion } from '@/data/treatments/types';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { analytics } from '@/shell/analytics';
+import { startTestTranslations } from '@/shell/localisation/testTranslations';
+import { Navigation } from '@/shell/navigation/host';
+import { NavigationHost } from '@/shell/navigation/NavigationHost';
+import { type RootLayout } from '@/shell/navigation/types';
+import { createWithStore } from '@/shell/WithStore';
+import { success, types } from '@/state/actions';
+import { createAppStore } from '@/state/store';
+
+import { ActivitiesOrTriggers } from './ActivitiesOrTriggers/ActivitiesOrTriggers';
+import { Compliance } from './Compliance/Compliance';
+import { HealthInsight } from './HealthInsight/HealthInsight';
+import { TriggerScreen } from './TriggerScreen/TriggerScreen';
+import { WellBeing } from './WellBeing/WellBeing';
+
+jest.mock('@/platform/backKey', () => ({
+  backKey: { listen: () => ({ remove: () => undefined }), setDepth: () => undefined },
+}));
+
+const api = config.apiUrl;
+type Answer = { status: number; body?: unknown };
+
+function probe(name: string) {
+  function Probe(props: Record<string, unknown>) {
+    const { componentId: _id, ...given } = props;
+    return <Text testID={`probe-${name}`}>{JSON.stringify(given)}</Text>;
+  }
+  return Probe;
+}
+
+let texts: I18n;
+beforeAll(async () => {
+  texts = await startTestTranslations('en');
+  // Loaded on demand in the app; here at once, so the screens are not held busy by their texts.
+  await texts.loadNamespaces(['activitiesOrTriggers', 'triggerScreen', 'compliance']);
+});
+
+async function open(
+  first: string,
+  answers: Record<string, Answer>,
+  props: Record<string, unknown> = {},
+) {
+  jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
+    const key = `${init?.method ?? 'GET'} ${String(url).slice(api.length)}`;
+    const answer = answers[key] ?? { status: 404, body: { detail: 'Not found.' } };
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    return new Response(JSON.stringify(answer.body ?? null), { status: answer.status });
+  });
+  const created = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    log: { log: jest.fn(), error: jest.fn() },
+    onUnauthorized: jest.fn(),
+  });
+  await created.restoration;
+  created.store.dispatch(success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1' }));
+  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
+  const registered: Record<string, ComponentType<never>> = {
+    HealthInsight,
+    Compliance,
+    ActivitiesOrTriggers,
+    TriggerScreen,
+    WellBeing,
+    MedicationModal: probe('MedicationModal'),
+    TriggersModal: probe('TriggersModal'),
+    WellbeingModal: probe('WellbeingModal'),
+  };
+  for (const [name, Screen] of Object.entries(registered)) {
+    Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
+  }
+  render(
+    <I18nextProvider i18n={texts}>
+      <NavigationHost />
+    </I18nextProvider>,
+  );
+  const layout: RootLayout = {
+    root: { stack: { children: [{ component: { name: first, passProps: props } }] } },
+  };
+  await act(() => Navigation.setRoot(layout));
+  return created.store;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const settle = async () => {
+  await advance(120);
+  await advance(60);
+};
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: new Date(2021, 5, 15, 12),
+    doNotFake: ['nextTick', 'queueMicrotask'],
+  });
+  jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+  jest.spyOn(analytics, 'logScreenView').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const occasion = (
+  link_id: string,
+  day: [number, number],
+  done: boolean,
+  treatment = 'cream',
+): TreatmentOccasion => ({
+  link_id,
+  datetime: new Date(2021, day[0] - 1, day[1], 8).toISOString(),
+  completion: done ? new Date(2021, day[0] - 1, day[1], 9).toISOString() : null,
+  treatment,
+  treatment_name: treatment === 'cream' ? 'Emollient cream' : 'Pills',
+  treatment_category: treatment === 'cream' ? 1 : 3,
+});
+
+const occasionsAt = (body: unknown, status = 200) => ({
+  'GET /treatments/treatmentoccasions/': { status, body },
+});
+const progress = (testID: string) => screen.getByTestId(testID).props.accessibilityValue.now;
+
+describe('compliance', () => {
+  const occasions = [
+    occasion('a', [6, 10], true),
+    occasion('b', [6, 11], false),
+    occasion('c', [6, 12], true, 'pills'),
+    occasion('d', [4, 1], false),
+    occasion('e', [6, 20], false),
+  ];
+
+  it('counts the last month at first and the wider timespan once it is chosen', async () => {
+    await open('Compliance', occasionsAt(occasions));
+    await settle();
+    expect(screen.getByText('Emollient cream')).toBeTruthy();
+    expect(screen.getByText('Systemic treatment')).toBeTruthy();
+    expect(progress('compliance-total-bar')).toBe(67);
+    expect(progress('compliance-treatment-cream-bar')).toBe(50);
+    expect(progress('compliance-treatment-pills-bar')).toBe(100);
+
+    await press('timespan-switch-option-threeMonths');
+    expect(progress('compliance-total-bar')).toBe(50);
+    expect(progress('compliance-treatment-cream-bar')).toBe(33);
+
+    await press('timespan-switch-option-month');
+    expect(progress('compliance-total-bar')).toBe(67);
+  });
+
+  it('invites to add a treatment when nothing was due, and opens the medication list', async () => {
+    await open('Compliance', occasionsAt([occasion('e', [6, 20], false)]));
+    await settle();
+    expect(screen.getByText('Add treatments to show compliance insights')).toBeTruthy();
+    await press('compliance-action');
+    expect(screen.getByTestId('probe-MedicationModal')).toBeTruthy();
+  });
+
+  it('stays busy when the occasions cannot be fetched', async () => {
+    await open('Compliance', occasionsAt({ detail: 'broken' }, 500));
+    await settle();
+    expect(screen.getByTestId('compliance-busy')).toBeTruthy();
+  });
+});
+
+describe('triggers', () => {
+  let counter = 0;
+  const logs = (trigger_id: number, times: number, day = '2021-06-10'): TriggerLog[] =>
+    Array.from({ length: times }, () => ({
+      link_id: `l${++counter}`,
+      trigger_id,
+      type: triggerType.TRIGGER,
+      datetime: `${day}T00:00:00Z`,
+    }));
+  const triggersAt = (body: unknown) => ({ 'GET /symptoms/triggers/': { status: 200, body } });
+
+  it('totals the four most logged, lists all by category and opens one as a day map', async () => {
+    const all = [
+      ...logs(1, 5),
+      ...logs(2, 4),
+      ...logs(7, 3),
+      ...logs(14, 2, '2021-06-01'),
+      ...logs(8, 1),
+    ];
+    await open('ActivitiesOrTriggers', triggersAt(all));
+    await settle();
+    expect(screen.getByText('Most common triggers')).toBeTruthy();
+    expect(screen.getByTestId('most-common-total').props.children).toBe(14);
+    expect(screen.queryByTestId('most-common-8')).toBeNull();
+    const chosen = () =>
+      [1, 2, 7, 14].filter(
+        (id) => screen.getByTestId(`most-common-${id}`).props.accessibilityState.selected,
+      );
+    expect(chosen()).toEqual([1]);
+    await press('most-common-2');
+    expect(chosen()).toEqual([2]);
+
+    await press('trigger-categories-entry-14');
+    await advance(50);
+    expect(screen.getByTestId('trigger-amount').props.children).toBe(2);
+    expect(screen.getByTestId('heat-map-2021-06-01-logged')).toBeTruthy();
+    expect(screen.getByTestId('heat-map-2021-05-15')).toBeTruthy();
+    expect(screen.getByTestId('heat-map-2021-06-15')).toBeTruthy();
+    expect(screen.queryByTestId('heat-map-2021-06-16')).toBeNull();
+  });
+
+  it('invites to log when no trigger was logged in the timespan', async () => {
+    await open('ActivitiesOrTriggers', triggersAt(logs(1, 2, '2020-01-01')));
+    await settle();
+    expect(
+      screen.getByText('Start logging triggers to see which ones you log the most.'),
+    ).toBeTruthy();
+    await press('triggers-action');
+    expect(screen.getByTestId('probe-TriggersModal')).toBeTruthy();
+  });
+});
+
+describe('well-being', () => {
+  it('draws the weekly results of the timespan and leaves out the older ones', async () => {
+    const store = await open('WellBeing', { 'GET /symptoms/dlqi/': { status: 200, body: [] } });
+    await settle();
+    expect(screen.getByTestId('well-being-empty')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({
+        type: types.FETCH_MY_MIVO,
+        payload: {
+          dlqiWeeks: {
+            updatedAt: 1,
+            '2021-05-02': { score: 20, created_at: '' },
+            '2021-05-30': { score: 10, created_at: '' },
+            '2021-06-13': { score: 4, created_at: '' },
+          },
+        },
+      });
+    });
+    expect(screen.getByTestId('area-chart-point-2021-05-30')).toBeTruthy();
+    expect(screen.getByTestId('area-chart-point-2021-06-13')).toBeTruthy();
+    expect(screen.queryByTestId('area-chart-point-2021-05-02')).toBeNull();
+    await press('timespan-switch-option-threeMonths');
+    expect(screen.getByTestId('area-chart-point-2021-05-02')).toBeTruthy();
+  });
+});
+
+describe('the hub', () => {
+  it('opens the activities statistics', async () => {
+    await open('HealthInsight', { 'GET /symptoms/triggers/': { status: 200, body: [] } });
+    await press('insights-menu-entry-activities');
+    await settle();
+    expect(screen.getByText('Most common activities')).toBeTruthy();
+  });
+});
