@@ -87,6 +87,11 @@ const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
   ActivitiesOrTriggers,
   TriggerScreen,
   WellBeing,
+  JourneyScreen,
+  JourneySideScreen,
+  JourneyTimeScreen,
+  PhotoJourneysScreen,
+  JourneyTimeLapse,
 };
 
 /** Registers every screen name with its screen, in its store wrapper. */
