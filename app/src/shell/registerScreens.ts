@@ -27,6 +27,11 @@ import { EditGender } from '@/screens/profile/EditGender/EditGender';
 import { EditPassword } from '@/screens/profile/EditPassword/EditPassword';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen/ProfileScreen';
 import { Settings } from '@/screens/profile/Settings/Settings';
+import { ActivitiesModal } from '@/screens/symptoms/ActivitiesModal/ActivitiesModal';
+import { TriggersModal } from '@/screens/symptoms/TriggersModal/TriggersModal';
+import { WellbeingModal } from '@/screens/symptoms/WellbeingModal/WellbeingModal';
+import { WellbeingModalFinished } from '@/screens/symptoms/WellbeingModalFinished/WellbeingModalFinished';
+import { WellbeingModalQuestions } from '@/screens/symptoms/WellbeingModalQuestions/WellbeingModalQuestions';
 import { FutureTreatmentOverlay } from '@/screens/today/FutureTreatmentOverlay/FutureTreatmentOverlay';
 import { LastEntryModal } from '@/screens/today/LastEntryModal/LastEntryModal';
 import { MedicationModal } from '@/screens/today/MedicationModal/MedicationModal';
@@ -92,6 +97,11 @@ const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
   JourneyTimeScreen,
   PhotoJourneysScreen,
   JourneyTimeLapse,
+  ActivitiesModal,
+  TriggersModal,
+  WellbeingModal,
+  WellbeingModalQuestions,
+  WellbeingModalFinished,
 };
 
 /** Registers every screen name with its screen, in its store wrapper. */

@@ -1,0 +1,124 @@
+import { type ComponentType, type ReactNode } from 'react';
+import {
+  type Animated,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { CheckMark, PlaybackFrame, type PlaybackPhase } from '@/assets/animations';
+
+import { color, sizes, typography } from './theme';
+import { useAnimationOnTap } from './useAnimationOnTap';
+
+export const OPTION_BUTTON_SIZE = 54;
+const CHECK_SIZE = 60;
+
+/** A drawing that plays in the button in place of its icon, driven from 0 to 1. */
+export type OptionAnimation = ComponentType<{ progress: Animated.Value; size: number }>;
+
+export interface OptionButtonProps {
+  icon?: ReactNode;
+  label: string;
+  active: boolean;
+  animation?: OptionAnimation;
+  /** False keeps the check mark at its first frame, whatever the button's state. */
+  showCheck?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  /** What a press does, for screen readers. */
+  accessibilityHint?: string;
+  testID?: string;
+}
+
+/**
+ * A round button for one entry of a list of options: yellow while picked, with a check mark
+ * over it. A press on an unpicked entry plays its drawings once straight away, before the
+ * pick is stored, so the tap feels answered; a press on a picked one plays nothing.
+ */
+export function OptionButton({
+  icon,
+  label,
+  active,
+  animation: EntryAnimation,
+  showCheck = true,
+  disabled = false,
+  style,
+  onPress,
+  accessibilityHint,
+  testID = 'option-button',
+}: OptionButtonProps) {
+  const entry = useAnimationOnTap(active);
+  const check = useAnimationOnTap(active, showCheck);
+
+  let phase: PlaybackPhase = 'start';
+  if (check.running) phase = 'playing';
+  else if (active && showCheck) phase = 'end';
+
+  const press = () => {
+    entry.onTap();
+    check.onTap();
+    onPress?.();
+  };
+
+  return (
+    <View style={[styles.column, style]} testID={testID}>
+      <Pressable
+        role="checkbox"
+        aria-checked={active}
+        aria-disabled={disabled}
+        accessibilityLabel={label}
+        accessibilityHint={accessibilityHint}
+        disabled={disabled}
+        onPress={press}
+        style={({ pressed }) => [
+          styles.circle,
+          active && styles.active,
+          pressed && !disabled && styles.pressed,
+        ]}
+        testID={`${testID}-circle`}
+      >
+        {EntryAnimation ? (
+          <EntryAnimation progress={entry.progress} size={OPTION_BUTTON_SIZE} />
+        ) : (
+          icon
+        )}
+        <PlaybackFrame phase={phase} style={styles.check} testID={`${testID}-check`}>
+          <CheckMark progress={check.progress} tint={color.black} />
+        </PlaybackFrame>
+      </Pressable>
+      <Text numberOfLines={2} style={[typography.caption, styles.label]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  circle: {
+    width: OPTION_BUTTON_SIZE,
+    height: OPTION_BUTTON_SIZE,
+    borderRadius: OPTION_BUTTON_SIZE / 2,
+    backgroundColor: color.brandGreige,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  active: { backgroundColor: color.yellow },
+  pressed: { transform: [{ scale: 0.9 }] },
+  // Drawn over the middle the tick would hide the entry's icon; at half size it sits on the
+  // circle's upper right edge instead, where its ring reads as a badge.
+  check: {
+    position: 'absolute',
+    width: CHECK_SIZE,
+    height: CHECK_SIZE,
+    right: -CHECK_SIZE / 2 + 8,
+    top: -CHECK_SIZE / 2 + 8,
+    transform: [{ scale: 0.5 }],
+  },
+  label: { marginTop: sizes.sm, opacity: 0.5, textAlign: 'center' },
+});
