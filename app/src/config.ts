@@ -50,10 +50,39 @@ export const config = Object.freeze({
   translationApiKey: setting(process.env.EXPO_PUBLIC_TRANSLATION_API_KEY, ''),
   analyticsToken: setting(process.env.EXPO_PUBLIC_ANALYTICS_TOKEN, ''),
 
+  /*
+   * The content delivery service. The defaults read the stand-in the service serves under
+   * /contentful/, with the space and token it is configured with by default.
+   */
   contentfulSpaceId: setting(process.env.EXPO_PUBLIC_CONTENTFUL_SPACE_ID, 'mivolocal000'),
-  contentfulAccessToken: setting(process.env.EXPO_PUBLIC_CONTENTFUL_ACCESS_TOKEN, ''),
-  defaultQuestionBannerId: setting(process.env.EXPO_PUBLIC_DEFAULT_QUESTION_BANNER_ID, ''),
+  contentfulAccessToken: setting(
+    process.env.EXPO_PUBLIC_CONTENTFUL_ACCESS_TOKEN,
+    'mivo-local-content-delivery-token-000000000',
+  ),
+  defaultQuestionBannerId: setting(
+    process.env.EXPO_PUBLIC_DEFAULT_QUESTION_BANNER_ID,
+    'defaultQuestionBanner0',
+  ),
+  /** Host (and port) of the content delivery API, without a scheme. */
+  contentfulHost: setting(
+    process.env.EXPO_PUBLIC_CONTENTFUL_HOST,
+    serviceOrigin.replace(/^\w+:\/\//, ''),
+  ),
+  /** Path prefix the API is mounted under; empty for the real service. */
+  contentfulBasePath: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_CONTENTFUL_BASE_PATH, '/contentful'),
+  ),
+  /**
+   * Plain HTTP for the API and its asset addresses, which come without a scheme. Follows the
+   * service's scheme while the stand-in is used.
+   */
+  contentfulInsecure:
+    setting(
+      process.env.EXPO_PUBLIC_CONTENTFUL_INSECURE,
+      serviceOrigin.startsWith('http:') ? '1' : '0',
+    ) === '1',
 
+  /** The team-chat webhook for feedback and reports; the service keeps a stand-in of it. */
   feedbackWebhookUrl: setting(process.env.EXPO_PUBLIC_FEEDBACK_WEBHOOK_URL, ''),
 
   /** Where the category screen sends people for advice on treatments, by the device's country. */

@@ -1,5 +1,13 @@
-import { types } from '@/state/actions';
-import { get, postRaw } from '@/state/request';
+import { createClient } from 'contentful';
+
+import { config } from '@/config';
+import { begin, error, localAction, success, types } from '@/state/actions';
+import { type DeferredAction } from '@/state/middleware';
+import { delete_, get, post, postRaw } from '@/state/request';
+
+import { contentfulEntryToPost } from './posts';
+import { type CommentRecord, type PostRecord } from './types';
+import { type LikeState, type SaveState } from './vocabulary';
 
 /** The community identity of the logged-in user; issued only once the profile names one. */
 export const fetchCommunityUser = (communityUserId: string) =>
@@ -22,3 +30,100 @@ export const postProfilePicture = (communityUserId: string, form: FormData) =>
     form,
     { 'Content-Type': 'multipart/form-data' },
   );
+
+/** `state` is "liked" or "neutral"; the slice changes the count before the service answers. */
+export const communityLike = (params: {
+  state: LikeState;
+  contentful_comment: string;
+  entry: string;
+}) =>
+  post(types.COMMUNITY_LIKE, (settings) => `${settings.apiUrl}/community/likes/`, params, params);
+
+/** `state` is "saved" or "not_saved"; the slice changes the saved list before the answer. */
+export const savePost = (params: { post: string; state: SaveState }) =>
+  post(types.SAVE_POST, (settings) => `${settings.apiUrl}/community/save-post/`, params, params);
+
+/** The comments of all posts; the slice merges them into what it holds. */
+export const listContentfulComments = () =>
+  get(
+    types.LIST_CONTENTFUL_COMMENTS,
+    (settings) => `${settings.apiUrl}/community/contentfulcomments/`,
+  );
+
+export const createContentfulComment = (comment: { body: string; entry: string }) =>
+  post(
+    types.CREATE_CONTENTFUL_COMMENT,
+    (settings) => `${settings.apiUrl}/community/contentfulcomments/`,
+    comment,
+  );
+
+export const deleteContentfulComment = (comment: CommentRecord) =>
+  delete_(
+    types.DELETE_CONTENTFUL_COMMENT,
+    (settings) => `${settings.apiUrl}/community/contentfulcomments/${comment.link_id}/`,
+    comment,
+  );
+
+export const getMyCommunityQuestions = () =>
+  get(
+    types.GET_MY_COMMUNITY_QUESTIONS,
+    (settings) => `${settings.apiUrl}/community/communityquestions/`,
+  );
+
+/** `form` holds "title", "body", "categories[i]" and optionally the file part "image". */
+export const createCommunityQuestion = (form: FormData) =>
+  postRaw(
+    types.CREATE_COMMUNITY_QUESTION,
+    (settings) => `${settings.apiUrl}/community/communityquestions/`,
+    form,
+    { 'Content-Type': 'multipart/form-data' },
+  );
+
+/** The question's id is also the id of the feed entry that shows it. */
+export const deleteCommunityQuestion = (id: string) =>
+  delete_(
+    types.DELETE_COMMUNITY_QUESTION,
+    (settings) => `${settings.apiUrl}/community/communityquestions/${id}/`,
+    id,
+  );
+
+export const setInfoCardFirstSeen = (time: string) => localAction(types.INFO_CARD_FIRST_SEEN)(time);
+export const setInfoCardHidden = (hidden: boolean) => localAction(types.INFO_CARD_HIDDEN)(hidden);
+
+/** What the feed needs of a delivery client. */
+export interface EntriesClient {
+  getEntries: () => Promise<{ items: unknown[] }>;
+}
+
+const deliveryClient = (): EntriesClient =>
+  createClient({
+    space: config.contentfulSpaceId,
+    accessToken: config.contentfulAccessToken,
+    host: config.contentfulHost,
+    basePath: config.contentfulBasePath || undefined,
+    insecure: config.contentfulInsecure,
+  }) as unknown as EntriesClient;
+
+/**
+ * The one read from the content service. It does not go through the request engine: it
+ * carries the delivery token, not the user's, and starts at once.
+ */
+export const getEntries =
+  (makeClient: () => EntriesClient = deliveryClient): DeferredAction =>
+  (dispatch) => {
+    dispatch(begin(types.GET_ENTRIES)());
+    void (async () => {
+      let entries: PostRecord[];
+      try {
+        const answer = await makeClient().getEntries();
+        entries = answer.items
+          .map((item) => contentfulEntryToPost(item as Parameters<typeof contentfulEntryToPost>[0]))
+          .filter((item): item is PostRecord => item !== null);
+      } catch (failure) {
+        console.log('Failed to load the feed entries', failure);
+        dispatch(error(types.GET_ENTRIES)());
+        return;
+      }
+      dispatch(success(types.GET_ENTRIES)({ entries }));
+    })();
+  };

@@ -18,13 +18,56 @@ export interface CommunityUserRecord {
   saved_posts: string[];
 }
 
+/** A rich-text node in the content service's published JSON format. */
+export interface RichTextNode {
+  nodeType: string;
+  data: Record<string, unknown>;
+  content?: RichTextNode[];
+  value?: string;
+  marks?: { type: string }[];
+}
+
+export interface RichTextDocument extends RichTextNode {
+  nodeType: 'document';
+}
+
+/** The one shape of every feed item, article or question. */
+export interface PostRecord {
+  type: 'MIVO_POST' | 'COMMUNITY_QUESTION';
+  id: string;
+  title: string;
+  createdAt: string;
+  imageSrc: string;
+  body: RichTextDocument;
+  categories: string[];
+  comments: never[];
+  totalSaves: number;
+  excerpt: string;
+  verifiedBy?: string;
+  verifiedByImageSrc?: string;
+  author?: string;
+  isDefaultImage?: boolean;
+  hideSaveSection?: boolean;
+}
+
+/** One of the user's own questions as the service returns it. */
+export interface QuestionRecord {
+  link_id: string;
+  entry: string;
+  title: string;
+  body: string;
+  image: string | null;
+  created_at: string;
+  categories: string[];
+}
+
 export interface CommunityState {
   name: string | null;
   profile_picture: string | null;
   contentfulEntryMap: Record<string, { comments: CommentRecord[] }>;
   saved_posts: string[];
-  entries: unknown[];
-  myQuestions: unknown[];
+  entries: PostRecord[];
+  myQuestions: QuestionRecord[];
   infoCardFirstSeen: string | null;
   infoCardHidden: boolean;
   changeNameStatus: Status;
