@@ -18,11 +18,23 @@ export interface ComplianceRowProps {
 
 const ICON_CIRCLE = 45;
 
-function Figure({ dot, value, label }: { dot: string; value: number; label: string }) {
+function Figure({
+  dot,
+  value,
+  label,
+  testID,
+}: {
+  dot: string;
+  value: number;
+  label: string;
+  testID: string;
+}) {
   return (
     <View style={styles.figure}>
       <View style={[styles.dot, { backgroundColor: dot }]} />
-      <Text style={[typography.h5, styles.value]}>{value}</Text>
+      <Text style={[typography.h5, styles.value]} testID={testID}>
+        {value}
+      </Text>
       <Text style={[typography.caption, styles.faint]}>{label}</Text>
     </View>
   );
@@ -60,8 +72,9 @@ export function ComplianceRow({
           dot={overview ? color.darkYellow : color.pharmaGreen}
           value={completed}
           label={t('completed')}
+          testID={`${testID}-completed`}
         />
-        <Figure dot={color.nude} value={total} label={t('total')} />
+        <Figure dot={color.nude} value={total} label={t('total')} testID={`${testID}-planned`} />
       </View>
     </View>
   );
