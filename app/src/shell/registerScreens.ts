@@ -14,11 +14,13 @@ import { Compliance } from '@/screens/insights/Compliance/Compliance';
 import { HealthInsight } from '@/screens/insights/HealthInsight/HealthInsight';
 import { TriggerScreen } from '@/screens/insights/TriggerScreen/TriggerScreen';
 import { WellBeing } from '@/screens/insights/WellBeing/WellBeing';
+import { CameraScreen } from '@/screens/journey/CameraScreen/CameraScreen';
 import { JourneyScreen } from '@/screens/journey/JourneyScreen/JourneyScreen';
 import { JourneySideScreen } from '@/screens/journey/JourneySideScreen/JourneySideScreen';
 import { JourneyTimeLapse } from '@/screens/journey/JourneyTimeLapse/JourneyTimeLapse';
 import { JourneyTimeScreen } from '@/screens/journey/JourneyTimeScreen/JourneyTimeScreen';
 import { PhotoJourneysScreen } from '@/screens/journey/PhotoJourneysScreen/PhotoJourneysScreen';
+import { PhotoTipsModal } from '@/screens/journey/PhotoTipsModal/PhotoTipsModal';
 import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { ConditionSettingsScreen } from '@/screens/profile/ConditionSettingsScreen/ConditionSettingsScreen';
 import { EditAccount } from '@/screens/profile/EditAccount/EditAccount';
@@ -97,6 +99,8 @@ const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
   JourneyTimeScreen,
   PhotoJourneysScreen,
   JourneyTimeLapse,
+  CameraScreen,
+  PhotoTipsModal,
   ActivitiesModal,
   TriggersModal,
   WellbeingModal,

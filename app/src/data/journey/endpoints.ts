@@ -1,5 +1,6 @@
 import { config } from '@/config';
-import { types } from '@/state/actions';
+import { type RequestAction, status, types } from '@/state/actions';
+import { type AppDispatch, type DeferredAction } from '@/state/middleware';
 import { delete_, fileDownload, get, post, postRaw } from '@/state/request';
 
 const base = (settings: { apiUrl: string }) => `${settings.apiUrl}/photojourneys`;
@@ -65,3 +66,22 @@ export const markJourneyToDelete = (journeyLinkId: string) => ({
 /** The journey's timelapse as an MP4 file named after it; resolves to the file's path. */
 export const downloadJourney = (journeyLinkId: string) =>
   fileDownload(`${base(config)}/journeys/${journeyLinkId}/download/`, journeyLinkId);
+
+/**
+ * Uploads a photo in place of one of the journey's. The replaced photo is deleted only once
+ * the new one is stored, so a failed upload never leaves the journey a photo short.
+ */
+export const replacePhoto =
+  (form: FormData, replacedLinkId: string, journeyId: string): DeferredAction =>
+  (dispatch, getState) => {
+    const upload = createPhoto(form);
+    const watching: AppDispatch = ((action: unknown) => {
+      const result = dispatch(action as never);
+      const { type, meta } = action as Partial<RequestAction>;
+      if (type === types.CREATE_PHOTO && meta?.status === status.SUCCESS) {
+        dispatch(deletePhoto(replacedLinkId, journeyId));
+      }
+      return result;
+    }) as AppDispatch;
+    upload(watching, getState);
+  };
