@@ -83,7 +83,10 @@ export const config = Object.freeze({
     ) === '1',
 
   /** The team-chat webhook for feedback and reports; the service keeps a stand-in of it. */
-  feedbackWebhookUrl: setting(process.env.EXPO_PUBLIC_FEEDBACK_WEBHOOK_URL, ''),
+  feedbackWebhookUrl: setting(
+    process.env.EXPO_PUBLIC_FEEDBACK_WEBHOOK_URL,
+    `${serviceOrigin}/hooks/feedback/`,
+  ),
 
   /** Where the category screen sends people for advice on treatments, by the device's country. */
   informationSources: Object.freeze({

@@ -37,7 +37,7 @@ describe('the feedback webhook', async () => {
       body: { type: 'mrkdwn', text: 'x'.repeat(FEEDBACK_TEXT_MAX + 1) },
     },
     { name: 'a body that is not JSON', body: '{"type": "mrkdwn", "text": ' },
-    { name: 'a body over the size limit', body: { type: 'mrkdwn', text: 'x'.repeat(70 * 1024) } },
+    { name: 'a body over the size limit', body: { type: 'mrkdwn', text: 'x'.repeat(200 * 1024) } },
   ])('refuses $name with an error object and keeps nothing', async ({ body }) => {
     const before = await app.repos.feedbackMessages.list();
     const res = await post(app, body);

@@ -61,7 +61,7 @@ export function OptionButton({
 
   const press = () => {
     entry.onTap();
-    check.onTap();
+    if (showCheck) check.onTap();
     onPress?.();
   };
 
@@ -88,6 +88,7 @@ export function OptionButton({
           icon
         )}
         <PlaybackFrame phase={phase} style={styles.check} testID={`${testID}-check`}>
+          {phase === 'start' ? null : <View style={styles.badge} />}
           <CheckMark progress={check.progress} tint={color.black} />
         </PlaybackFrame>
       </Pressable>
@@ -119,6 +120,16 @@ const styles = StyleSheet.create({
     right: -CHECK_SIZE / 2 + 8,
     top: -CHECK_SIZE / 2 + 8,
     transform: [{ scale: 0.5 }],
+  },
+  // A white disc behind the ring, so the tick stands out on the yellow and on the page.
+  badge: {
+    position: 'absolute',
+    left: 14,
+    top: 14,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: color.white,
   },
   label: { marginTop: sizes.sm, opacity: 0.5, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { PsoriasisTypeScreen } from '@/screens/account/PsoriasisTypeScreen/Psori
 import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen/ResetPasswordScreen';
 import { SignUp } from '@/screens/account/SignUp/SignUp';
 import { ComponentCatalogue } from '@/screens/catalogue/ComponentCatalogue/ComponentCatalogue';
+import { CrashScreen } from '@/screens/crash/CrashScreen/CrashScreen';
 import { ActivitiesOrTriggers } from '@/screens/insights/ActivitiesOrTriggers/ActivitiesOrTriggers';
 import { Compliance } from '@/screens/insights/Compliance/Compliance';
 import { HealthInsight } from '@/screens/insights/HealthInsight/HealthInsight';
@@ -27,6 +28,10 @@ import { EditAccount } from '@/screens/profile/EditAccount/EditAccount';
 import { EditBirth } from '@/screens/profile/EditBirth/EditBirth';
 import { EditGender } from '@/screens/profile/EditGender/EditGender';
 import { EditPassword } from '@/screens/profile/EditPassword/EditPassword';
+import { FeedbackMain } from '@/screens/profile/FeedbackMain/FeedbackMain';
+import { FeedbackSecond } from '@/screens/profile/FeedbackSecond/FeedbackSecond';
+import { FeedbackThankYou } from '@/screens/profile/FeedbackThankYou/FeedbackThankYou';
+import { NotificationSettings } from '@/screens/profile/NotificationSettings/NotificationSettings';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen/ProfileScreen';
 import { Settings } from '@/screens/profile/Settings/Settings';
 import { ActivitiesModal } from '@/screens/symptoms/ActivitiesModal/ActivitiesModal';
@@ -57,6 +62,11 @@ import { withStandInView } from './useScreenView';
 
 /** The screens built so far; every other name shows a placeholder until its screen exists. */
 const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
+  CrashScreen,
+  FeedbackMain,
+  FeedbackSecond,
+  FeedbackThankYou,
+  NotificationSettings,
   ProfileScreen,
   Settings,
   EditAccount,

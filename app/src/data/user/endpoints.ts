@@ -1,6 +1,9 @@
 import { localAction, types } from '@/state/actions';
+import { type DeferredAction } from '@/state/middleware';
 import { get, patch, post } from '@/state/request';
+import { type RootState } from '@/state/rootReducer';
 
+import { feedbackBody, type FeedbackInput } from './feedback';
 import { type CrashRecord } from './types';
 
 export const fetchMe = (id: string) =>
@@ -43,3 +46,32 @@ export const setVideoWatched = (video: { id: string }) =>
 export const setAnimatedTipWatched = (tip: { id: string }) =>
   localAction(types.SET_ANIMATED_TIP_WATCHED)(tip);
 export const setCameraTipsWatched = () => localAction(types.SET_CAMERA_TIPS_WATCHED)();
+
+/**
+ * Posts feedback, a report or a crash to the team-chat webhook. Nobody waits for the answer.
+ * The webhook is not the service, so the engine is shown a state without the log-in token:
+ * the token must never leave for a third party. The answer is a short plain text, which the
+ * engine records as an error; nothing reads it.
+ */
+export const sendFeedback = (input: FeedbackInput): DeferredAction => {
+  const request = post(
+    types.SEND_FEEDBACK,
+    (settings) => settings.feedbackWebhookUrl,
+    feedbackBody(input),
+  );
+  return (dispatch, getState) =>
+    request(
+      (action) => {
+        // A refusal from the webhook says nothing about the log-in at the service, so it must
+        // not reach the rule that logs out on a 401.
+        if (typeof action !== 'function' && action.meta?.statusCode === 401) {
+          return dispatch({ ...action, meta: { ...action.meta, statusCode: -1 } });
+        }
+        return dispatch(action);
+      },
+      () => {
+        const state = getState();
+        return { ...state, auth: { ...state.auth, token: null } } as RootState;
+      },
+    );
+};

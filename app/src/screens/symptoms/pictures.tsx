@@ -114,7 +114,8 @@ export function BandPicture({ band, size }: { band: number; size: number }) {
       <Circle cx={100} cy={100} r={52} fill={FACE_FILLS[index]} />
       <Circle cx={82} cy={90} r={4} fill={color.black} />
       <Circle cx={118} cy={90} r={4} fill={color.black} />
-      {index >= 3 ? <Path d="M72 78l16 4M128 78l-16 4" /> : null}
+      {/* Brows raised in the middle: worried, not angry. */}
+      {index >= 3 ? <Path d="M72 80l16-6M128 80l-16-6" /> : null}
       <Path d={MOUTHS[index]} />
     </Picture>
   );

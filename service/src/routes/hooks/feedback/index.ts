@@ -2,8 +2,8 @@ import { Type } from '@sinclair/typebox';
 
 import { type RoutePlugin } from '../../../schemas/type-provider.js';
 
-/** Long enough for a report with a crash's component stack, short of anything abusive. */
-export const FEEDBACK_TEXT_MAX = 20_000;
+/** The most text the team-chat webhook takes in one message. */
+export const FEEDBACK_TEXT_MAX = 40_000;
 
 const Message = Type.Object({
   type: Type.Literal('mrkdwn'),
@@ -16,7 +16,7 @@ const Message = Type.Object({
  * so only their number reaches the log.
  */
 const feedbackHook: RoutePlugin = async (app) => {
-  app.post('/', { bodyLimit: 64 * 1024, schema: { body: Message } }, async (request, reply) => {
+  app.post('/', { bodyLimit: 192 * 1024, schema: { body: Message } }, async (request, reply) => {
     const id = await app.repos.feedbackMessages.add(request.body);
     request.log.info({ feedbackId: id }, 'feedback message kept');
     return reply.code(200).type('text/plain; charset=utf-8').send('ok');

@@ -1,0 +1,42 @@
+import { notificationPermission } from './notificationPermission.web';
+
+type Permission = 'default' | 'denied' | 'granted';
+
+function installNotification(permission: Permission, answer: Permission = permission) {
+  const api = { permission, requestPermission: jest.fn(async () => answer) };
+  Object.defineProperty(globalThis, 'Notification', { value: api, configurable: true });
+  return api;
+}
+
+afterEach(() => {
+  delete (globalThis as { Notification?: unknown }).Notification;
+});
+
+describe('the browser notification permission', () => {
+  it.each<[Permission, boolean]>([
+    ['granted', true],
+    ['denied', false],
+    ['default', false],
+  ])('reads %s as %s', async (permission, allowed) => {
+    installNotification(permission);
+    await expect(notificationPermission.read()).resolves.toBe(allowed);
+  });
+
+  it.each<[Permission, Permission, boolean, number]>([
+    ['default', 'granted', true, 1],
+    ['default', 'denied', false, 1],
+    // A browser asks once; after a choice only its settings change it.
+    ['denied', 'granted', false, 0],
+    ['granted', 'granted', true, 0],
+  ])('from %s, answered %s, allows %s', async (before, answer, allowed, questions) => {
+    const api = installNotification(before, answer);
+    await expect(notificationPermission.request()).resolves.toBe(allowed);
+    expect(api.requestPermission).toHaveBeenCalledTimes(questions);
+  });
+
+  it('does not say where the browser has no notifications', async () => {
+    await expect(notificationPermission.read()).resolves.toBeNull();
+    await expect(notificationPermission.request()).resolves.toBeNull();
+    await expect(notificationPermission.openSettings()).resolves.toBe(false);
+  });
+});

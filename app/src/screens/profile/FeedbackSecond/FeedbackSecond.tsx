@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+
+import { Header } from '@/components/Header';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { TextAreaWithCounter } from '@/components/TextAreaWithCounter';
+import { defaultStyles } from '@/components/theme';
+import { sendFeedback } from '@/data/user/endpoints';
+import { resetAndRestart } from '@/screens/crash/restart';
+import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { type ScreenProps } from '@/shell/navigation/types';
+import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { screens } from '@/shell/screens';
+import { useScreenView } from '@/shell/useScreenView';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+/** How long the busy button shows before the thank-you (or the restart) follows. */
+export const AFTER_SEND_MS = 600;
+/** Leaves room for a crash's trace within the 40 000 characters the webhook takes. */
+export const FEEDBACK_MAX_CHARS = 5000;
+
+export interface FeedbackSecondProps extends ScreenProps {
+  category: string;
+  crash?: boolean;
+}
+
+/** The second step of feedback: the text itself, sent without waiting for an answer. */
+export function FeedbackSecond({ componentId, category, crash = false }: FeedbackSecondProps) {
+  const { t } = useTranslation('feedbackScreen');
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.user.id);
+  const email = useAppSelector((state) => state.user.email);
+  const storedError = useAppSelector((state) => state.user.feedbackError);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const next = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useScreenView('FeedbackSecond');
+  useBackHandler(() => {
+    void pop(componentId);
+    return true;
+  });
+  // A screen that has left must not push or restart later.
+  useEffect(
+    () => () => {
+      if (next.current) clearTimeout(next.current);
+    },
+    [],
+  );
+
+  const empty = text.trim() === '';
+  const send = () => {
+    if (empty || sending) return;
+    Keyboard.dismiss();
+    dispatch(
+      sendFeedback({
+        feedback: text,
+        category,
+        userId,
+        email,
+        error: storedError ?? undefined,
+      }),
+    );
+    setSending(true);
+    next.current = setTimeout(() => {
+      next.current = null;
+      if (crash) resetAndRestart(dispatch);
+      else void push(componentId, screens.FeedbackThankYou);
+    }, AFTER_SEND_MS);
+  };
+
+  return (
+    <ScreenFrame
+      navBar={{ onClosePress: () => void popToRoot(componentId) }}
+      button={{
+        text: t('send'),
+        disabled: empty,
+        loading: sending,
+        onClicked: send,
+        testID: 'feedback-send',
+      }}
+      testID="feedback-write"
+    >
+      <ScrollView
+        contentContainerStyle={defaultStyles.contentContainer}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Header title={t('headerTitle')} text={t('title')} />
+        <TextAreaWithCounter
+          label={t('improvement')}
+          value={text}
+          onChangeText={setText}
+          maxLength={FEEDBACK_MAX_CHARS}
+          returnKeyType="send"
+          textInputStyle={styles.input}
+          editable={!sending}
+          testID="feedback-text"
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { height: 200, textAlignVertical: 'top' },
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type i18n as I18n } from 'i18next';
+import { type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { logIn } from '@/data/auth/endpoints';
+import { createAccountTestApp } from '@/data/user/accountTestApp';
+import { fetchMe } from '@/data/user/endpoints';
+import { systemAlert } from '@/platform/alert';
+import { notificationPermission } from '@/platform/notificationPermission';
+import { analytics } from '@/shell/analytics';
+import { startTestTranslations } from '@/shell/localisation/testTranslations';
+import { Navigation } from '@/shell/navigation/host';
+import { NavigationHost } from '@/shell/navigation/NavigationHost';
+import { createWithStore } from '@/shell/WithStore';
+
+import { NotificationSettings } from './NotificationSettings';
+
+jest.mock('@/platform/backKey', () => ({
+  backKey: { listen: () => ({ remove: () => undefined }), setDepth: () => undefined },
+}));
+jest.mock('@/platform/notificationPermission', () => ({
+  notificationPermission: {
+    read: jest.fn(),
+    request: jest.fn(),
+    unregister: jest.fn(),
+    openSettings: jest.fn(),
+  },
+}));
+jest.mock('@/platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+
+const permission = jest.mocked(notificationPermission);
+const EMAIL = 'anna@example.se';
+const PASSWORD = 'secret-password';
+
+let texts: I18n;
+beforeAll(async () => {
+  texts = await startTestTranslations('sv');
+});
+
+async function open(receivePush: boolean | null) {
+  const app = await createAccountTestApp();
+  const account = app.service.addAccount({
+    email: EMAIL,
+    password: PASSWORD,
+    username: 'anna',
+    receive_push_notifications: receivePush,
+  });
+  app.dispatch(logIn(EMAIL, PASSWORD));
+  await app.settle();
+  app.dispatch(fetchMe(account.link_id));
+  await app.settle();
+  app.service.requests.length = 0;
+
+  const withStore = createWithStore(app.store, (layout) => Navigation.setRoot(layout));
+  Navigation.registerComponent(
+    'NotificationSettings',
+    withStore(NotificationSettings as ComponentType<object>) as never,
+  );
+  render(
+    <I18nextProvider i18n={texts}>
+      <NavigationHost />
+    </I18nextProvider>,
+  );
+  await act(() =>
+    Navigation.setRoot({
+      root: { stack: { children: [{ component: { name: 'NotificationSettings' } }] } },
+    }),
+  );
+  await app.settle();
+  return { ...app, account };
+}
+
+const toggle = () => screen.getByTestId('notification-reminders-switch');
+const sentFlags = (app: Awaited<ReturnType<typeof open>>) =>
+  app.service
+    .requestsTo('PATCH', `/api/v2/users/profiles/${app.account.link_id}/`)
+    .map((r) => (r.body as { receive_push_notifications?: boolean }).receive_push_notifications);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+  permission.read.mockResolvedValue(true);
+  permission.request.mockResolvedValue(true);
+  permission.unregister.mockResolvedValue(undefined);
+  permission.openSettings.mockResolvedValue(true);
+  jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+  jest.spyOn(analytics, 'setProperty').mockImplementation(() => undefined);
+  jest.spyOn(analytics, 'logScreenView').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the notification settings', () => {
+  it.each<[string, boolean | null, boolean | null, boolean, (boolean | undefined)[]]>([
+    ['blocked in the system although wanted', true, false, false, [false]],
+    ['allowed in the system although not wanted', false, true, true, [true]],
+    ['the same in both', true, true, true, []],
+    ['a system that does not tell', true, null, true, []],
+  ])('%s: the switch and the profile follow the system', async (_n, stored, system, on, sent) => {
+    permission.read.mockResolvedValue(system);
+    const app = await open(stored);
+    expect(screen.getByText('Påminnelser om behandling')).toBeTruthy();
+    expect(toggle().props.value).toBe(on);
+    expect(sentFlags(app)).toEqual(sent);
+    expect(app.store.getState().user.receivePush).toBe(system ?? stored);
+    expect(analytics.logScreenView).toHaveBeenCalledWith('NotificationSettings', undefined);
+  });
+
+  it('turning on asks for permission and sets the flag, even when asking fails', async () => {
+    permission.read.mockResolvedValue(false);
+    permission.request.mockRejectedValue(new Error('dismissed'));
+    const app = await open(false);
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    await app.settle();
+    expect(permission.request).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith(
+      'Notification permission request error',
+      expect.any(Error),
+    );
+    expect(toggle().props.value).toBe(true);
+    expect(sentFlags(app)).toEqual([true]);
+  });
+
+  it.each([
+    ['opens the system settings page', true, 0],
+    ['explains the browser settings where no page can be opened', false, 1],
+  ])('turning off gives up the registration and %s', async (_name, opened, alerts) => {
+    permission.openSettings.mockResolvedValue(opened);
+    const app = await open(true);
+    await act(async () => fireEvent(toggle(), 'valueChange', false));
+    await app.settle();
+    expect(permission.unregister).toHaveBeenCalledTimes(1);
+    expect(permission.openSettings).toHaveBeenCalledTimes(1);
+    expect(systemAlert.show).toHaveBeenCalledTimes(alerts);
+    expect(toggle().props.value).toBe(false);
+    expect(sentFlags(app)).toEqual([false]);
+  });
+});

@@ -1,0 +1,131 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/*
+ * Logging the day's triggers and the weekly well-being questionnaire against the real
+ * service, for a user who signed up through the app.
+ */
+
+const password = 'skin-care-2026';
+const newAddress = () => `ebba.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
+
+/** Signs up through the app and goes through the first run to the tabs. */
+async function signUpToToday(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByTestId('intro-create-account').click();
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-username').fill('Ebba');
+  await page.getByTestId('sign-up-password').fill(password);
+  await page.getByTestId('sign-up-consent-terms').click();
+  await page.getByTestId('sign-up-consent-data').click();
+  await page.getByTestId('sign-up-create-account').click();
+  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
+  await page.getByTestId('condition-eczema').click();
+  await page.getByTestId('condition-continue').click();
+  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
+  const today = page.getByTestId('screen-Today');
+  for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
+    await page.getByTestId('tour-next').click();
+    await page.waitForTimeout(500);
+  }
+  await expect(today).toBeVisible();
+}
+
+async function serviceHeaders(page: Page, email: string) {
+  const login = await page.request.post('/login/', { data: { email, password } });
+  expect(login.status()).toBe(200);
+  const { token } = (await login.json()) as { token: string };
+  return { Authorization: `Token ${token}` };
+}
+
+const COLD = 1;
+const ALCOHOL = 7;
+
+test.describe('symptom logging', () => {
+  test('logs two triggers from Today, removes one, and logs the week’s well-being', async ({
+    page,
+  }, testInfo) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    const email = newAddress();
+    await signUpToToday(page, email);
+    const headers = await serviceHeaders(page, email);
+
+    // Two triggers, each checked once the service has stored it.
+    const triggersCard = page.getByTestId('today-triggers');
+    await triggersCard.click();
+    const modal = page.getByTestId('screen-TriggersModal');
+    await expect(modal).toBeVisible();
+    for (const id of [COLD, ALCOHOL]) {
+      await modal.getByTestId(`option-${id}-circle`).click();
+      await expect(modal.getByTestId(`option-${id}-circle`)).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    }
+    await page.screenshot({ path: testInfo.outputPath('triggers-picked.png') });
+    await modal.getByTestId('triggers-modal-close').click();
+    await expect(modal).toHaveCount(0);
+    await expect(triggersCard.getByTestId(`today-entry-${COLD}`)).toBeVisible();
+    await expect(triggersCard.getByTestId(`today-entry-${ALCOHOL}`)).toBeVisible();
+
+    // Pressed again, a picked trigger is removed, on the card and on the service.
+    await triggersCard.click();
+    await expect(modal).toBeVisible();
+    await modal.getByTestId(`option-${COLD}-circle`).click();
+    await expect(modal.getByTestId(`option-${COLD}-circle`)).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await modal.getByTestId('triggers-modal-close').click();
+    await expect(modal).toHaveCount(0);
+    await expect(triggersCard.getByTestId(`today-entry-${COLD}`)).toHaveCount(0);
+    await expect(triggersCard.getByTestId(`today-entry-${ALCOHOL}`)).toBeVisible();
+    const logs = (await (
+      await page.request.get('/api/v2/symptoms/triggers/', { headers })
+    ).json()) as { trigger_id: number }[];
+    expect(logs.map((log) => log.trigger_id)).toEqual([ALCOHOL]);
+
+    // The questionnaire: question 7 by the "no" route, 6 × 1 + 2 + 3 + 0 + 0 = 11.
+    const wellbeingCard = page.getByTestId('today-wellbeing');
+    await wellbeingCard.click();
+    const wellbeing = page.getByTestId('screen-WellbeingModal');
+    await expect(wellbeing).toBeVisible();
+    await wellbeing.getByTestId('wellbeing-start').click();
+    const answers = [
+      'aLittle',
+      'aLittle',
+      'aLittle',
+      'aLittle',
+      'aLittle',
+      'aLittle',
+      'no',
+      'aLot',
+      'veryMuch',
+      'notRelevant',
+      'notAtAll',
+    ];
+    for (const [page_, answer] of answers.entries()) {
+      await page.getByTestId(`dlqi-page-${page_}-${answer}`).click();
+    }
+    const finished = page.getByTestId('screen-WellbeingModalFinished');
+    await expect(finished).toBeVisible();
+    await expect(finished.getByTestId('dlqi-result-score')).toHaveText('11');
+    await expect(finished.getByTestId('dlqi-result-band')).toHaveText('A very large effect');
+    await page.screenshot({ path: testInfo.outputPath('dlqi-finished.png') });
+    await finished.getByTestId('dlqi-log').click();
+
+    await expect(finished).toHaveCount(0);
+    await expect(wellbeing.getByTestId('wellbeing-this-week')).toBeVisible();
+    await expect(wellbeing.getByTestId('wellbeing-start')).toHaveCount(0);
+    await wellbeing.getByTestId('wellbeing-close').click();
+    await expect(wellbeing).toHaveCount(0);
+    const score = page.getByTestId('today-wellbeing-score');
+    await expect(score).toContainText('11');
+    await expect(score).toContainText('A very large effect');
+    const results = (await (
+      await page.request.get('/api/v2/symptoms/dlqi/', { headers })
+    ).json()) as { score: number }[];
+    expect(results.map((result) => result.score)).toEqual([11]);
+    expect(failures).toEqual([]);
+  });
+});
