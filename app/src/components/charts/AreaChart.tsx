@@ -126,14 +126,19 @@ export function AreaChart({
           </G>
         </Svg>
       </View>
-      <Svg width={plotWidth + AXIS_WIDTH} height={AXIS_HEIGHT}>
+      {/* Reaches into the margins, so the first and last dates are not cut off. */}
+      <Svg
+        width={plotWidth + AXIS_WIDTH + 2 * MARGIN}
+        height={AXIS_HEIGHT}
+        style={{ marginHorizontal: -MARGIN }}
+      >
         {labelled.map((index) => {
           const point = points[index];
           if (!point) return null;
           return (
             <SvgText
               key={point.date}
-              x={AXIS_WIDTH + xs[index]!}
+              x={MARGIN + AXIS_WIDTH + xs[index]!}
               y={AXIS_HEIGHT / 2}
               fontSize={sizes.smallestFont}
               fontFamily={typography.caption.fontFamily}

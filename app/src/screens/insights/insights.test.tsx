@@ -41,16 +41,21 @@ function probe(name: string) {
 }
 
 let texts: I18n;
+let swedish: I18n;
+// Loaded on demand in the app; here at once, so the screens are not held busy by their texts.
+const onDemand = ['activitiesOrTriggers', 'triggerScreen', 'compliance'];
 beforeAll(async () => {
+  swedish = await startTestTranslations('sv');
+  await swedish.loadNamespaces(onDemand);
   texts = await startTestTranslations('en');
-  // Loaded on demand in the app; here at once, so the screens are not held busy by their texts.
-  await texts.loadNamespaces(['activitiesOrTriggers', 'triggerScreen', 'compliance']);
+  await texts.loadNamespaces(onDemand);
 });
 
 async function open(
   first: string,
   answers: Record<string, Answer>,
   props: Record<string, unknown> = {},
+  language?: I18n,
 ) {
   jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
     const key = `${init?.method ?? 'GET'} ${String(url).slice(api.length)}`;
@@ -81,7 +86,7 @@ async function open(
     Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
   }
   render(
-    <I18nextProvider i18n={texts}>
+    <I18nextProvider i18n={language ?? texts}>
       <NavigationHost />
     </I18nextProvider>,
   );
@@ -260,5 +265,47 @@ describe('the hub', () => {
     await press('insights-menu-entry-activities');
     await settle();
     expect(screen.getByText('Most common activities')).toBeTruthy();
+  });
+});
+
+describe('in Swedish', () => {
+  // Read when a test runs: the texts load before the tests, not while they are collected.
+  const keys = () =>
+    new Set(
+      onDemand.flatMap((namespace) =>
+        Object.keys(swedish.getResourceBundle('sv', namespace) as Record<string, string>),
+      ),
+    );
+  const isKey = (text: string) => keys().has(text) || /^[a-zA-Z]+:[a-zA-Z.]+$/.test(text);
+
+  /** Every text on the screen, to check that none of them is a bare key. */
+  const allTexts = () =>
+    screen
+      .queryAllByText(/.+/)
+      .map((node) => node.props.children)
+      .flat()
+      .filter((child): child is string => typeof child === 'string');
+
+  it('names the compliance figures and the trigger invitation in Swedish, with no keys', async () => {
+    await open('Compliance', occasionsAt([occasion('a', [6, 10], true)]), {}, swedish);
+    await settle();
+    expect(screen.getAllByText('Översikt').length).toBeGreaterThan(0);
+    expect(screen.getByText('Alla behandlingar')).toBeTruthy();
+    expect(screen.getByText('Mjukgörande')).toBeTruthy();
+    expect(screen.getByText('1 månad')).toBeTruthy();
+    expect(allTexts().filter(isKey)).toEqual([]);
+  });
+
+  it('invites to log activities in Swedish', async () => {
+    await open(
+      'ActivitiesOrTriggers',
+      { 'GET /symptoms/triggers/': { status: 200, body: [] } },
+      { isActivitiesScreen: true },
+      swedish,
+    );
+    await settle();
+    expect(screen.getByText('Vanligaste aktiviteter')).toBeTruthy();
+    expect(screen.getByText('Logga aktiviteter')).toBeTruthy();
+    expect(allTexts().filter(isKey)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { PieChart } from '@/components/charts/PieChart';
 import { TriggerBadge } from '@/components/charts/TriggerBadge';
 import { color, sizes, typography } from '@/components/theme';
 import { type RankedEntry } from '@/data/insights/triggers';
+import { PHONE_COLUMN_MAX_WIDTH } from '@/shell/navigation/phoneColumn';
 
 /** The most logged entries as a ring, with a button per entry to pick the one that stands out. */
 export function MostCommonChart({ mostCommon }: { mostCommon: readonly RankedEntry[] }) {
@@ -20,7 +21,7 @@ export function MostCommonChart({ mostCommon }: { mostCommon: readonly RankedEnt
   }
 
   const total = mostCommon.reduce((sum, entry) => sum + entry.amount, 0);
-  const chartWidth = Math.max(Math.min(width, 480) - 4 * sizes.md, 0);
+  const chartWidth = Math.max(Math.min(width, PHONE_COLUMN_MAX_WIDTH) - 4 * sizes.md, 0);
   return (
     <View style={styles.box} testID="most-common">
       <PieChart

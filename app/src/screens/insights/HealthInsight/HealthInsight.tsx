@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { GroupedMenu, type MenuGroup } from '@/components/GroupedMenu';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { color, defaultStyles, sizes } from '@/components/theme';
+import { color, defaultStyles, fontFamily, sizes } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -89,5 +89,6 @@ export function TitleWithAside({ title, aside }: { title: string; aside: string 
 
 const styles = StyleSheet.create({
   content: { padding: sizes.md },
-  aside: { fontWeight: 'normal' },
+  // The semibold face is a family of its own, so the lighter part names the regular one.
+  aside: { fontFamily: fontFamily.interRegular, fontWeight: 'normal' },
 });

@@ -9,6 +9,7 @@ import { type TimespanOption } from '@/data/insights/timespans';
 import { DLQI_MAX, labelFormat, labelledIndices, wellBeingPoints } from '@/data/insights/wellBeing';
 import { listDlqi } from '@/data/symptom/endpoints';
 import { pop, showModal } from '@/shell/navigation/operations';
+import { PHONE_COLUMN_MAX_WIDTH } from '@/shell/navigation/phoneColumn';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
@@ -72,7 +73,7 @@ export function WellBeing({ componentId }: ScreenProps) {
           <StatisticsBlock title={title} testID="well-being-chart">
             <AreaChart
               points={points.map((point) => ({ date: point.date, value: point.score }))}
-              width={Math.min(width, 480) - 2 * sizes.md}
+              width={Math.min(width, PHONE_COLUMN_MAX_WIDTH) - 2 * sizes.md}
               max={DLQI_MAX}
               tickCount={TICKS}
               labelled={labelledIndices(points.length)}
