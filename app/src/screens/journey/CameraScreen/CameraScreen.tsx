@@ -234,7 +234,7 @@ export function CameraScreen({
               style={styles.sideControl}
               testID="camera-switch"
             >
-              <VectorIcon name="camera-reverse-outline" size={30} color={color.white} />
+              <VectorIcon name="cameraswitch" size={30} color={color.white} />
             </Pressable>
           </View>
         </View>
