@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type * as React from 'react';
 import { type ComponentType } from 'react';
+import type * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
@@ -23,8 +25,8 @@ const mockPictures: string[] = [];
 const mockCameraProps: Record<string, unknown>[] = [];
 
 jest.mock('expo-camera', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof React>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()],
     CameraView: forwardRef(function FakeCamera(props: Record<string, unknown>, ref) {
