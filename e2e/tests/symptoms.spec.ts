@@ -90,6 +90,7 @@ test.describe('symptom logging', () => {
     await wellbeingCard.click();
     const wellbeing = page.getByTestId('screen-WellbeingModal');
     await expect(wellbeing).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('wellbeing-intro.png') });
     await wellbeing.getByTestId('wellbeing-start').click();
     const answers = [
       'aLittle',
@@ -104,8 +105,9 @@ test.describe('symptom logging', () => {
       'notRelevant',
       'notAtAll',
     ];
-    for (const [page_, answer] of answers.entries()) {
-      await page.getByTestId(`dlqi-page-${page_}-${answer}`).click();
+    for (const [index, answer] of answers.entries()) {
+      await page.getByTestId(`dlqi-page-${index}-${answer}`).click();
+      if (index === 6) await page.screenshot({ path: testInfo.outputPath('dlqi-question-7b.png') });
     }
     const finished = page.getByTestId('screen-WellbeingModalFinished');
     await expect(finished).toBeVisible();
@@ -117,6 +119,7 @@ test.describe('symptom logging', () => {
     await expect(finished).toHaveCount(0);
     await expect(wellbeing.getByTestId('wellbeing-this-week')).toBeVisible();
     await expect(wellbeing.getByTestId('wellbeing-start')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('wellbeing-this-week.png') });
     await wellbeing.getByTestId('wellbeing-close').click();
     await expect(wellbeing).toHaveCount(0);
     const score = page.getByTestId('today-wellbeing-score');

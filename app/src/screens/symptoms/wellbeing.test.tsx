@@ -122,6 +122,29 @@ describe('the weekly questionnaire', () => {
     expect(screen.getByTestId('wellbeing-start')).toBeTruthy();
   });
 
+  it('takes a second tap on an answered page, still sliding away, for nothing', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('wellbeing-start'));
+    await elapse(10);
+    fireEvent.press(screen.getByTestId('dlqi-page-0-veryMuch'));
+    // Hidden from screen readers once it is no longer the page in view.
+    fireEvent.press(screen.getByTestId('dlqi-page-0-veryMuch', { includeHiddenElements: true }));
+    await elapse(350);
+    expect(screen.getByTestId('dlqi-progress')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 9,
+    });
+    // Back from the second page lands on the first: only one value was recorded.
+    fireEvent.press(screen.getByTestId('nav-bar-back'));
+    await elapse(350);
+    expect(screen.getByTestId('dlqi-progress')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 0,
+    });
+  });
+
   it('shows this week’s stored result and offers no second run', async () => {
     await open([{ link_id: 'd0', score: 4, created_at: NOW.toISOString() }]);
     expect(screen.getByTestId('dlqi-result-score')).toHaveTextContent('4');

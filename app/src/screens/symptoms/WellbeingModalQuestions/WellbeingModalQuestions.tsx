@@ -135,8 +135,10 @@ function QuestionPage({
           key={answer}
           text={t(answer)}
           backgroundColor={color.nude}
-          onClicked={() => onAnswer(answer)}
-          disabled={!current}
+          // Not disabled, which would grey the page out while it slides away.
+          onClicked={() => {
+            if (current) onAnswer(answer);
+          }}
           style={styles.answer}
           testID={`dlqi-page-${index}-${answer}`}
         />
