@@ -205,13 +205,12 @@ describe('triggers', () => {
     expect(screen.getByText('Most common triggers')).toBeTruthy();
     expect(screen.getByTestId('most-common-total').props.children).toBe(14);
     expect(screen.queryByTestId('most-common-8')).toBeNull();
-    const chosen = () =>
-      [1, 2, 7, 14].filter(
-        (id) => screen.getByTestId(`most-common-${id}`).props.accessibilityState.selected,
-      );
-    expect(chosen()).toEqual([1]);
-    await press('most-common-2');
-    expect(chosen()).toEqual([2]);
+    const circle = (id: number) => screen.getByTestId(`most-common-${id}-circle`);
+    expect(circle(1)).toBeChecked();
+    expect(circle(2)).not.toBeChecked();
+    await press('most-common-2-circle');
+    expect(circle(2)).toBeChecked();
+    expect(circle(1)).not.toBeChecked();
 
     await press('trigger-categories-entry-14');
     await advance(50);

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { TriggerBadge } from '@/components/charts/TriggerBadge';
 import { GroupedMenu } from '@/components/GroupedMenu';
+import { OptionButton } from '@/components/OptionButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { ShadowedBlock } from '@/components/ShadowedBlock';
-import { defaultStyles, sizes, typography } from '@/components/theme';
+import { defaultStyles, sizes } from '@/components/theme';
 import { type TimespanOption } from '@/data/insights/timespans';
 import {
   getTriggersStructured,
@@ -107,9 +107,15 @@ export function ActivitiesOrTriggers({
                   key: String(entry.id),
                   title: t('amountTotal', { amount: entry.amount }),
                   accessibilityHint: t('common:hintOpens'),
-                  icon: <TriggerBadge icon={entry.icon} label={name} />,
-                  upperComponent: (
-                    <Text style={[typography.caption, styles.faint, styles.entryName]}>{name}</Text>
+                  icon: (
+                    <OptionButton
+                      icon={<entry.icon size={34} />}
+                      label={name}
+                      active={false}
+                      showCheck={false}
+                      disabled
+                      style={styles.entryButton}
+                    />
                   ),
                   onPress: () =>
                     void push(componentId, screens.TriggerScreen, {
@@ -129,6 +135,5 @@ export function ActivitiesOrTriggers({
 
 const styles = StyleSheet.create({
   content: { padding: sizes.md, flexGrow: 1 },
-  entryName: { marginBottom: sizes.sm },
-  faint: { opacity: 0.5 },
+  entryButton: { width: 80 },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PieChart } from '@/components/charts/PieChart';
-import { TriggerBadge } from '@/components/charts/TriggerBadge';
+import { OptionButton } from '@/components/OptionButton';
 import { color, sizes, typography } from '@/components/theme';
 import { type RankedEntry } from '@/data/insights/triggers';
 import { PHONE_COLUMN_MAX_WIDTH } from '@/shell/navigation/phoneColumn';
@@ -45,11 +45,12 @@ export function MostCommonChart({ mostCommon }: { mostCommon: readonly RankedEnt
       <View style={styles.buttons}>
         {mostCommon.map((entry) => (
           <View key={entry.id} style={styles.button}>
-            <TriggerBadge
-              icon={entry.icon}
+            <OptionButton
+              icon={<entry.icon size={34} />}
               active={entry.id === selected}
               label={t(`triggersAndRemedies:${entry.translationKey}`)}
               onPress={() => setSelected(entry.id)}
+              accessibilityHint={t('common:hintChooseOption')}
               testID={`most-common-${entry.id}`}
             />
             <Text style={[typography.h5, styles.amount]}>{entry.amount}</Text>
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   box: { paddingVertical: sizes.md },
   faint: { opacity: 0.5 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: sizes.md },
-  button: { alignItems: 'center' },
+  button: { alignItems: 'center', width: '23%' },
   amount: { marginTop: sizes.sm, color: color.black },
 });

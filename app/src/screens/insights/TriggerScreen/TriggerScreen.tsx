@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarHeatMap } from '@/components/charts/CalendarHeatMap';
-import { TriggerBadge } from '@/components/charts/TriggerBadge';
+import { OptionButton } from '@/components/OptionButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { ShadowedBlock } from '@/components/ShadowedBlock';
 import { defaultStyles, sizes, typography } from '@/components/theme';
@@ -56,7 +56,13 @@ export function TriggerScreen({ componentId, title, trigger, timeFrom }: Trigger
       <ScrollView contentContainerStyle={[styles.content, defaultStyles.contentContainer]}>
         <ShadowedBlock>
           <View style={styles.header}>
-            <TriggerBadge icon={trigger.icon} label={title} />
+            <OptionButton
+              icon={<trigger.icon size={34} />}
+              label={title}
+              active={false}
+              showCheck={false}
+              disabled
+            />
             <View style={styles.count}>
               <Text style={typography.h2} testID="trigger-amount">
                 {trigger.amount}
