@@ -15,10 +15,10 @@ import { type Status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import {
-  appendPicture,
   cameraCode,
   type CameraType,
   type CapturedPicture,
+  firstPhotoForm,
   formatReminderTime,
   proposedReminder,
 } from './firstPhoto';
@@ -50,22 +50,18 @@ export function JourneyTimeScreen({
   useOnChange(createStatus, (previous: Status, current: Status) => {
     if (!waiting || previous !== 'BEGIN' || current !== 'SUCCESS') return;
     const journey = created;
-    void (async () => {
-      if (journey && photo) {
-        try {
-          const form = new FormData();
-          await appendPicture(form, photo);
-          form.append('journey', journey.linkId);
-          dispatch(createPhoto(form));
-          form.append('camera_type', String(cameraCode(cameraType)));
-          dispatch(createPhotoOverlay(form));
-        } catch (error) {
-          // The journey exists; without its photo it is left out of the list, as a failed upload.
-          console.error('Failed to read the journey photo', error);
-        }
+    if (journey && photo) {
+      try {
+        const form = firstPhotoForm(photo, journey.linkId);
+        dispatch(createPhoto(form));
+        form.append('camera_type', String(cameraCode(cameraType)));
+        dispatch(createPhotoOverlay(form));
+      } catch (error) {
+        // The journey exists; without its photo it stays out of the list, as after a failed upload.
+        console.error('Failed to read the journey photo', error);
       }
-      await popToRoot(componentId);
-    })();
+    }
+    void popToRoot(componentId);
   });
 
   const create = (reminderTime: string | null) => {

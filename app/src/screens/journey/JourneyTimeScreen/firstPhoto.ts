@@ -1,12 +1,11 @@
-import { Platform } from 'react-native';
-
 import { nextTimeMark } from '@/components/TimeWheel';
+import { cameraPhotos } from '@/platform/cameraPhoto';
 
-/** The picture the camera hands over; its shape depends on the platform's camera. */
+/** The picture the camera hands over: the address it answered. */
 export interface CapturedPicture {
-  uri?: string;
-  file?: Blob;
-  appendTo?: (form: FormData, field: string) => boolean;
+  uri: string;
+  width?: number;
+  height?: number;
 }
 
 export type CameraType = 'back' | 'front' | 1 | 2;
@@ -31,19 +30,13 @@ export function proposedReminder(now: Date = new Date()): Date {
   return mark;
 }
 
-/** Adds the captured JPEG to a form as the part `photo`. */
-export async function appendPicture(form: FormData, picture: CapturedPicture): Promise<void> {
-  if (picture.appendTo && picture.appendTo(form, 'photo')) return;
-  if (picture.file) {
-    form.append('photo', picture.file, 'image.jpg');
-    return;
-  }
-  if (!picture.uri) throw new Error('The picture has no file');
-  if (Platform.OS === 'web') {
-    const blob = await (await fetch(picture.uri)).blob();
-    form.append('photo', new File([blob], 'image.jpg', { type: 'image/jpeg' }));
-    return;
-  }
-  // React Native's form data sends a file part described by its address.
-  form.append('photo', { uri: picture.uri, type: 'image/jpeg', name: 'image.jpg' } as never);
+/**
+ * The first photo's form: the JPEG as \`photo\` and the new journey as \`journey\`. The same
+ * form, with \`camera_type\` added, then goes out as the journey's overlay.
+ */
+export function firstPhotoForm(picture: CapturedPicture, journeyLinkId: string): FormData {
+  const form = new FormData();
+  cameraPhotos.appendPhoto(form, 'photo', picture.uri);
+  form.append('journey', journeyLinkId);
+  return form;
 }

@@ -1,0 +1,85 @@
+import { act } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
+
+import { config } from '@/config';
+import { type JourneyEntry, type Photo } from '@/data/journey/types';
+import { type RootState } from '@/state/hooks';
+import { RESTORE_SAVED_STATE } from '@/state/rootReducer';
+import { type AppStore } from '@/state/store';
+
+import { createTestStore, elapse, openHost } from '../today/MedicationModal/testHarness';
+
+const StandIn = (() => null) as ComponentType<never>;
+
+export { elapse, stackNames } from '../today/MedicationModal/testHarness';
+
+/*
+ * The journey screens in the app's navigation host over a real store, with a fake photo-journey
+ * service that answers creations with records and keeps every request it was sent.
+ */
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+export function journeyService() {
+  const sent: SentRequest[] = [];
+  let next = 1;
+  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
+    const method = init.method ?? 'GET';
+    const path = String(url).slice(config.apiUrl.length);
+    const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
+    sent.push({ method, path, body });
+    // An answer takes a moment, as over a network, so a screen sees "BEGIN" before it ends.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    let answer: unknown = [];
+    let status = 200;
+    if (method === 'POST' && path === '/photojourneys/journeys/') {
+      answer = { link_id: `journey-${next++}`, completed: false, ...(body as object) };
+      status = 201;
+    } else if (method === 'POST' && /^\/photojourneys\/(photos|photo_overlays)\/$/.test(path)) {
+      const form = body as FormData;
+      answer = { link_id: `photo-${next++}`, journey: form.get('journey'), photo: 'x.jpg' };
+      status = 201;
+    }
+    return new Response(JSON.stringify(answer), { status });
+  }) as unknown as typeof fetch;
+  return { sent, writes: () => sent.filter((request) => request.method !== 'GET') };
+}
+
+export async function openJourneyHost(screens: Record<string, ComponentType<never>>) {
+  const store = await createTestStore();
+  await openHost(store, { VideoModal: StandIn, LastEntryModal: StandIn, ...screens });
+  return store;
+}
+
+/** Puts state into the store as a restore would. */
+export async function preload(store: AppStore, change: (state: RootState) => Partial<RootState>) {
+  const state = store.getState();
+  await act(async () => {
+    store.dispatch({ type: RESTORE_SAVED_STATE, payload: { ...state, ...change(state) } });
+  });
+  await elapse(0);
+}
+
+export const photo = (journey: string, n: number, createdAt: string): Photo => ({
+  link_id: `${journey}-p${n}`,
+  journey,
+  photo: `https://photos.test/${journey}/${n}.jpg`,
+  created_at: createdAt,
+});
+
+export const journeyEntry = (linkId: string, photos: Photo[], bodyPart = 16): JourneyEntry => ({
+  linkId,
+  bodyPart,
+  completed: false,
+  reminderTime: null,
+  photos,
+  photoOverlay: {
+    journey: linkId,
+    photo: `https://photos.test/${linkId}/overlay.jpg`,
+    camera_type: 2,
+  },
+});
