@@ -120,13 +120,17 @@ async function writeFeedback(text: string) {
 }
 
 let texts: I18n;
+let english: I18n;
+let swedish: I18n;
 let webhookAnswer: { status: number; body?: unknown };
 beforeAll(async () => {
-  texts = await startTestTranslations('en');
+  english = await startTestTranslations('en');
+  swedish = await startTestTranslations('sv');
 });
 
 beforeEach(() => {
   webhookAnswer = { status: 200 };
+  texts = english;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   jest.mocked(restartApp).mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -240,5 +244,36 @@ describe('feedback from the settings', () => {
     expect(screen.queryByTestId('screen-FeedbackSecond')).toBeNull();
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(restartApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('in Swedish', () => {
+  it('the crash screen and every feedback step show their Swedish texts', async () => {
+    texts = swedish;
+    const app = await open('Boom');
+    await crash(app);
+    for (const text of ['Hoppsan, något gick fel', 'Starta om Mivo', 'Skicka feedback till oss']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await press('crash-restart-secondary');
+    await advance(300);
+    for (const text of ['Vilken del av Mivo gäller din feedback?', 'Dagens behandlingar']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await press('feedback-categories-option-4');
+    await advance(300);
+    expect(screen.getByText('Vad kan vi förbättra?')).toBeTruthy();
+    expect(screen.getByText('Skicka')).toBeTruthy();
+  });
+
+  it('the thanks speak Swedish', async () => {
+    texts = swedish;
+    await open('Home');
+    await press('home');
+    await advance(300);
+    await writeFeedback('Fler färger');
+    await advance(600);
+    expect(screen.getByText('Tack för din feedback!')).toBeTruthy();
+    expect(screen.getByText('Tillbaka till Mivo')).toBeTruthy();
   });
 });
