@@ -5,6 +5,7 @@ import type * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
+import { handleBackPress } from '@/shell/navigation/backPress';
 import { Navigation } from '@/shell/navigation/host';
 import { push } from '@/shell/navigation/operations';
 import { types } from '@/state/actions';
@@ -134,6 +135,31 @@ describe('the journey camera', () => {
       expect(modalNames()).toEqual([]);
     });
 
+    it('follow the swipes with the dots, and the back key walks back to the first, then closes', async () => {
+      await openCamera({ bodyPart: 3 });
+      fireEvent.press(screen.getByTestId('camera-tips'));
+      await elapse(0);
+      // The slides are a window wide; the test renderer's window is 750 wide.
+      fireEvent(screen.getByTestId('photo-tips-pager'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: 2 * 750 + 10, y: 0 } },
+      });
+      const filled = () =>
+        [0, 1, 2, 3, 4].filter(
+          (dot) =>
+            StyleSheet.flatten(screen.getByTestId(`photo-tips-dots-${dot}`).props.style)
+              .backgroundColor === '#F5D935',
+        ).length;
+      expect(filled()).toBe(3);
+      act(() => void handleBackPress());
+      expect(filled()).toBe(2);
+      act(() => void handleBackPress());
+      expect(filled()).toBe(1);
+      expect(modalNames()).toEqual(['PhotoTipsModal']);
+      act(() => void handleBackPress());
+      await elapse(0);
+      expect(modalNames()).toEqual([]);
+    });
+
     it('open from the tip button at any time', async () => {
       await openCamera({ bodyPart: 3 });
       await elapse(1000);
@@ -177,5 +203,22 @@ describe('the journey camera', () => {
     expect(upload?.url).toMatch(/\/photojourneys\/photos\/$/);
     expect(upload?.body).toBeInstanceOf(FormData);
     expect((upload?.body as FormData).get('journey')).toBe('j');
+  });
+
+  it('keeps the photo it would replace when the new one fails to upload', async () => {
+    // The fake service refuses the upload.
+    const service = fakeService();
+    await openCamera({
+      bodyPart: 3,
+      journeyLinkId: 'j',
+      addToCurrent: true,
+      replace: true,
+      specificLinkId: 'today',
+    });
+    await shoot('file:///photo.jpg');
+    fireEvent.press(screen.getByTestId('camera-continue'));
+    await elapse(500);
+    expect(service.writes().map((request) => request.method)).toEqual(['POST']);
+    expect(store.getState().journey.createPhotoStatus).toBe('ERROR');
   });
 });
