@@ -57,6 +57,31 @@ function form(
   };
 }
 
+/** The colour of the video's middle pixel at a moment, as [r, g, b]. */
+function colourAt(dir: string, video: Buffer, seconds: number): number[] {
+  const file = path.join(dir, `video-${Math.random().toString(36).slice(2)}.mp4`);
+  fs.writeFileSync(file, video);
+  const pixel = execFileSync(ffmpegInstaller.path, [
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-ss',
+    String(seconds),
+    '-i',
+    file,
+    '-frames:v',
+    '1',
+    '-vf',
+    'crop=2:2,scale=1:1',
+    '-f',
+    'rawvideo',
+    '-pix_fmt',
+    'rgb24',
+    '-',
+  ]);
+  return [...pixel.subarray(0, 3)];
+}
+
 /** The length of an MP4 in seconds, read from its movie header. */
 function mp4Seconds(video: Buffer): number {
   const at = video.indexOf('mvhd');
@@ -413,6 +438,13 @@ describe('photo journeys', async () => {
       const seconds = mp4Seconds(video);
       expect(seconds).toBeGreaterThanOrEqual(5);
       expect(seconds).toBeLessThanOrEqual(7);
+      // Oldest first: red, then blue, then green, each for its own stretch of the video.
+      const dominant = (rgb: number[]) => ['red', 'green', 'blue'][rgb.indexOf(Math.max(...rgb))];
+      expect([1, 3, 5].map((at) => dominant(colourAt(images, video, at)))).toEqual([
+        'red',
+        'blue',
+        'green',
+      ]);
     }, 60_000);
 
     it.each([
