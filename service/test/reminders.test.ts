@@ -49,8 +49,12 @@ const outboxOf = async (linkId: string) => {
   return res.json() as { due_at: string; occasion_link_ids: string[]; device_tokens: string[] }[];
 };
 
+const texts = async (language: string, count: number) => ({
+  title: `${language}-title`,
+  body: `${language}-${count}`,
+});
 const scheduler = (now: Date = NOW) =>
-  createReminderScheduler({ outbox: app.repos.pushOutbox, now: () => now });
+  createReminderScheduler({ outbox: app.repos.pushOutbox, texts, now: () => now });
 
 describe('the reminder scheduler', () => {
   it.each([
@@ -122,8 +126,9 @@ describe('the reminder scheduler', () => {
         due_at: '2026-03-10T07:55:00.000Z',
         occasion_link_ids: [first, second],
         device_tokens: ['token-a', 'token-b'],
+        body: 'en-2',
       },
-      { due_at: '2026-03-10T08:00:00.000Z', occasion_link_ids: [later] },
+      { due_at: '2026-03-10T08:00:00.000Z', occasion_link_ids: [later], body: 'en-1' },
     ]);
   });
 
@@ -166,6 +171,14 @@ describe('the reminder setting', () => {
       })
       .execute();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await service.repos.pushOutbox.list({ user: user.linkId })).toHaveLength(expected);
+    const written = await service.repos.pushOutbox.list({ user: user.linkId });
+    expect(written).toHaveLength(expected);
+    if (expected) {
+      // Written in the user's language from the service's texts.
+      expect(written[0]).toMatchObject({
+        title: 'Time for your treatment',
+        body: expect.stringContaining('Open Mivo'),
+      });
+    }
   });
 });

@@ -1,6 +1,10 @@
 import fp from 'fastify-plugin';
 
-import { createReminderScheduler, type ReminderScheduler } from '../lib/reminders.js';
+import {
+  createReminderScheduler,
+  type ReminderScheduler,
+  type ReminderTexts,
+} from '../lib/reminders.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -11,7 +15,19 @@ declare module 'fastify' {
 /** Writes due treatment reminders into the push outbox once a minute, unless switched off. */
 export default fp(
   async (app) => {
-    const scheduler = createReminderScheduler({ outbox: app.repos.pushOutbox, log: app.log });
+    const texts: ReminderTexts = async (language, count) => ({
+      title: await app.translations.text(language, 'reminders:title'),
+      body: await app.translations.text(
+        language,
+        count === 1 ? 'reminders:bodyOne' : 'reminders:bodyMany',
+        { count: String(count) },
+      ),
+    });
+    const scheduler = createReminderScheduler({
+      outbox: app.repos.pushOutbox,
+      texts,
+      log: app.log,
+    });
     app.decorate('reminders', scheduler);
     if (!app.config.remindersEnabled) return;
     let stop: (() => void) | null = null;
@@ -22,5 +38,5 @@ export default fp(
       stop?.();
     });
   },
-  { name: 'reminders', dependencies: ['repositories'] },
+  { name: 'reminders', dependencies: ['repositories', 'translations'] },
 );

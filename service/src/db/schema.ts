@@ -177,6 +177,8 @@ export interface PushOutboxTable {
   occasion_link_ids: string;
   treatment_ids: string;
   created_at: string;
+  title: Generated<string>;
+  body: Generated<string>;
 }
 
 export interface JourneysTable {

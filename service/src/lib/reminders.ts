@@ -1,7 +1,14 @@
 import { type PushOutboxRepository } from '../repositories/push-outbox.js';
 
+/** The push message's words in a language, for a reminder of `count` occasions. */
+export type ReminderTexts = (
+  language: string,
+  count: number,
+) => Promise<{ title: string; body: string }>;
+
 export interface ReminderSchedulerOptions {
   outbox: PushOutboxRepository;
+  texts: ReminderTexts;
   /** The clock; tests pass their own. */
   now?: () => Date;
   /**
@@ -26,6 +33,7 @@ const DEFAULT_LOOKBACK_MS = 15 * 60 * 1000;
  */
 export function createReminderScheduler({
   outbox,
+  texts,
   now = () => new Date(),
   lookbackMs = DEFAULT_LOOKBACK_MS,
   log,
@@ -51,12 +59,14 @@ export function createReminderScheduler({
       if (!first) continue;
       const deviceTokens = parseTokens(first.device_tokens);
       if (deviceTokens.length === 0) continue;
+      const words = await texts(first.language, occasions.length);
       const added = await outbox.add({
         userId: first.user_id,
         dueAt: first.datetime,
         deviceTokens,
         occasionLinkIds: occasions.map((o) => o.occasion_link_id),
         treatmentIds: [...new Set(occasions.map((o) => o.treatment_id))],
+        ...words,
       });
       if (added) written += 1;
     }

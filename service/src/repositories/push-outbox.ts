@@ -5,6 +5,7 @@ import { type Executor } from './executor.js';
 export interface DueOccasion {
   user_id: number;
   user_link_id: string;
+  language: string;
   device_tokens: string;
   occasion_link_id: string;
   treatment_id: number;
@@ -18,6 +19,8 @@ export interface PushReminder {
   device_tokens: string[];
   occasion_link_ids: string[];
   treatment_ids: number[];
+  title: string;
+  body: string;
   created_at: string;
 }
 
@@ -40,6 +43,7 @@ export class PushOutboxRepository {
       .select([
         'o.user_id',
         'u.link_id as user_link_id',
+        'u.language',
         'u.device_tokens',
         'o.link_id as occasion_link_id',
         'o.treatment_id',
@@ -73,6 +77,8 @@ export class PushOutboxRepository {
       deviceTokens: string[];
       occasionLinkIds: string[];
       treatmentIds: number[];
+      title: string;
+      body: string;
     },
     trx: Executor = this.db,
   ): Promise<boolean> {
@@ -84,6 +90,8 @@ export class PushOutboxRepository {
         device_tokens: JSON.stringify(reminder.deviceTokens),
         occasion_link_ids: JSON.stringify(reminder.occasionLinkIds),
         treatment_ids: JSON.stringify(reminder.treatmentIds),
+        title: reminder.title,
+        body: reminder.body,
         created_at: nowIso(),
       })
       .onConflict((oc) => oc.columns(['user_id', 'due_at']).doNothing())
@@ -103,6 +111,8 @@ export class PushOutboxRepository {
         'p.device_tokens',
         'p.occasion_link_ids',
         'p.treatment_ids',
+        'p.title',
+        'p.body',
         'p.created_at',
       ]);
     if (filter.user !== undefined) query = query.where('u.link_id', '=', filter.user);

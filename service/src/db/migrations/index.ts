@@ -11,6 +11,7 @@ import * as m020 from './020_symptoms.js';
 import * as m040 from './040_photo_journeys.js';
 import * as m050 from './050_community.js';
 import * as m060 from './060_feedback_and_push_outbox.js';
+import * as m061 from './061_push_outbox_texts.js';
 
 /**
  * Listed by hand rather than read from the folder, so that the migrations travel with the
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '040_photo_journeys': m040,
   '050_community': m050,
   '060_feedback_and_push_outbox': m060,
+  '061_push_outbox_texts': m061,
 };

@@ -64,6 +64,8 @@ const dev: RoutePlugin = async (app) => {
               device_tokens: Type.Array(Type.String()),
               occasion_link_ids: Type.Array(Type.String()),
               treatment_ids: Type.Array(Type.Integer()),
+              title: Type.String(),
+              body: Type.String(),
               created_at: Type.String(),
             }),
           ),
