@@ -107,6 +107,7 @@ test.describe('the journey camera', () => {
     const tips = page.getByTestId('screen-PhotoTipsModal');
     await expect(tips).toBeVisible();
     await expect(tips.getByText('Have a neutral background')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('tips.png') });
     await tips.getByTestId('nav-bar-close').click();
     await expect(tips).toHaveCount(0);
 
