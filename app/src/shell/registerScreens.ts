@@ -9,6 +9,8 @@ import { PsoriasisTypeScreen } from '@/screens/account/PsoriasisTypeScreen/Psori
 import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen/ResetPasswordScreen';
 import { SignUp } from '@/screens/account/SignUp/SignUp';
 import { ComponentCatalogue } from '@/screens/catalogue/ComponentCatalogue/ComponentCatalogue';
+import { FeedScreen } from '@/screens/community/FeedScreen/FeedScreen';
+import { FilterModal } from '@/screens/community/FilterModal/FilterModal';
 import { CrashScreen } from '@/screens/crash/CrashScreen/CrashScreen';
 import { ActivitiesOrTriggers } from '@/screens/insights/ActivitiesOrTriggers/ActivitiesOrTriggers';
 import { Compliance } from '@/screens/insights/Compliance/Compliance';
@@ -68,6 +70,8 @@ const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
   FeedbackThankYou,
   NotificationSettings,
   ProfileScreen,
+  FeedScreen,
+  FilterModal,
   Settings,
   EditAccount,
   EditBirth,

@@ -1,0 +1,80 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/*
+ * The Feed tab against the real service and its content stand-in: the seeded articles, the
+ * category filter, a save that shows again among the saved posts, and no request to any host
+ * but the app's own.
+ */
+
+const password = 'skin-care-2026';
+const newAddress = () => `feed.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
+
+/** Signs up through the app and goes through the first run to the tabs. */
+async function signUpToToday(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByTestId('intro-create-account').click();
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-username').fill('Nora');
+  await page.getByTestId('sign-up-password').fill(password);
+  await page.getByTestId('sign-up-consent-terms').click();
+  await page.getByTestId('sign-up-consent-data').click();
+  await page.getByTestId('sign-up-create-account').click();
+  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
+  await page.getByTestId('condition-eczema').click();
+  await page.getByTestId('condition-continue').click();
+  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
+  const today = page.getByTestId('screen-Today');
+  for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
+    await page.getByTestId('tour-next').click();
+    await page.waitForTimeout(500);
+  }
+  await expect(today).toBeVisible();
+}
+
+test.describe('the feed tab', () => {
+  test('shows the seeded articles, filters by a category and keeps a saved post', async ({
+    page,
+    baseURL,
+  }) => {
+    const origin = new URL(baseURL ?? '').origin;
+    const foreignRequests: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (!url.startsWith(`${origin}/`) && !/^(data|blob):/.test(url)) foreignRequests.push(url);
+    });
+
+    await signUpToToday(page, newAddress());
+    await page.getByTestId('tab-feed').click();
+    const feed = page.getByTestId('screen-FeedScreen');
+    await expect(feed).toBeVisible();
+
+    const walking = feed.getByTestId('post-article-walking');
+    const foodDiary = feed.getByTestId('post-article-food-diary');
+    await expect(walking).toBeVisible();
+    await expect(feed.getByText('Building a moisturising routine that lasts')).toBeVisible();
+    await expect(feed.getByTestId('post-question-sunscreen')).toBeAttached();
+    await expect(feed.getByText('Verified by Maria Berg').first()).toBeVisible();
+
+    await feed.getByTestId('feed-open-filters').click();
+    const filters = page.getByTestId('filter-modal');
+    await expect(filters).toBeVisible();
+    await filters.getByTestId('filter-category-Diet').click();
+    await filters.getByTestId('filter-modal-close').click();
+    await expect(filters).toBeHidden();
+    await expect(foodDiary).toBeVisible();
+    await expect(walking).toHaveCount(0);
+
+    await foodDiary.getByTestId('post-article-food-diary-save').click();
+    await expect(foodDiary.getByText('Saved', { exact: true })).toBeVisible();
+    await expect(foodDiary.getByText('1 save', { exact: true })).toBeVisible();
+
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-menu-entry-savedPosts').click();
+    const saved = page.getByTestId('screen-FeedScreen').last();
+    await expect(saved.getByText('Saved posts')).toBeVisible();
+    await expect(saved.getByTestId('post-article-food-diary')).toBeVisible();
+    await expect(saved.getByTestId('post-article-walking')).toHaveCount(0);
+
+    expect(foreignRequests).toEqual([]);
+  });
+});
