@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type i18n as I18n } from 'i18next';
+import { type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+
+import { config } from '@/config';
+import { setInfoCardFirstSeen } from '@/data/community/endpoints';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { analytics } from '@/shell/analytics';
+import { startTestTranslations } from '@/shell/localisation/testTranslations';
+import { Navigation } from '@/shell/navigation/host';
+import { NavigationHost } from '@/shell/navigation/NavigationHost';
+import { createWithStore } from '@/shell/WithStore';
+import { success, types } from '@/state/actions';
+import { createAppStore } from '@/state/store';
+
+import { FeedScreen } from './FeedScreen';
+
+jest.mock('@/platform/backKey', () => ({
+  backKey: { listen: () => ({ remove: () => undefined }), setDepth: () => undefined },
+}));
+
+const cms = { items: [] as unknown[] };
+jest.mock('contentful', () => ({
+  createClient: () => ({ getEntries: async () => cms }),
+}));
+
+const article = (id: string, title: string, categories: string[], createdAt: string) => ({
+  sys: { id, createdAt, contentType: { sys: { id: 'mivoPost' } } },
+  fields: {
+    title,
+    excerpt: `About ${title.toLowerCase()}`,
+    categories,
+    body: { nodeType: 'document', data: {}, content: [] },
+    verifiedBy: { fields: { fullName: 'Maria Berg' } },
+  },
+});
+
+function probe(name: string) {
+  function Probe(props: Record<string, unknown>) {
+    const { componentId: _id, onSave: _onSave, ...given } = props;
+    return <Text testID={`probe-${name}`}>{JSON.stringify(given)}</Text>;
+  }
+  return Probe;
+}
+
+let texts: I18n;
+beforeAll(async () => {
+  texts = await startTestTranslations('en');
+});
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: new Date('2026-12-20T12:00:00Z'),
+    doNotFake: ['nextTick', 'queueMicrotask'],
+  });
+  cms.items = [
+    article('winter', 'Winter skin', ['Psoriasis'], '2026-11-20T09:00:00.000Z'),
+    article('diet', 'Food and skin', ['Diet'], '2026-11-25T09:00:00.000Z'),
+  ];
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const sent: { method: string; path: string; body?: unknown }[] = [];
+
+async function open(props: Record<string, unknown> = {}, prepare?: (store: never) => void) {
+  sent.length = 0;
+  jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
+    const path = String(url).slice(config.apiUrl.length);
+    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+    sent.push({ method: init?.method ?? 'GET', path, body });
+    const answer = path.startsWith('/community/save-post/') ? { saved_posts: [] } : [];
+    return new Response(JSON.stringify(answer), { status: 200 });
+  });
+  const created = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    log: { log: jest.fn(), error: jest.fn() },
+    onUnauthorized: jest.fn(),
+  });
+  await created.restoration;
+  created.store.dispatch(success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1' }));
+  prepare?.(created.store as never);
+  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
+  const registered: Record<string, ComponentType<never>> = {
+    FeedScreen,
+    PostScreen: probe('PostScreen'),
+  };
+  for (const [name, Screen] of Object.entries(registered)) {
+    Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
+  }
+  render(
+    <I18nextProvider i18n={texts}>
+      <NavigationHost />
+    </I18nextProvider>,
+  );
+  await act(() =>
+    Navigation.setRoot({
+      root: { stack: { children: [{ component: { name: 'FeedScreen', passProps: props } }] } },
+    }),
+  );
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  return created.store;
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await act(() => jest.advanceTimersByTimeAsync(300));
+};
+
+describe('the feed', () => {
+  it('lists the entries newest first and searches titles and excerpts', async () => {
+    const store = await open();
+    expect(screen.getAllByTestId(/^post-\w+-title$/).map((node) => node.props.children)).toEqual([
+      'Food and skin',
+      'Winter skin',
+    ]);
+    expect(store.getState().community.infoCardFirstSeen).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/,
+    );
+    expect(sent.map((request) => request.path)).toContain('/community/contentfulcomments/');
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('feed-search'), '  WINTER '));
+    expect(screen.queryByTestId('post-diet')).toBeNull();
+    expect(screen.getByTestId('post-winter')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByTestId('feed-search'), 'zebra'));
+    expect(screen.getByText('Nothing matches your search')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByTestId('feed-search'), ''));
+    expect(screen.getByTestId('post-diet')).toBeTruthy();
+  });
+
+  it('saves at once with the save event, and opens a post with the open event', async () => {
+    const track = jest.spyOn(analytics, 'track');
+    const store = await open();
+    await press('post-diet-save');
+    expect(track).toHaveBeenCalledWith('MivoPostSaved', { tag: ['Diet'] });
+    expect(store.getState().community.saved_posts).toEqual(['diet']);
+    expect(screen.getByText('1 save')).toBeTruthy();
+    expect(sent).toContainEqual({
+      method: 'POST',
+      path: '/community/save-post/',
+      body: { post: 'diet', state: 'saved' },
+    });
+
+    // The service's empty answer must not undo what the user sees.
+    expect(screen.getByText('Saved')).toBeTruthy();
+
+    await press('post-diet-comment');
+    expect(track).toHaveBeenCalledWith('OpenedContent', {
+      totalComments: 0,
+      screen: 'PostScreen',
+      tag: ['Diet'],
+    });
+    const given = JSON.parse(String(screen.getByTestId('probe-PostScreen').props.children));
+    expect(given).toMatchObject({ id: 'diet', saved: true, isUserPost: false, autoFocus: true });
+  });
+
+  it('hides the info card once it was first seen more than a week ago', async () => {
+    await open({}, (store: { dispatch: (action: unknown) => void }) =>
+      store.dispatch(setInfoCardFirstSeen('2026-12-12T11:00:00+00:00')),
+    );
+    expect(screen.queryByTestId('info-card')).toBeNull();
+  });
+
+  it('shows the info card to a new reader', async () => {
+    await open();
+    expect(screen.getByText('Help us make Mivo better')).toBeTruthy();
+  });
+
+  it('in my-questions mode with no questions shows the empty card and no info card', async () => {
+    await open({ myQuestionsMode: true });
+    expect(screen.getByText('No questions yet')).toBeTruthy();
+    expect(screen.queryByTestId('info-card')).toBeNull();
+    expect(sent.map((request) => request.path)).toContain('/community/communityquestions/');
+  });
+});
