@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function openList(journeys: ReturnType<typeof journeyEntry>[], marked: string | null = null) {
-  journeyService();
+  journeyService(journeys);
   const store = await openJourneyHost({
     PhotoJourneysScreen: PhotoJourneysScreen as ComponentType<never>,
   });
@@ -39,7 +39,8 @@ async function openList(journeys: ReturnType<typeof journeyEntry>[], marked: str
   await act(async () => {
     await push('Today', 'PhotoJourneysScreen');
   });
-  await elapse(0);
+  // The list's own fetch of what the service keeps.
+  await elapse(200);
 }
 
 const topOfStack = () => {
@@ -76,6 +77,20 @@ describe('the journey list', () => {
       nativeID: 'journey-knee',
     });
     expect(within(cards[1]!).getByText('Start: Sunday, 1 February')).toBeTruthy();
+  });
+
+  it('shows the journeys the service keeps, fetched when the list opens', async () => {
+    journeyService([hand]);
+    const store = await openJourneyHost({
+      PhotoJourneysScreen: PhotoJourneysScreen as ComponentType<never>,
+    });
+    await act(async () => {
+      await push('Today', 'PhotoJourneysScreen');
+    });
+    expect(screen.getByTestId('journey-invitation')).toBeTruthy();
+    await elapse(200);
+    expect(screen.getByText('Right hand')).toBeTruthy();
+    expect(store.getState().journey.journeys[0]?.photos).toEqual(hand.photos);
   });
 
   it.each([

@@ -24,7 +24,22 @@ export interface SentRequest {
   body: unknown;
 }
 
-export function journeyService() {
+/** The service's own lists, made from journey entries. */
+export function recordsOf(entries: JourneyEntry[]) {
+  return {
+    journeys: entries.map((entry) => ({
+      link_id: entry.linkId,
+      body_part: entry.bodyPart,
+      completed: entry.completed,
+      reminder_time: entry.reminderTime,
+    })),
+    photos: entries.flatMap((entry) => entry.photos),
+    photo_overlays: entries.flatMap((entry) => (entry.photoOverlay ? [entry.photoOverlay] : [])),
+  };
+}
+
+export function journeyService(held: JourneyEntry[] = []) {
+  const lists = recordsOf(held);
   const sent: SentRequest[] = [];
   let next = 1;
   globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
@@ -36,7 +51,10 @@ export function journeyService() {
     await new Promise((resolve) => setTimeout(resolve, 10));
     let answer: unknown = [];
     let status = 200;
-    if (method === 'POST' && path === '/photojourneys/journeys/') {
+    const listed = /^\/photojourneys\/(journeys|photos|photo_overlays)\/$/.exec(path);
+    if (method === 'GET' && listed) {
+      answer = lists[listed[1] as keyof typeof lists];
+    } else if (method === 'POST' && path === '/photojourneys/journeys/') {
       answer = { link_id: `journey-${next++}`, completed: false, ...(body as object) };
       status = 201;
     } else if (method === 'POST' && /^\/photojourneys\/(photos|photo_overlays)\/$/.test(path)) {

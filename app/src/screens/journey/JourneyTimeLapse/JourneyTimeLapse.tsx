@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
@@ -45,12 +44,12 @@ function TimelapsePage() {
   return (
     <View style={styles.page} testID="timelapse">
       <StatusBar style="light" />
-      <SafeAreaView style={styles.safe}>
+      <View style={styles.safe}>
         <Animated.View style={[styles.content, { opacity, transform: [{ translateY: panY }] }]}>
           <PhotoArea />
           <BottomControls />
         </Animated.View>
-      </SafeAreaView>
+      </View>
       <AnimatedTip initiallyWatched={initiallyWatched} />
     </View>
   );
@@ -115,7 +114,8 @@ function BottomControls() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.black },
-  safe: { flex: 1 },
+  // The host draws no safe area; the device facts give the status bar and the home indicator.
+  safe: { flex: 1, paddingTop: sizes.statusBarHeight, paddingBottom: sizes.bottomMargin },
   content: { flex: 1, justifyContent: 'space-evenly' },
   controls: { height: IMAGE_HEIGHT, justifyContent: 'center' },
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

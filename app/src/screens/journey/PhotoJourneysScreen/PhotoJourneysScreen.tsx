@@ -5,12 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
+import { getJourneys, getPhotoOverlays, getPhotos } from '@/data/journey/endpoints';
 import { type JourneyEntry } from '@/data/journey/types';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
+import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
-import { useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { JourneyCard } from '../JourneyCard/JourneyCard';
 import { JourneyInvitation } from '../JourneyInvitation';
@@ -34,7 +36,16 @@ export function PhotoJourneysScreen({ componentId }: ScreenProps) {
   const markedToDelete = useAppSelector((state) => state.journey.journeyMarkedToDelete);
   const listed = listedJourneys(journeys);
 
+  const dispatch = useAppDispatch();
+
   useScreenView('PhotoJourneysScreen');
+
+  // The held copy may be from another device's session; the list shows what the service keeps.
+  useScreenFocus(() => {
+    dispatch(getJourneys());
+    dispatch(getPhotos());
+    dispatch(getPhotoOverlays());
+  });
 
   return (
     <ScreenFrame noPadding>
