@@ -139,11 +139,12 @@ test.describe('photo journeys', () => {
     const headers = await serviceHeaders(page, email);
 
     const made: string[] = [];
-    for (const [bodyPart, photoCount] of [
+    const wanted: [bodyPart: number, photoCount: number][] = [
       [16, 3],
       [19, 0],
       [1, 1],
-    ]) {
+    ];
+    for (const [bodyPart, photoCount] of wanted) {
       const created = await page.request.post('/api/v2/photojourneys/journeys/', {
         headers,
         data: { body_part: bodyPart, reminder_time: null },
