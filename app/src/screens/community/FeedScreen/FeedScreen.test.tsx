@@ -93,15 +93,16 @@ async function open(props: Record<string, unknown> = {}, prepare?: (store: never
   for (const [name, Screen] of Object.entries(registered)) {
     Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
   }
-  render(
-    <I18nextProvider i18n={texts}>
-      <NavigationHost />
-    </I18nextProvider>,
-  );
+  // Set before the host is drawn, so the previous test's root never meets this store.
   await act(() =>
     Navigation.setRoot({
       root: { stack: { children: [{ component: { name: 'FeedScreen', passProps: props } }] } },
     }),
+  );
+  render(
+    <I18nextProvider i18n={texts}>
+      <NavigationHost />
+    </I18nextProvider>,
   );
   await act(() => jest.advanceTimersByTimeAsync(300));
   return created.store;
@@ -178,5 +179,38 @@ describe('the feed', () => {
     expect(screen.getByText('No questions yet')).toBeTruthy();
     expect(screen.queryByTestId('info-card')).toBeNull();
     expect(sent.map((request) => request.path)).toContain('/community/communityquestions/');
+  });
+
+  describe('pulling to refresh', () => {
+    const pull = async () => {
+      const list = screen.getByTestId('feed-list');
+      await act(async () => list.props.refreshControl.props.onRefresh());
+    };
+
+    it('shows the placeholders until the content service answers', async () => {
+      let answer: (value: { items: unknown[] }) => void = () => undefined;
+      const store = await open();
+      const contentful = jest.requireMock('contentful') as { createClient: () => unknown };
+      jest.spyOn(contentful, 'createClient').mockReturnValue({
+        getEntries: () => new Promise((resolve) => (answer = resolve)),
+      });
+      await pull();
+      expect(store.getState().community.communityQuestionGetStatus).toBe('DEFAULT');
+      expect(screen.getAllByTestId('feed-placeholder')).toHaveLength(3);
+      await act(async () => answer(cms));
+      expect(screen.queryByTestId('feed-placeholder')).toBeNull();
+    });
+
+    it('ends them as soon as the read begins once the questions were read', async () => {
+      await open({}, (store: { dispatch: (action: unknown) => void }) =>
+        store.dispatch(success(types.GET_MY_COMMUNITY_QUESTIONS)([])),
+      );
+      const contentful = jest.requireMock('contentful') as { createClient: () => unknown };
+      jest.spyOn(contentful, 'createClient').mockReturnValue({
+        getEntries: () => new Promise(() => undefined),
+      });
+      await pull();
+      expect(screen.queryByTestId('feed-placeholder')).toBeNull();
+    });
   });
 });
