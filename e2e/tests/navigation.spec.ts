@@ -18,9 +18,9 @@ const savedCopy = JSON.stringify({
 });
 
 async function openTabs(page: Page) {
-  // The saved user has no token the service knows; the Today screen's calls would answer 401
-  // and log it out.
-  await page.route('**/api/v2/{treatments,symptoms}/**', (route) =>
+  // The saved user has no token the service knows; the Today and Feed screens' calls would
+  // answer 401 and log it out.
+  await page.route('**/api/v2/{treatments,symptoms,community}/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
   );
   await page.addInitScript((copy) => {
