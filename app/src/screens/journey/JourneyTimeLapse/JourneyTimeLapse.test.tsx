@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
 import { systemAlert } from '@/platform/alert';
@@ -18,6 +18,11 @@ import {
   stackNames,
 } from '../journeyTestHarness';
 import { JourneyTimeLapse } from './JourneyTimeLapse';
+import {
+  type TimelapseContextValue,
+  TimelapseProvider,
+  useTimelapseContext,
+} from './TimelapseContext';
 
 beforeAll(async () => {
   const texts = await startTestTranslations('en');
@@ -219,5 +224,51 @@ describe('sharing the video', () => {
     );
     expect(screen.getByTestId('timelapse-share')).toBeTruthy();
     expect(Navigation.getState().modals).toHaveLength(0);
+  });
+});
+
+describe('the shared timelapse state', () => {
+  it('is refused outside its provider', () => {
+    function Outside() {
+      useTimelapseContext();
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Outside />)).toThrow(
+      'useTimelapseContext must be used within a TimelapseProvider',
+    );
+  });
+
+  it('deletes the whole journey by hiding it, leaving, and only then asking the service', async () => {
+    let context: TimelapseContextValue | undefined;
+    function Grab() {
+      context = useTimelapseContext();
+      return null;
+    }
+    function Deleting({ componentId }: { componentId: string }) {
+      return (
+        <TimelapseProvider journeyLinkId="hip" componentId={componentId}>
+          <Grab />
+        </TimelapseProvider>
+      );
+    }
+    const service = journeyService([hip]);
+    const store = await openJourneyHost({ Deleting: Deleting as ComponentType<never> });
+    await preload(store, (state) => ({ journey: { ...state.journey, journeys: [hip] } }));
+    await act(async () => {
+      await push('Today', 'Deleting');
+    });
+    await act(async () => context!.deleteJourney());
+    expect(store.getState().journey.journeyMarkedToDelete).toBe('hip');
+    expect(stackNames('Today')).toEqual(['Today', 'Deleting']);
+    await elapse(10);
+    expect(stackNames('Today')).toEqual(['Today']);
+    expect(service.writes()).toEqual([]);
+    await elapse(200);
+    expect(service.writes()).toEqual([
+      { method: 'DELETE', path: '/photojourneys/journeys/hip/', body: undefined },
+    ]);
+    expect(store.getState().journey.journeys).toEqual([]);
+    expect(store.getState().journey.journeyMarkedToDelete).toBeNull();
   });
 });
