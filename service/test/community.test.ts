@@ -163,6 +163,12 @@ describe('the community', async () => {
       });
       expect(res.statusCode).toBe(409);
       expect(res.json()).toHaveProperty('detail');
+      const questions = await app.inject({
+        method: 'GET',
+        url: '/api/v2/community/communityquestions/',
+        headers: stranger.auth,
+      });
+      expect(questions.json()).toEqual([]);
     });
   });
 

@@ -10,7 +10,7 @@ import { type StoredQuestion } from '../../../../../repositories/questions.js';
 import { DetailResponse, LinkIdParams, NOT_BLANK_PATTERN } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import { questionPicturesDir } from '../../../../contentful/index.js';
-import { Category, communityAuthor } from '../shared.js';
+import { Category, communityAuthor, communityViewerId } from '../shared.js';
 
 const QuestionRecord = Type.Object({
   link_id: Type.String(),
@@ -59,8 +59,9 @@ const communityQuestions: RoutePlugin = async (app) => {
       schema: { response: { 200: Type.Array(QuestionRecord) } },
     },
     async (request) => {
-      const author = await communityAuthor(app, request);
-      return (await questions.listOwned(author.id)).map(present);
+      // Without a community identity there is nothing asked yet, which is no error.
+      const viewer = await communityViewerId(app, request);
+      return (await questions.listOwned(viewer)).map(present);
     },
   );
 
