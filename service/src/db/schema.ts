@@ -225,12 +225,12 @@ export interface Database {
   treatment_occasions: TreatmentOccasionsTable;
   trigger_logs: TriggerLogsTable;
   symptom_scores: SymptomScoresTable;
-  community_comments: CommunityCommentsTable;
-  community_comment_likes: CommunityCommentLikesTable;
-  community_questions: CommunityQuestionsTable;
   journeys: JourneysTable;
   journey_photos: JourneyPhotosTable;
   photo_overlays: PhotoOverlaysTable;
+  community_comments: CommunityCommentsTable;
+  community_comment_likes: CommunityCommentLikesTable;
+  community_questions: CommunityQuestionsTable;
   feedback_messages: FeedbackMessagesTable;
   push_outbox: PushOutboxTable;
 }
