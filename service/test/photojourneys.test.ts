@@ -101,16 +101,16 @@ describe('photo journeys', async () => {
   const green = makeJpeg(images, 'green', 'green', '100x60');
   const photoFolder = path.join(dataDir, 'journey-photos');
 
-  const createJourney = async (auth: object, body: object = { body_part: 3 }) =>
+  const createJourney = async (auth: Record<string, string>, body: object = { body_part: 3 }) =>
     app.inject({ method: 'POST', url: `${API}/journeys/`, headers: auth, payload: body });
 
-  async function journeyOf(auth: object) {
+  async function journeyOf(auth: Record<string, string>) {
     return (await createJourney(auth, { body_part: 16, reminder_time: '08:30' })).json()
       .link_id as string;
   }
 
   const upload = (
-    auth: object,
+    auth: Record<string, string>,
     fields: Record<string, string>,
     file?: Parameters<typeof form>[1],
     resource = 'photos',
@@ -123,10 +123,10 @@ describe('photo journeys', async () => {
       payload: sent.payload,
     });
   };
-  const addPhoto = (auth: object, journey: string, data = red) =>
+  const addPhoto = (auth: Record<string, string>, journey: string, data = red) =>
     upload(auth, { journey }, { field: 'photo', data });
 
-  const fetchImage = (address: string, headers: object = {}) => {
+  const fetchImage = (address: string, headers: Record<string, string> = {}) => {
     const url = new URL(address);
     return app.inject({ method: 'GET', url: url.pathname + url.search, headers });
   };
@@ -423,7 +423,7 @@ describe('photo journeys', async () => {
   });
 
   describe('the timelapse video', () => {
-    const download = (auth: object, journey: string) =>
+    const download = (auth: Record<string, string>, journey: string) =>
       app.inject({ method: 'POST', url: `${API}/journeys/${journey}/download/`, headers: auth });
 
     it('is an MP4 of a few seconds a photo, built from photos of different sizes', async () => {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { Type } from '@sinclair/typebox';
 
-import { contentTypeOf,PictureStore } from '../../lib/profile-pictures.js';
+import { contentTypeOf, PictureStore } from '../../lib/profile-pictures.js';
 import { type ContentAsset, type ContentEntry } from '../../repositories/content.js';
 import { type RoutePlugin } from '../../schemas/type-provider.js';
 import { ASSETS } from '../../seed/content/index.js';
