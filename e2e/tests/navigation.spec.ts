@@ -20,7 +20,7 @@ const savedCopy = JSON.stringify({
 async function openTabs(page: Page) {
   // The saved user has no token the service knows; the Today and Feed screens' calls would
   // answer 401 and log it out.
-  await page.route('**/api/v2/{treatments,symptoms,community}/**', (route) =>
+  await page.route('**/api/v2/{treatments,symptoms,community,photojourneys}/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
   );
   await page.addInitScript((copy) => {

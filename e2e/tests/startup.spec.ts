@@ -19,7 +19,7 @@ const savedCopy = (user: object) =>
 
 /** Answers the Today screen's treatment and symptom calls with empty lists. */
 const answerDayDataEmpty = (page: Page) =>
-  page.route('**/api/v2/{treatments,symptoms,community}/**', (route) =>
+  page.route('**/api/v2/{treatments,symptoms,community,photojourneys}/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
   );
 
