@@ -11,6 +11,12 @@ import { SignUp } from '@/screens/account/SignUp/SignUp';
 import { ComponentCatalogue } from '@/screens/catalogue/ComponentCatalogue/ComponentCatalogue';
 import { FeedScreen } from '@/screens/community/FeedScreen/FeedScreen';
 import { FilterModal } from '@/screens/community/FilterModal/FilterModal';
+import { PostActionsScreen } from '@/screens/community/PostActionsScreen/PostActionsScreen';
+import { PostReportFinished } from '@/screens/community/PostReportFinished/PostReportFinished';
+import { PostReportScreen } from '@/screens/community/PostReportScreen/PostReportScreen';
+import { PostReportType } from '@/screens/community/PostReportType/PostReportType';
+import { VideoModal } from '@/screens/community/VideoModal/VideoModal';
+import { PostScreen } from '@/screens/community/PostScreen/PostScreen';
 import { CrashScreen } from '@/screens/crash/CrashScreen/CrashScreen';
 import { ActivitiesOrTriggers } from '@/screens/insights/ActivitiesOrTriggers/ActivitiesOrTriggers';
 import { Compliance } from '@/screens/insights/Compliance/Compliance';
@@ -74,6 +80,12 @@ const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
   ProfileScreen,
   FeedScreen,
   FilterModal,
+  PostActionsScreen,
+  PostReportTypeScreen: PostReportType,
+  PostReportScreen,
+  PostReportFinished,
+  VideoModal,
+  PostScreen,
   Settings,
   EditAccount,
   EditBirth,

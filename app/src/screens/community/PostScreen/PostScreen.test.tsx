@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type i18n as I18n } from 'i18next';
+import { type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { config } from '@/config';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { analytics } from '@/shell/analytics';
+import { startTestTranslations } from '@/shell/localisation/testTranslations';
+import { Navigation } from '@/shell/navigation/host';
+import { NavigationHost } from '@/shell/navigation/NavigationHost';
+import { createWithStore } from '@/shell/WithStore';
+import { success, types } from '@/state/actions';
+import { createAppStore } from '@/state/store';
+
+import { PostScreen } from './PostScreen';
+
+jest.mock('@/platform/backKey', () => ({
+  backKey: { listen: () => ({ remove: () => undefined }), setDepth: () => undefined },
+}));
+
+const comment = {
+  link_id: 'c1',
+  entry: 'winter',
+  body: 'Oat baths help me',
+  created_at: '2026-12-20T11:00:00.000Z',
+  like_count: 3,
+  liked_by_user: false,
+  user: { link_id: 'u2', name: 'Kim' },
+};
+
+const post = {
+  id: 'winter',
+  title: 'Winter skin',
+  body: {
+    nodeType: 'document',
+    data: {},
+    content: [
+      {
+        nodeType: 'paragraph',
+        data: {},
+        content: [{ nodeType: 'text', value: 'Keep warm', data: {}, marks: [] }],
+      },
+    ],
+  },
+  imageSrc: 'http://cdn.test/winter.jpg',
+  totalSaves: 2,
+  categories: ['Psoriasis', 'Diet', 'Exercise', 'Research', 'Treatment'],
+  verifiedBy: 'Maria Berg',
+};
+
+let texts: I18n;
+beforeAll(async () => {
+  texts = await startTestTranslations('en');
+});
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: new Date('2026-12-20T12:00:00Z'),
+    doNotFake: ['nextTick', 'queueMicrotask'],
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const sent: { method: string; path: string; body?: Record<string, unknown> }[] = [];
+
+async function open(props: Record<string, unknown> = {}) {
+  sent.length = 0;
+  jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
+    const path = String(url).slice(config.apiUrl.length);
+    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+    sent.push({ method: init?.method ?? 'GET', path, body });
+    if (path === '/community/contentfulcomments/' && init?.method === 'POST') {
+      return new Response(
+        JSON.stringify({
+          ...comment,
+          link_id: 'c2',
+          body: body.body,
+          like_count: 0,
+          user: { link_id: 'u1', name: 'Me' },
+        }),
+        { status: 201 },
+      );
+    }
+    if (path === '/community/save-post/')
+      return new Response(JSON.stringify({ saved_posts: ['winter'] }), { status: 200 });
+    return new Response(JSON.stringify({}), { status: 200 });
+  });
+  const created = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    log: { log: jest.fn(), error: jest.fn() },
+    onUnauthorized: jest.fn(),
+  });
+  await created.restoration;
+  created.store.dispatch(success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1' }));
+  created.store.dispatch(success(types.LIST_CONTENTFUL_COMMENTS)([comment]));
+  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
+  Navigation.registerComponent(
+    'PostScreen',
+    withStore(PostScreen as ComponentType<object>) as never,
+  );
+  await act(() =>
+    Navigation.setRoot({
+      root: {
+        stack: {
+          children: [{ component: { name: 'PostScreen', passProps: { ...post, ...props } } }],
+        },
+      },
+    }),
+  );
+  render(
+    <I18nextProvider i18n={texts}>
+      <NavigationHost />
+    </I18nextProvider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  return created.store;
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await act(() => jest.advanceTimersByTimeAsync(300));
+};
+
+describe('the post screen', () => {
+  it('shows the article with two labels, its body, verifier and held comments', async () => {
+    await open();
+    expect(screen.getByTestId('post-title').props.children).toBe('Winter skin');
+    expect(screen.getAllByTestId('post-category')).toHaveLength(2);
+    expect(screen.getByText('Keep warm')).toBeTruthy();
+    expect(screen.getByTestId('post-verified-by')).toBeTruthy();
+    expect(screen.getByTestId('post-banner')).toBeTruthy();
+    expect(screen.getByText('Oat baths help me')).toBeTruthy();
+    expect(screen.getByText('1 hour ago')).toBeTruthy();
+    // Opened from the user's questions the post is not among the feed's entries.
+    expect(screen.getByTestId('post-live-saves').props.children).toBe('');
+  });
+
+  it('shows a question with its asker and no default banner', async () => {
+    await open({ isUserPost: true, author: 'Alex', isDefaultImage: true });
+    expect(screen.getByText('Alex wonders')).toBeTruthy();
+    expect(screen.queryByTestId('post-banner')).toBeNull();
+    expect(screen.queryByTestId('post-verified-by')).toBeNull();
+  });
+
+  it('sends a comment, clears the field and shows it once the service answers', async () => {
+    const track = jest.spyOn(analytics, 'track');
+    await open();
+    expect(screen.getByTestId('comment-send').props.accessibilityState.disabled).toBe(true);
+    await act(async () => fireEvent.changeText(screen.getByTestId('comment-input'), 'Thanks!'));
+    await press('comment-send');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(sent.find((request) => request.method === 'POST')).toMatchObject({
+      path: '/community/contentfulcomments/',
+      body: { body: 'Thanks!', entry: 'winter' },
+    });
+    expect(track).toHaveBeenCalledWith('Comment', { postId: 'winter' });
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    expect(screen.getByText('Thanks!')).toBeTruthy();
+    expect(screen.getByTestId('post-comment-count').props.children).toBe('2 comments');
+  });
+
+  it('counts a like at once and takes it back on the next tap, never twice', async () => {
+    const track = jest.spyOn(analytics, 'track');
+    await open();
+    await press('comment-c1-like');
+    expect(screen.getByTestId('comment-c1-likes').props.children).toBe(4);
+    expect(screen.getByLabelText('Unlike comment')).toBeTruthy();
+    await press('comment-c1-like');
+    expect(screen.getByTestId('comment-c1-likes').props.children).toBe(3);
+    expect(screen.getByLabelText('Like comment')).toBeTruthy();
+    expect(
+      sent.filter((request) => request.path === '/community/likes/').map((r) => r.body),
+    ).toEqual([
+      { state: 'liked', contentful_comment: 'c1', entry: 'winter' },
+      { state: 'neutral', contentful_comment: 'c1', entry: 'winter' },
+    ]);
+    expect(track).toHaveBeenCalledWith('LikedComment', { commentId: 'c1' });
+  });
+
+  it('saves the post and tells analytics which kind it was', async () => {
+    const track = jest.spyOn(analytics, 'track');
+    const store = await open();
+    await press('post-save');
+    expect(track).toHaveBeenCalledWith('MivoPostSaved', { tag: post.categories });
+    expect(store.getState().community.saved_posts).toContain('winter');
+    expect(sent.find((request) => request.path === '/community/save-post/')?.body).toEqual({
+      post: 'winter',
+      state: 'saved',
+    });
+  });
+});
