@@ -14,10 +14,13 @@ export function FadeSlide({
   visible,
   children,
   style,
+  from = 'below',
 }: {
   visible: boolean;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The side it slides in from. */
+  from?: 'below' | 'above';
 }) {
   const [present, setPresent] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
@@ -37,7 +40,10 @@ export function FadeSlide({
   }, [visible, progress]);
 
   if (!present) return null;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE, 0] });
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [from === 'above' ? -SLIDE : SLIDE, 0],
+  });
   const translateX = Platform.OS === 'android' && !visible ? -1000 : 0;
   return (
     <Animated.View

@@ -10,6 +10,7 @@ import { type ScreenProps } from '@/shell/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 
 import { addEntry } from '../addEntry';
+import { FinishEditingBtn } from '../TimelapseEditing/FinishEditingBtn';
 import { AnimatedTip, TIP_ID } from './AnimatedTip';
 import { FadeSlide } from './FadeSlide';
 import { DISTANCE_FADED, DISTANCE_TO_CLOSE, IMAGE_HEIGHT, TIMELAPSE_STATE } from './frames';
@@ -56,24 +57,12 @@ function TimelapsePage() {
 }
 
 function BottomControls() {
-  const {
-    timelapseState,
-    setTimelapseState,
-    setPhotosToDelete,
-    photosToRenderNumber,
-    journey,
-    componentId,
-    t,
-  } = useTimelapseContext();
+  const { timelapseState, photosToRenderNumber, journey, componentId, t } = useTimelapseContext();
 
   const onAddEntry = () => {
     if (!('linkId' in journey)) return;
     analytics.track(events.PROGRESS_UPDATED);
     addEntry(componentId, journey as JourneyEntry);
-  };
-  const finishEditing = () => {
-    setPhotosToDelete([]);
-    setTimelapseState(TIMELAPSE_STATE.PLAYBACK);
   };
 
   return (
@@ -98,16 +87,7 @@ function BottomControls() {
           <Text style={[typography.button, styles.addText]}>{t('addEntry')}</Text>
         </Pressable>
       </FadeSlide>
-      <FadeSlide visible={timelapseState === TIMELAPSE_STATE.EDIT} style={styles.layer}>
-        <View style={styles.editRow}>
-          <Pressable accessibilityRole="button" onPress={finishEditing} testID="timelapse-cancel">
-            <Text style={[typography.button, styles.addText]}>{t('cancel')}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={finishEditing} testID="timelapse-done">
-            <Text style={[typography.button, styles.done]}>{t('done')}</Text>
-          </Pressable>
-        </View>
-      </FadeSlide>
+      <FinishEditingBtn layerStyle={styles.layer} />
     </View>
   );
 }
@@ -129,11 +109,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   addText: { color: color.white, marginLeft: sizes.sm },
-  done: { color: color.yellow },
-  editRow: {
-    width: '100%',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: sizes.lg,
-  },
 });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -20,6 +20,8 @@ import { getTimelapseDestination, pop } from '@/shell/navigation/operations';
 import { useAppSelector } from '@/state/hooks';
 
 import { bodyPartKey } from '../bodyParts';
+import { editItemSize } from '../TimelapseEditing/editing';
+import { EditPager } from '../TimelapseEditing/EditPager';
 import { FadeSlide } from './FadeSlide';
 import {
   DISTANCE_TO_CLOSE,
@@ -66,6 +68,27 @@ export function PhotoArea() {
   const { t: tTriggers } = useTranslation('triggersAndRemedies');
   const triggerDays = useAppSelector((state) => state.myMivo.triggerDays);
   const { width, height } = useWindowDimensions();
+
+  const editing = timelapseState === TIMELAPSE_STATE.EDIT;
+  // 1 at full size, 0 shrunk to an edit item; the pager takes over once the shrinking ends.
+  const [size] = useState(() => new Animated.Value(editing ? 0 : 1));
+  const [pagerShown, setPagerShown] = useState(false);
+  if (!editing && pagerShown) setPagerShown(false);
+  useEffect(() => {
+    const animation = Animated.timing(size, {
+      toValue: editing ? 0 : 1,
+      duration: RETURN_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && editing) setPagerShown(true);
+    });
+    return () => animation.stop();
+  }, [editing, size]);
+  const scale = size.interpolate({
+    inputRange: [0, 1],
+    outputRange: [editItemSize(width).width / width, 1],
+  });
 
   const photoIndex = photoIndexOfFrame(currentFrame, photosToRenderIndexes);
   const photo = reversedPhotos[photoIndex];
@@ -136,7 +159,7 @@ export function PhotoArea() {
   const outside = titlesOutside(width, height);
 
   const title = (
-    <View style={styles.titleRow}>
+    <Animated.View style={[styles.titleRow, { opacity: size }]}>
       <Text style={[typography.h2, styles.white]} numberOfLines={1} testID="timelapse-body-part">
         {'bodyPart' in journey ? tBodyParts(bodyPartKey(journey.bodyPart)) : ''}
       </Text>
@@ -150,7 +173,7 @@ export function PhotoArea() {
       >
         <VectorIcon name="close" size={28} color={color.white} />
       </Pressable>
-    </View>
+    </Animated.View>
   );
   const triggers = (
     <FadeSlide visible={timelapseState === TIMELAPSE_STATE.PAUSE && dayTriggers.length > 0}>
@@ -166,12 +189,12 @@ export function PhotoArea() {
     </FadeSlide>
   );
   const date = photo ? (
-    <View testID="timelapse-date">
+    <Animated.View style={{ opacity: size }} testID="timelapse-date">
       <Text style={[typography.h3, styles.white]}>{`${t('moment')} ${photoIndex + 1}`}</Text>
       <Text style={[typography.paragraph, styles.white]}>
         {dayjs(photo.created_at).format(dateDisplay)}
       </Text>
-    </View>
+    </Animated.View>
   ) : null;
 
   return (
@@ -182,8 +205,12 @@ export function PhotoArea() {
           {triggers}
         </View>
       ) : null}
-      <View
-        style={[styles.photos, { width: photoWidth, height: photoHeight }]}
+      <Animated.View
+        style={[
+          styles.photos,
+          { width: photoWidth, height: photoHeight, transform: [{ scale }] },
+          pagerShown && styles.hidden,
+        ]}
         testID="timelapse-photos"
         {...handlers}
       >
@@ -237,8 +264,13 @@ export function PhotoArea() {
             <ShareButton />
           </View>
         ) : null}
-      </View>
+      </Animated.View>
       {outside ? <View style={styles.outsideBottom}>{date}</View> : null}
+      {editing ? (
+        <View style={[styles.pager, !pagerShown && styles.transparent]}>
+          <EditPager />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -272,6 +304,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
+  hidden: { opacity: 0 },
+  transparent: { opacity: 0 },
+  pager: { position: 'absolute', top: 0, left: 0, right: 0 },
   outsideTop: { padding: sizes.md },
   outsideBottom: { padding: sizes.md },
 });
