@@ -9,14 +9,15 @@ import { PsoriasisTypeScreen } from '@/screens/account/PsoriasisTypeScreen/Psori
 import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen/ResetPasswordScreen';
 import { SignUp } from '@/screens/account/SignUp/SignUp';
 import { ComponentCatalogue } from '@/screens/catalogue/ComponentCatalogue/ComponentCatalogue';
+import { CreateCommunityQuestionScreen } from '@/screens/community/CreateCommunityQuestionScreen/CreateCommunityQuestionScreen';
 import { FeedScreen } from '@/screens/community/FeedScreen/FeedScreen';
 import { FilterModal } from '@/screens/community/FilterModal/FilterModal';
 import { PostActionsScreen } from '@/screens/community/PostActionsScreen/PostActionsScreen';
 import { PostReportFinished } from '@/screens/community/PostReportFinished/PostReportFinished';
 import { PostReportScreen } from '@/screens/community/PostReportScreen/PostReportScreen';
 import { PostReportType } from '@/screens/community/PostReportType/PostReportType';
-import { VideoModal } from '@/screens/community/VideoModal/VideoModal';
 import { PostScreen } from '@/screens/community/PostScreen/PostScreen';
+import { VideoModal } from '@/screens/community/VideoModal/VideoModal';
 import { CrashScreen } from '@/screens/crash/CrashScreen/CrashScreen';
 import { ActivitiesOrTriggers } from '@/screens/insights/ActivitiesOrTriggers/ActivitiesOrTriggers';
 import { Compliance } from '@/screens/insights/Compliance/Compliance';
@@ -86,6 +87,7 @@ const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
   PostReportFinished,
   VideoModal,
   PostScreen,
+  CreateCommunityQuestionScreen,
   Settings,
   EditAccount,
   EditBirth,

@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type i18n as I18n } from 'i18next';
+import { type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+
+import { config } from '@/config';
+import { type CategoryName } from '@/data/community/vocabulary';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { picturePicker } from '@/platform/picturePicker';
+import { startTestTranslations } from '@/shell/localisation/testTranslations';
+import { Navigation } from '@/shell/navigation/host';
+import { NavigationHost } from '@/shell/navigation/NavigationHost';
+import { createWithStore } from '@/shell/WithStore';
+import { success, types } from '@/state/actions';
+import { createAppStore } from '@/state/store';
+
+import {
+  buildQuestionForm,
+  canSubmit,
+  CreateCommunityQuestionScreen,
+  toggleCategory,
+} from './CreateCommunityQuestionScreen';
+
+jest.mock('@/platform/backKey', () => ({
+  backKey: { listen: () => ({ remove: () => undefined }), setDepth: () => undefined },
+}));
+jest.mock('@/platform/picturePicker', () => ({
+  picturePicker: { pickSquarePicture: jest.fn() },
+}));
+
+const picture = (name: string) => ({
+  base64: btoa(name),
+  mimeType: 'image/jpeg',
+  appendTo(form: FormData, field: string) {
+    form.append(field, name);
+    return true;
+  },
+});
+
+const entries = (form: FormData) => [...(form as unknown as Iterable<[string, unknown]>)];
+
+describe('the question rules', () => {
+  it.each<[CategoryName[], CategoryName, CategoryName[]]>([
+    [[], 'Diet', ['Diet']],
+    [['Diet'], 'Exercise', ['Exercise', 'Diet']],
+    [['Exercise', 'Diet'], 'Research', ['Research', 'Exercise']],
+    [['Diet'], 'Diet', []],
+    [['Exercise', 'Diet'], 'Diet', ['Exercise']],
+  ])('choosing from %j with %s leaves %j', (chosen, category, expected) => {
+    expect(toggleCategory(chosen, category)).toEqual(expected);
+  });
+
+  it.each<[string, string, CategoryName[], boolean]>([
+    ['Does oat help?', 'I read so', ['Diet'], true],
+    ['Does oat help?', '', ['Diet'], false],
+    ['Does oat help?', '   ', ['Diet'], false],
+    ['', 'I read so', ['Diet'], false],
+    ['Does oat help?', 'I read so', [], false],
+  ])('question %j, background %j, categories %j: enabled %s', (q, b, c, expected) => {
+    expect(canSubmit(q, b, c)).toBe(expected);
+  });
+
+  it('puts the fields in the chosen order and only the last picked photo in the form', () => {
+    const form = buildQuestionForm('Q', 'B', ['Research', 'Exercise'], picture('second.jpg'));
+    expect(entries(form)).toEqual([
+      ['image', 'second.jpg'],
+      ['title', 'Q'],
+      ['body', 'B'],
+      ['categories[0]', 'Research'],
+      ['categories[1]', 'Exercise'],
+    ]);
+    expect(entries(buildQuestionForm('Q', 'B', ['Diet'], null)).map(([key]) => key)).toEqual([
+      'title',
+      'body',
+      'categories[0]',
+    ]);
+  });
+});
+
+let texts: I18n;
+beforeAll(async () => {
+  texts = await startTestTranslations('en');
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open() {
+  let sentBody: FormData | undefined;
+  let answer: (response: Response) => void = () => undefined;
+  jest.spyOn(global, 'fetch').mockImplementation((url, init) => {
+    if (String(url) === `${config.apiUrl}/community/communityquestions/`) {
+      sentBody = init?.body as FormData;
+      return new Promise((resolve) => (answer = resolve));
+    }
+    return Promise.resolve(new Response('{}', { status: 200 }));
+  });
+  const created = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    log: { log: jest.fn(), error: jest.fn() },
+    onUnauthorized: jest.fn(),
+  });
+  await created.restoration;
+  created.store.dispatch(success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1' }));
+  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
+  const Root = () => <Text testID="feed-root">feed</Text>;
+  Navigation.registerComponent('FeedScreen', withStore(Root as ComponentType<object>) as never);
+  Navigation.registerComponent(
+    'CreateCommunityQuestionScreen',
+    withStore(CreateCommunityQuestionScreen as ComponentType<object>) as never,
+  );
+  await act(() =>
+    Navigation.setRoot({
+      root: {
+        stack: {
+          children: [
+            { component: { name: 'FeedScreen' } },
+            { component: { name: 'CreateCommunityQuestionScreen' } },
+          ],
+        },
+      },
+    }),
+  );
+  render(
+    <I18nextProvider i18n={texts}>
+      <NavigationHost />
+    </I18nextProvider>,
+  );
+  await act(async () => undefined);
+  return { store: created.store, sent: () => sentBody, answer: (r: Response) => answer(r) };
+}
+
+describe('the question screen', () => {
+  it('cuts the question at 100 characters and counts them', async () => {
+    await open();
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('question-title'), 'x'.repeat(150)),
+    );
+    expect(screen.getByTestId('question-title').props.value).toHaveLength(100);
+    expect(screen.getByText('100/100')).toBeTruthy();
+  });
+
+  it('shows the thank-you at once and sends the form without waiting', async () => {
+    jest.mocked(picturePicker.pickSquarePicture).mockResolvedValueOnce(picture('photo.jpg'));
+    const { store, sent, answer } = await open();
+    const submit = () => screen.getByTestId('question-submit');
+    await act(async () => fireEvent.changeText(screen.getByTestId('question-title'), 'Oat?'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('question-background'), 'Why'));
+    expect(submit().props.accessibilityState.disabled).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('question-category-Diet')));
+    expect(submit().props.accessibilityState.disabled).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('question-photo')));
+    expect(screen.getByTestId('question-photo-image').props.source).toEqual({
+      uri: `data:image/jpeg;base64,${btoa('photo.jpg')}`,
+    });
+
+    await act(async () => fireEvent.press(submit()));
+    expect(screen.getByText('Thank you for your question')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(entries(sent() as FormData)).toEqual([
+      ['image', 'photo.jpg'],
+      ['title', 'Oat?'],
+      ['body', 'Why'],
+      ['categories[0]', 'Diet'],
+    ]);
+    expect(store.getState().community.communityQuestionCreateStatus).toBe('BEGIN');
+
+    await act(async () => answer(new Response('{"error":"x"}', { status: 500 })));
+    await act(async () => fireEvent.press(screen.getByTestId('question-understood')));
+    await act(async () => undefined);
+    expect(screen.getByTestId('feed-root')).toBeTruthy();
+    expect(store.getState().community.myQuestions).toEqual([]);
+  });
+
+  it('keeps the form without a photo when the pick fails', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(picturePicker.pickSquarePicture).mockRejectedValueOnce(new Error('denied'));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('question-photo')));
+    expect(screen.queryByTestId('question-photo-image')).toBeNull();
+  });
+});
