@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+
+import { Header } from '@/components/Header';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { TextAreaWithCounter } from '@/components/TextAreaWithCounter';
+import { defaultStyles } from '@/components/theme';
+import { sendFeedback } from '@/data/user/endpoints';
+import { FEEDBACK_MAX_CHARS } from '@/screens/profile/FeedbackSecond/FeedbackSecond';
+import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { type ScreenProps } from '@/shell/navigation/types';
+import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
+import { screens } from '@/shell/screens';
+import { useScreenView } from '@/shell/useScreenView';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { type Reporting } from '../PostReportType/PostReportType';
+
+export interface PostReportScreenProps extends ScreenProps {
+  /** The reason, as the reporter read it. */
+  category: string;
+  reporting: Reporting;
+}
+
+/** The report's own words; it goes to the team without waiting, and the thanks show at once. */
+export function PostReportScreen({ componentId, category, reporting }: PostReportScreenProps) {
+  const { t } = useTranslation('community');
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.user.id);
+  const email = useAppSelector((state) => state.user.email);
+  const [text, setText] = useState('');
+  // A second tap (or the return key right after the button) must not send the report twice.
+  const sent = useRef(false);
+  useScreenView('PostReportScreen');
+  useScreenFocus(() => {
+    sent.current = false;
+  });
+  useBackHandler(() => {
+    void pop(componentId);
+    return true;
+  });
+
+  const submit = () => {
+    if (sent.current) return;
+    sent.current = true;
+    void push(componentId, screens.PostReportFinished);
+    Keyboard.dismiss();
+    dispatch(
+      sendFeedback({
+        feedback: text,
+        category,
+        userId,
+        email,
+        id: reporting.id,
+        ...(reporting.isComment ? { isComment: true } : {}),
+      }),
+    );
+  };
+
+  return (
+    <ScreenFrame
+      navBar={{
+        onBackPress: () => void pop(componentId),
+        onClosePress: () => void popToRoot(componentId),
+      }}
+      button={{ text: t('reportPost'), onClicked: submit, testID: 'post-report-send' }}
+      testID="post-report"
+    >
+      <ScrollView
+        contentContainerStyle={defaultStyles.contentContainer}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Header title={t('reportPostScreenTitle')} text={t('reportPostScreenSubTitle')} />
+        <TextAreaWithCounter
+          label={t('reportInputLabel')}
+          value={text}
+          onChangeText={setText}
+          maxLength={FEEDBACK_MAX_CHARS}
+          autoFocus
+          returnKeyType="send"
+          onSubmitEditing={submit}
+          textInputStyle={styles.input}
+          testID="post-report-text"
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { height: 200, textAlignVertical: 'top' },
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type i18n as I18n } from 'i18next';
+import { type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { JOURNEY_TIMELAPSE } from '@/screens/journey/videos';
+import { startTestTranslations } from '@/shell/localisation/testTranslations';
+import { Navigation } from '@/shell/navigation/host';
+import { NavigationHost } from '@/shell/navigation/NavigationHost';
+import { showModal } from '@/shell/navigation/operations';
+import { createWithStore } from '@/shell/WithStore';
+import { createAppStore } from '@/state/store';
+
+import { VideoModal } from './VideoModal';
+
+jest.mock('@/platform/backKey', () => ({
+  backKey: { listen: () => ({ remove: () => undefined }), setDepth: () => undefined },
+}));
+
+const mockPlayer = { loop: false, muted: false, play: jest.fn() };
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    useVideoPlayer: (_source: unknown, setup: (created: unknown) => void) => {
+      setup(mockPlayer);
+      return mockPlayer;
+    },
+    VideoView: (props: Record<string, unknown>) => createElement(View, props),
+  };
+});
+
+let texts: I18n;
+beforeAll(async () => {
+  texts = await startTestTranslations('en');
+});
+
+async function open(props: Record<string, unknown>) {
+  const created = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    log: { log: jest.fn(), error: jest.fn() },
+    onUnauthorized: jest.fn(),
+  });
+  await created.restoration;
+  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
+  const Home = () => <Text>home</Text>;
+  const registered: Record<string, ComponentType<never>> = { Home, VideoModal };
+  for (const [name, Screen] of Object.entries(registered)) {
+    Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
+  }
+  await act(() =>
+    Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Home' } }] } } }),
+  );
+  render(
+    <I18nextProvider i18n={texts}>
+      <NavigationHost />
+    </I18nextProvider>,
+  );
+  await act(async () => void (await showModal('VideoModal', props)));
+  return created.store;
+}
+
+describe('the video modal', () => {
+  it('marks its video watched and, with no clip, shows its texts and a still', async () => {
+    const store = await open({ ...JOURNEY_TIMELAPSE });
+    expect(store.getState().user.videoWatched).toEqual({ journeyTimelapse: true });
+    expect(screen.getByText('Watch your skin change')).toBeTruthy();
+    expect(screen.getByText(/Photograph the same spot/)).toBeTruthy();
+    expect(screen.getByTestId('video-modal-still')).toBeTruthy();
+    expect(screen.queryByTestId('video-modal-video')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText("Let's start")));
+    expect(screen.queryByTestId('video-modal')).toBeNull();
+  });
+
+  it('plays a given clip looped and fitted, with no subtitle and the default button', async () => {
+    await open({ source: 'https://example.test/intro.mp4', title: 'timelapseTitle', id: 'intro' });
+    const video = screen.getByTestId('video-modal-video');
+    expect(video.props.contentFit).toBe('contain');
+    expect(mockPlayer).toMatchObject({ loop: true, muted: true });
+    expect(mockPlayer.play).toHaveBeenCalled();
+    expect(screen.queryByText(/Photograph the same spot/)).toBeNull();
+    expect(screen.getByText('Get started')).toBeTruthy();
+  });
+});
