@@ -41,4 +41,12 @@ test.describe('a post', () => {
     await expect(walking.getByText('Saved', { exact: true })).toBeVisible();
     await expect(walking.getByText('1 comment', { exact: true })).toBeVisible();
   });
+
+  test("opens from a card's comment button with the comment field focused", async ({ page }) => {
+    await signUpToToday(page, newAddress('post-focus'), 'Nora');
+    await page.getByTestId('tab-feed').click();
+    await page.getByTestId('screen-FeedScreen').getByTestId('post-article-walking-comment').click();
+    const post = page.getByTestId('screen-PostScreen');
+    await expect(post.getByTestId('comment-input')).toBeFocused();
+  });
 });
