@@ -240,6 +240,24 @@ describe('the actions of a comment', () => {
     await open({ name: 'PostActionsScreen', props: { comment: comment(author) } });
     expect(optionTitles()).toEqual(titles);
   });
+  it("deletes the user's own comment from its post's comments", async () => {
+    const own = comment('cu-nora');
+    const store = await open({ name: 'PostActionsScreen', props: { comment: own } });
+    store.dispatch(success(types.LIST_CONTENTFUL_COMMENTS)([own]));
+    await pressText('Delete comment');
+    expect(
+      screen.getByText('Your comment will be removed from the community for good.'),
+    ).toBeTruthy();
+    await press('post-actions-delete');
+    await settle();
+    expect(sent).toContainEqual(
+      expect.objectContaining({
+        method: 'DELETE',
+        url: `${config.apiUrl}/community/contentfulcomments/c-7/`,
+      }),
+    );
+    expect(store.getState().community.contentfulEntryMap.winter?.comments).toEqual([]);
+  });
 });
 
 describe('a report', () => {
