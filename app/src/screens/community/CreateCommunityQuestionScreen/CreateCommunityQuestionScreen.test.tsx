@@ -173,6 +173,22 @@ describe('the question screen', () => {
     expect(store.getState().community.myQuestions).toEqual([]);
   });
 
+  it('speaks Swedish with no bare keys', async () => {
+    const swedish = await startTestTranslations('sv');
+    const english = texts;
+    texts = swedish;
+    try {
+      await open();
+      expect(screen.getByText('Ställ en fråga')).toBeTruthy();
+      expect(screen.getByText('Kost')).toBeTruthy();
+      expect(
+        screen.queryByText(/^(navTitle|category|myQuestion|background|addAPhoto)$/),
+      ).toBeNull();
+    } finally {
+      texts = english;
+    }
+  });
+
   it('keeps the form without a photo when the pick fails', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(picturePicker.pickSquarePicture).mockRejectedValueOnce(new Error('denied'));
