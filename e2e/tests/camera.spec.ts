@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { findChromium } from '../chromium';
+import { newAddress, password, serviceHeaders } from './support/firstRun';
 
 /*
  * The journey camera in Chromium's fake camera: a photo taken in the app for a journey made
@@ -23,9 +24,6 @@ test.use({
     ],
   },
 });
-
-const password = 'skin-care-2026';
-const newAddress = () => `kamera.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
 
 interface DevNavigation {
   push(fromId: string, name: string, props?: object): Promise<string>;
@@ -55,13 +53,6 @@ async function signUpToToday(page: Page, email: string) {
   await expect(today).toBeVisible();
 }
 
-async function serviceHeaders(page: Page, email: string) {
-  const login = await page.request.post('/login/', { data: { email, password } });
-  expect(login.status()).toBe(200);
-  const { token } = (await login.json()) as { token: string };
-  return { Authorization: `Token ${token}` };
-}
-
 const openCamera = (page: Page, props: object) =>
   page.evaluate((cameraProps) => {
     const n = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
@@ -88,7 +79,7 @@ test.describe('the journey camera', () => {
       }
     });
 
-    const email = newAddress();
+    const email = newAddress('kamera');
     await signUpToToday(page, email);
     const headers = await serviceHeaders(page, email);
     const created = await page.request.post('/api/v2/photojourneys/journeys/', {

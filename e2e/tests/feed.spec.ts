@@ -1,35 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { newAddress, signUpToToday } from './support/firstRun';
 
 /*
  * The Feed tab against the real service and its content stand-in: the seeded articles, the
  * category filter, a save that shows again among the saved posts, and no request to any host
  * but the app's own.
  */
-
-const password = 'skin-care-2026';
-const newAddress = () => `feed.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
-
-/** Signs up through the app and goes through the first run to the tabs. */
-async function signUpToToday(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Nora');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
-  await page.getByTestId('condition-eczema').click();
-  await page.getByTestId('condition-continue').click();
-  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
-  const today = page.getByTestId('screen-Today');
-  for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
-    await page.getByTestId('tour-next').click();
-    await page.waitForTimeout(500);
-  }
-  await expect(today).toBeVisible();
-}
 
 test.describe('the feed tab', () => {
   test('shows the seeded articles, filters by a category and keeps a saved post', async ({
@@ -43,7 +20,7 @@ test.describe('the feed tab', () => {
       if (!url.startsWith(`${origin}/`) && !/^(data|blob):/.test(url)) foreignRequests.push(url);
     });
 
-    await signUpToToday(page, newAddress());
+    await signUpToToday(page, newAddress('feed'), 'Nora');
     await page.getByTestId('tab-feed').click();
     const feed = page.getByTestId('screen-FeedScreen');
     await expect(feed).toBeVisible();

@@ -1,37 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { newAddress, password, signUp, watchOrigins } from './support/firstRun';
+
 /*
  * The health statistics against the real service: a user signed up through the app, with a
  * program, a trigger log and a well-being result made through the service's API and two of the day's occasions
  * ticked off there, opens the statistics from the profile tab.
  */
 
-const password = 'skin-care-2026';
-const newAddress = () => `ines.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
 const TIMES = ['08:00', '13:00', '20:00'];
-
-function watchOrigins(page: Page, origin: string) {
-  const foreign: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
-      foreign.push(url);
-  });
-  return foreign;
-}
-
-async function signUp(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Ines');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
-}
 
 /** A daily emollient from today at three times, two of today's occasions done, one trigger. */
 async function planAndLog(page: Page, email: string) {
@@ -91,8 +68,8 @@ test.describe('the health statistics', () => {
     const foreign = watchOrigins(page, baseURL!);
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
-    const email = newAddress();
-    await signUp(page, email);
+    const email = newAddress('ines');
+    await signUp(page, email, 'Ines');
     const { total, cream } = await planAndLog(page, email);
 
     await page.reload();

@@ -1,13 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { newAddress, password, serviceHeaders } from './support/firstRun';
+
 /*
  * Photo journeys against the real service: a new journey chosen through the screens up to the
  * camera and created from the reminder step, and journeys with photos made through the service
  * shown in the journey list and played in the timelapse.
  */
-
-const password = 'skin-care-2026';
-const newAddress = () => `resa.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
 
 interface DevNavigation {
   push(fromId: string, name: string, props?: object): Promise<string>;
@@ -35,13 +34,6 @@ async function signUpToToday(page: Page, email: string) {
     await page.waitForTimeout(500);
   }
   await expect(today).toBeVisible();
-}
-
-async function serviceHeaders(page: Page, email: string) {
-  const login = await page.request.post('/login/', { data: { email, password } });
-  expect(login.status()).toBe(200);
-  const { token } = (await login.json()) as { token: string };
-  return { Authorization: `Token ${token}` };
 }
 
 /** A small real JPEG, drawn by the browser. */
@@ -75,7 +67,7 @@ test.describe('photo journeys', () => {
   }, testInfo) => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
-    const email = newAddress();
+    const email = newAddress('resa');
     await signUpToToday(page, email);
 
     await page.getByTestId('today-journey-invitation-button').click();
@@ -134,7 +126,7 @@ test.describe('photo journeys', () => {
   test('journeys made through the service are listed and played', async ({ page }, testInfo) => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
-    const email = newAddress();
+    const email = newAddress('resa');
     await signUpToToday(page, email);
     const headers = await serviceHeaders(page, email);
 

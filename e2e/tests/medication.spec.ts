@@ -1,41 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { newAddress, password, signUp, watchOrigins } from './support/firstRun';
+
 /*
  * Ticking off the day's treatments against the real service: a user signed up through the
  * app, with a program planned through the service, opens the medication modal from Today.
  */
 
-const password = 'skin-care-2026';
-const newAddress = () => `maja.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
 const TIMES = ['08:00', '13:00', '20:00'];
 
 interface DevNavigation {
   showModal(name: string, props?: object): Promise<string>;
   topScreenId(): string;
-}
-
-/** Fails the test if the page talks to any host but the app's own. */
-function watchOrigins(page: Page, origin: string) {
-  const foreign: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
-      foreign.push(url);
-  });
-  return foreign;
-}
-
-async function signUp(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Maja');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
 }
 
 /** Plans a daily emollient from today at three times, through the service's own API. */
@@ -92,8 +68,8 @@ test.describe('the medication modal', () => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
     await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
-    const email = newAddress();
-    await signUp(page, email);
+    const email = newAddress('maja');
+    await signUp(page, email, 'Maja');
     const { headers, today } = await planProgram(page, email);
 
     // A signed-up user opens on the tabs from now on.

@@ -1,15 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-/** Fails the test if the page talks to any host but the app's own. */
-function watchOrigins(page: Page, origin: string) {
-  const foreign: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
-      foreign.push(url);
-  });
-  return foreign;
-}
+import { watchOrigins } from './support/firstRun';
 
 const savedCopy = (user: object) =>
   JSON.stringify({

@@ -1,41 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { newAddress, serviceHeaders, signUpToToday } from './support/firstRun';
 
 /*
  * Logging the day's triggers and the weekly well-being questionnaire against the real
  * service, for a user who signed up through the app.
  */
-
-const password = 'skin-care-2026';
-const newAddress = () => `ebba.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
-
-/** Signs up through the app and goes through the first run to the tabs. */
-async function signUpToToday(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Ebba');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
-  await page.getByTestId('condition-eczema').click();
-  await page.getByTestId('condition-continue').click();
-  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
-  const today = page.getByTestId('screen-Today');
-  for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
-    await page.getByTestId('tour-next').click();
-    await page.waitForTimeout(500);
-  }
-  await expect(today).toBeVisible();
-}
-
-async function serviceHeaders(page: Page, email: string) {
-  const login = await page.request.post('/login/', { data: { email, password } });
-  expect(login.status()).toBe(200);
-  const { token } = (await login.json()) as { token: string };
-  return { Authorization: `Token ${token}` };
-}
 
 const COLD = 1;
 const ALCOHOL = 7;
@@ -46,8 +16,8 @@ test.describe('symptom logging', () => {
   }, testInfo) => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
-    const email = newAddress();
-    await signUpToToday(page, email);
+    const email = newAddress('ebba');
+    await signUpToToday(page, email, 'Ebba');
     const headers = await serviceHeaders(page, email);
 
     // Two triggers, each checked once the service has stored it.

@@ -1,12 +1,11 @@
 import { chromium, expect, type Page, test } from '@playwright/test';
 
+import { newAddress, password, signUpToToday } from './support/firstRun';
+
 /*
  * The Today screen against the real service: a new user's empty day, and a user whose program,
  * created through the API, fills the medication section and the strip's markings.
  */
-
-const password = 'skin-care-2026';
-const newAddress = () => `tove.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
 
 const dayText = (offset: number) => {
   const date = new Date();
@@ -14,28 +13,6 @@ const dayText = (offset: number) => {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 };
-
-/** Signs up through the app and goes through the first run to the tabs. */
-async function signUpToToday(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Tove');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
-  await page.getByTestId('condition-eczema').click();
-  await page.getByTestId('condition-continue').click();
-  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
-  const today = page.getByTestId('screen-Today');
-  for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
-    await page.getByTestId('tour-next').click();
-    await page.waitForTimeout(500);
-  }
-  await expect(today).toBeVisible();
-}
 
 async function apiToken(page: Page, email: string): Promise<string> {
   const login = await page.request.post('/login/', { data: { email, password } });
@@ -68,7 +45,7 @@ test.describe('the Today screen', () => {
   test('a new user sees an empty day, past days done and the days to come open', async ({
     page,
   }, testInfo) => {
-    await signUpToToday(page, newAddress());
+    await signUpToToday(page, newAddress('tove'), 'Tove');
     const today = page.getByTestId('screen-Today');
 
     await expect(today.getByTestId('today-medication-empty')).toHaveText('No treatments planned');
@@ -89,8 +66,8 @@ test.describe('the Today screen', () => {
   test('a planned program shows today’s occasions, and the strip picks yesterday', async ({
     page,
   }, testInfo) => {
-    const email = newAddress();
-    await signUpToToday(page, email);
+    const email = newAddress('tove');
+    await signUpToToday(page, email, 'Tove');
     await createProgram(page, await apiToken(page, email));
 
     // The screen fetches the day's data each time it comes into view.
@@ -146,7 +123,7 @@ test.describe('the Today screen', () => {
         hasTouch,
       });
       const page = await context.newPage();
-      await signUpToToday(page, newAddress());
+      await signUpToToday(page, newAddress('tove'), 'Tove');
       const today = page.getByTestId('screen-Today');
       await expect(today.getByTestId('today-medication-empty')).toHaveText(
         'Inga behandlingar planerade',
