@@ -255,7 +255,9 @@ export function PhotoArea() {
               accessibilityRole="button"
               accessibilityLabel={t('edit')}
               accessibilityHint={t('editHint')}
-              onPressIn={() => setTimelapseState(TIMELAPSE_STATE.EDIT)}
+              // On release: in the browser a press-in here, inside the holdable photo area,
+              // never reached edit mode.
+              onPress={() => setTimelapseState(TIMELAPSE_STATE.EDIT)}
               hitSlop={8}
               testID="timelapse-edit"
             >

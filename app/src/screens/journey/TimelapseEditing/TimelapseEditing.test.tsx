@@ -50,7 +50,7 @@ async function openEditing(journey: JourneyEntry = hip) {
     await push('Today', 'JourneyTimeLapse', { journeyLinkId: journey.linkId });
   });
   await elapse(0);
-  fireEvent(screen.getByTestId('timelapse-edit'), 'pressIn');
+  fireEvent.press(screen.getByTestId('timelapse-edit'));
   await elapse(200);
   return { store, service };
 }
@@ -101,7 +101,7 @@ describe('selecting photos', () => {
     await elapse(1000);
     expect(service.writes()).toEqual([]);
     expect(screen.queryByTestId('timelapse-edit-pager')).toBeNull();
-    fireEvent(screen.getByTestId('timelapse-edit'), 'pressIn');
+    fireEvent.press(screen.getByTestId('timelapse-edit'));
     await elapse(200);
     expect(screen.getByTestId('timelapse-done')).toBeTruthy();
     expect(screen.getByTestId('timelapse-select-0')).toBeTruthy();
@@ -167,6 +167,26 @@ describe('deleting selected photos', () => {
       await elapse(500);
       expect(currentPhoto()).toBe('https://photos.test/hip/2.jpg');
     }
+  });
+});
+
+describe('a journey longer than the loop', () => {
+  it('keeps looping over its sampled frames after a deletion', async () => {
+    const many = journeyEntry(
+      'many',
+      Array.from({ length: 150 }, (_, n) =>
+        photo('many', 150 - n, `2026-01-01T09:00:00.${String(150 - n).padStart(3, '0')}`),
+      ),
+    );
+    await openEditing(many);
+    select(0);
+    fireEvent.press(screen.getByTestId('timelapse-delete'));
+    await elapse(600);
+    // 100 frames pass in floor(100 / ln 100) / 2 = 10.5 s, so 10.8 s after the deletion the
+    // loop has started over; one counting 149 frames would still stand on its last frame.
+    await elapse(10200);
+    const shown = Number(/\/(\d+)\.jpg$/.exec(currentPhoto())![1]);
+    expect(shown).toBeLessThan(30);
   });
 });
 
