@@ -54,6 +54,14 @@ export function WheelColumn({
   const offset = useRef(selectedIndex * WHEEL_ITEM_HEIGHT);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const placed = useRef(false);
+  // Where the column is being moved to by the program (a new value from outside or a key
+  // press): the scroll events of that move are not a person turning it.
+  const moving = useRef<number | null>(null);
+  // The settle timer runs after later drawings; it must compare with, and report to, those.
+  const latest = useRef({ selectedIndex, onSelect });
+  useEffect(() => {
+    latest.current = { selectedIndex, onSelect };
+  });
   const last = items.length - 1;
   const clamp = (index: number) => Math.min(Math.max(index, 0), Math.max(last, 0));
 
@@ -61,6 +69,7 @@ export function WheelColumn({
     const y = clamp(selectedIndex) * WHEEL_ITEM_HEIGHT;
     if (Math.abs(offset.current - y) < 1) return;
     offset.current = y;
+    moving.current = y;
     scroll.current?.scrollTo({ y, animated: true });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedIndex, items.length]);
@@ -75,11 +84,20 @@ export function WheelColumn({
   const settle = () => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = null;
+    if (moving.current !== null) {
+      // A move of the program's own that paused (a busy page) ends where it was going.
+      const target = moving.current;
+      moving.current = null;
+      if (Math.abs(offset.current - target) >= 1)
+        scroll.current?.scrollTo({ y: target, animated: false });
+      offset.current = target;
+      return;
+    }
     const index = clamp(Math.round(offset.current / WHEEL_ITEM_HEIGHT));
     const y = index * WHEEL_ITEM_HEIGHT;
     if (Math.abs(offset.current - y) >= 1) scroll.current?.scrollTo({ y, animated: true });
     offset.current = y;
-    if (index !== selectedIndex) onSelect(index);
+    if (index !== latest.current.selectedIndex) latest.current.onSelect(index);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -127,6 +145,9 @@ export function WheelColumn({
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={settle}
+        // A finger on the column takes over from any move of the program's.
+        onTouchStart={() => (moving.current = null)}
+        onScrollBeginDrag={() => (moving.current = null)}
         contentOffset={{ x: 0, y: clamp(selectedIndex) * WHEEL_ITEM_HEIGHT }}
         // Browsers ignore a starting offset: place the column once its rows are laid out.
         onContentSizeChange={() => {
