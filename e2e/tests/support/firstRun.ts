@@ -36,8 +36,19 @@ export async function signUp(page: Page, email: string, username = 'Anna') {
   await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
 }
 
-/** Signs up through the app and goes through the first run to the tabs. */
-export async function signUpToToday(page: Page, email: string, username = 'Anna') {
+/**
+ * Signs up through the app and goes through the first run to the tabs. With `devNavigation`
+ * the page also gets the developer's handle for opening screens by name.
+ */
+export async function signUpToToday(
+  page: Page,
+  email: string,
+  username = 'Anna',
+  { devNavigation = false }: { devNavigation?: boolean } = {},
+) {
+  if (devNavigation) {
+    await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
+  }
   await signUp(page, email, username);
   await page.getByTestId('condition-eczema').click();
   await page.getByTestId('condition-continue').click();
@@ -56,4 +67,31 @@ export async function serviceHeaders(page: Page, email: string) {
   expect(login.status()).toBe(200);
   const { token } = (await login.json()) as { token: string };
   return { Authorization: `Token ${token}` };
+}
+
+/** Plans a daily emollient from today at the given times through the service's own API. */
+export async function planDailyCream(page: Page, email: string, times: string[]) {
+  const headers = await serviceHeaders(page, email);
+  const catalogue = (await (
+    await page.request.get('/api/v2/treatments/treatments/', { headers })
+  ).json()) as { link_id: string; category: number }[];
+  const cream = catalogue.find((treatment) => treatment.category === 1);
+  expect(cream).toBeTruthy();
+  // The browser's own day: the program starts today where the person is.
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+  const created = await page.request.post('/api/v2/treatments/treatmentprograms/', {
+    headers,
+    data: {
+      treatment: cream!.link_id,
+      start_date: today,
+      phases: [{ type: 'daily', duration_days: null }],
+      treatment_times: times,
+    },
+  });
+  expect(created.status()).toBe(201);
+  return { headers, today, treatmentId: cream!.link_id };
 }

@@ -1,13 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { newAddress, password } from './support/firstRun';
+
 /*
  * Planning a treatment against the real service: the wizard from the category to the
  * frequency, and the list of treatments with a program made through the API. Screens are
  * opened by name through the developer handle on the navigation.
  */
-
-const password = 'skin-care-2026';
-const newAddress = () => `plan.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
 
 interface DevNavigation {
   push(fromId: string, name: string, props?: object): Promise<string>;
@@ -46,7 +45,7 @@ test.describe('planning a treatment', () => {
     page.on('request', (request) => {
       if (!request.url().startsWith('http://127.0.0.1:')) outside.push(request.url());
     });
-    await signUp(page, newAddress());
+    await signUp(page, newAddress('plan'));
 
     await pushScreen(page, 'SelectCategoryScreen');
     await expect(page.getByTestId('screen-SelectCategoryScreen')).toBeVisible();
@@ -84,7 +83,7 @@ test.describe('planning a treatment', () => {
   test('a cortisone cream follows its recommended schema from the phase of today', async ({
     page,
   }, testInfo) => {
-    await signUp(page, newAddress());
+    await signUp(page, newAddress('plan'));
     await pushScreen(page, 'SelectCategoryScreen');
     await page.getByTestId('category-2').click();
     const list = page.getByTestId('screen-SelectTreatmentScreen');
@@ -114,7 +113,7 @@ test.describe('planning a treatment', () => {
   });
 
   test('the list shows a program made through the API', async ({ page }, testInfo) => {
-    const email = newAddress();
+    const email = newAddress('plan');
     await signUp(page, email);
 
     const login = await page.request.post('/login/', { data: { email, password } });

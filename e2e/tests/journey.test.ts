@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { newAddress, password, serviceHeaders } from './support/firstRun';
+import { newAddress, serviceHeaders, signUpToToday } from './support/firstRun';
 
 /*
  * Photo journeys against the real service: a new journey chosen through the screens up to the
@@ -12,28 +12,6 @@ interface DevNavigation {
   push(fromId: string, name: string, props?: object): Promise<string>;
   closeModal(id: string): Promise<void>;
   topScreenId(): string;
-}
-
-async function signUpToToday(page: Page, email: string) {
-  await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Sam');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
-  await page.getByTestId('condition-eczema').click();
-  await page.getByTestId('condition-continue').click();
-  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
-  const today = page.getByTestId('screen-Today');
-  for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
-    await page.getByTestId('tour-next').click();
-    await page.waitForTimeout(500);
-  }
-  await expect(today).toBeVisible();
 }
 
 /** A small real JPEG, drawn by the browser. */
@@ -68,7 +46,7 @@ test.describe('photo journeys', () => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
     const email = newAddress('resa');
-    await signUpToToday(page, email);
+    await signUpToToday(page, email, 'Sam', { devNavigation: true });
 
     await page.getByTestId('today-journey-invitation-button').click();
     const bodyParts = page.getByTestId('screen-JourneyScreen');
@@ -127,7 +105,7 @@ test.describe('photo journeys', () => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
     const email = newAddress('resa');
-    await signUpToToday(page, email);
+    await signUpToToday(page, email, 'Sam', { devNavigation: true });
     const headers = await serviceHeaders(page, email);
 
     const made: string[] = [];

@@ -1,12 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { newAddress, password } from './support/firstRun';
+
 /*
  * The first run against the real service: sign-up and the choices that follow it, log-in,
  * and a new password through the link the service mails.
  */
-
-const password = 'skin-care-2026';
-const newAddress = () => `anna.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
 
 async function signUp(page: Page, email: string) {
   await page.goto('/');
@@ -38,7 +37,7 @@ test.describe('the first run', () => {
   test('sign-up, condition, psoriasis types and the tour lead to the tabs, and stay there', async ({
     page,
   }, testInfo) => {
-    const email = newAddress();
+    const email = newAddress('anna');
     await signUp(page, email);
 
     await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
@@ -90,7 +89,7 @@ test.describe('the first run', () => {
     page,
     browser,
   }) => {
-    const email = newAddress();
+    const email = newAddress('anna');
     await signUp(page, email);
     await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
 
@@ -120,7 +119,7 @@ test.describe('the first run', () => {
     page,
     browser,
   }, testInfo) => {
-    const email = newAddress();
+    const email = newAddress('anna');
     const signUpContext = await browser.newContext();
     await signUp(await signUpContext.newPage(), email);
     await expect(signUpContext.pages()[0]!.getByTestId('screen-ConditionScreen')).toBeVisible();

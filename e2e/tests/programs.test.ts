@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { newAddress, password } from './support/firstRun';
+
 /*
  * The last steps of planning a treatment against the real service: the frequency and time
  * screens, opened by name through the developer handle on the navigation with what the
@@ -10,9 +12,6 @@ interface DevNavigation {
   push(fromId: string, name: string, props?: object): Promise<string>;
   topScreenId(): string;
 }
-
-const password = 'skin-care-2026';
-const newAddress = () => `plan.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
 
 async function signUp(page: Page, email: string) {
   await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
@@ -53,7 +52,7 @@ const localDay = (page: Page, offset = 0) =>
 test('a program planned every other day at 08:00 and 20:00 reaches the service', async ({
   page,
 }, testInfo) => {
-  const auth = await signUp(page, newAddress());
+  const auth = await signUp(page, newAddress('plan'));
   const catalogue = (await (
     await page.request.get('/api/v2/treatments/treatments/', auth)
   ).json()) as { link_id: string; category: number; name: string }[];
@@ -146,7 +145,7 @@ test('a program planned every other day at 08:00 and 20:00 reaches the service',
 test('two of the maker’s products become two daily programs without end', async ({
   page,
 }, testInfo) => {
-  const auth = await signUp(page, newAddress());
+  const auth = await signUp(page, newAddress('plan'));
   await page.evaluate(() => {
     const nav = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
     return nav.push(nav.topScreenId(), 'MivoTreatmentScreen');

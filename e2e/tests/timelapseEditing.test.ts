@@ -1,46 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { newAddress, serviceHeaders, signUpToToday } from './support/firstRun';
+
 /*
  * Editing a timelapse against the real service: a journey of three photos made through the
  * service, one photo picked and deleted in edit mode, and the service left with two.
  */
 
-const password = 'skin-care-2026';
-const newAddress = () => `resa.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
-
 interface DevNavigation {
   push(fromId: string, name: string, props?: object): Promise<string>;
   closeModal(id: string): Promise<void>;
   topScreenId(): string;
-}
-
-async function signUpToToday(page: Page, email: string) {
-  await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Sam');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
-  await page.getByTestId('condition-eczema').click();
-  await page.getByTestId('condition-continue').click();
-  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
-  const today = page.getByTestId('screen-Today');
-  for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
-    await page.getByTestId('tour-next').click();
-    await page.waitForTimeout(500);
-  }
-  await expect(today).toBeVisible();
-}
-
-async function serviceHeaders(page: Page, email: string) {
-  const login = await page.request.post('/login/', { data: { email, password } });
-  expect(login.status()).toBe(200);
-  const { token } = (await login.json()) as { token: string };
-  return { Authorization: `Token ${token}` };
 }
 
 /** A small real JPEG, drawn by the browser. */
@@ -72,8 +42,8 @@ test.describe('timelapse editing', () => {
   test('a photo deleted in edit mode is gone from the service', async ({ page }, testInfo) => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
-    const email = newAddress();
-    await signUpToToday(page, email);
+    const email = newAddress('resa');
+    await signUpToToday(page, email, 'Sam', { devNavigation: true });
     const headers = await serviceHeaders(page, email);
 
     const created = await page.request.post('/api/v2/photojourneys/journeys/', {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { newAddress, password, signUp, watchOrigins } from './support/firstRun';
+import { newAddress, planDailyCream, signUp, watchOrigins } from './support/firstRun';
 
 /*
  * The health statistics against the real service: a user signed up through the app, with a
@@ -12,30 +12,7 @@ const TIMES = ['08:00', '13:00', '20:00'];
 
 /** A daily emollient from today at three times, two of today's occasions done, one trigger. */
 async function planAndLog(page: Page, email: string) {
-  const login = await page.request.post('/login/', { data: { email, password } });
-  expect(login.status()).toBe(200);
-  const { token } = (await login.json()) as { token: string };
-  const headers = { Authorization: `Token ${token}` };
-  const catalogue = (await (
-    await page.request.get('/api/v2/treatments/treatments/', { headers })
-  ).json()) as { link_id: string; category: number }[];
-  const cream = catalogue.find((treatment) => treatment.category === 1);
-  expect(cream).toBeTruthy();
-  const today = await page.evaluate(() => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  });
-  const created = await page.request.post('/api/v2/treatments/treatmentprograms/', {
-    headers,
-    data: {
-      treatment: cream!.link_id,
-      start_date: today,
-      phases: [{ type: 'daily', duration_days: null }],
-      treatment_times: TIMES,
-    },
-  });
-  expect(created.status()).toBe(201);
+  const { headers, today, treatmentId } = await planDailyCream(page, email, TIMES);
   const occasions = (await (
     await page.request.get('/api/v2/treatments/treatmentoccasions/', { headers })
   ).json()) as { link_id: string; datetime: string }[];
@@ -57,7 +34,7 @@ async function planAndLog(page: Page, email: string) {
   expect(logged.ok()).toBe(true);
   const dlqi = await page.request.post('/api/v2/symptoms/dlqi/', { headers, data: { score: 12 } });
   expect(dlqi.ok()).toBe(true);
-  return { total: todays.length, cream: cream!.link_id };
+  return { total: todays.length, cream: treatmentId };
 }
 
 test.describe('the health statistics', () => {

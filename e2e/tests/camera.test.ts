@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { findChromium } from '../chromium';
-import { newAddress, password, serviceHeaders } from './support/firstRun';
+import { newAddress, serviceHeaders, signUpToToday } from './support/firstRun';
 
 /*
  * The journey camera in Chromium's fake camera: a photo taken in the app for a journey made
@@ -28,29 +28,6 @@ test.use({
 interface DevNavigation {
   push(fromId: string, name: string, props?: object): Promise<string>;
   topScreenId(): string;
-}
-
-/** Signs up through the app and goes through the first run to the tabs. */
-async function signUpToToday(page: Page, email: string) {
-  await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Kim');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
-  await page.getByTestId('condition-eczema').click();
-  await page.getByTestId('condition-continue').click();
-  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
-  const today = page.getByTestId('screen-Today');
-  for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
-    await page.getByTestId('tour-next').click();
-    await page.waitForTimeout(500);
-  }
-  await expect(today).toBeVisible();
 }
 
 const openCamera = (page: Page, props: object) =>
@@ -80,7 +57,7 @@ test.describe('the journey camera', () => {
     });
 
     const email = newAddress('kamera');
-    await signUpToToday(page, email);
+    await signUpToToday(page, email, 'Kim', { devNavigation: true });
     const headers = await serviceHeaders(page, email);
     const created = await page.request.post('/api/v2/photojourneys/journeys/', {
       headers,

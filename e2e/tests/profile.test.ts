@@ -1,12 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { newAddress, password } from './support/firstRun';
+
 /*
  * The profile tab against the real service: the community name and picture, the settings,
  * a log-out that ends on the intro, and a log-in that leads back to the tabs.
  */
-
-const password = 'skin-care-2026';
-const newAddress = () => `mira.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
 
 // A one-pixel PNG: the browser draws it into the square JPEG the app uploads.
 const PIXEL = Buffer.from(
@@ -60,7 +59,7 @@ test.describe('the profile tab', () => {
         foreignRequests.push(request.url());
       }
     });
-    const email = newAddress();
+    const email = newAddress('mira');
     await signUpToToday(page, email);
 
     await page.getByTestId('tab-profile').click();

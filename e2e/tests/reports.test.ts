@@ -1,12 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { newAddress, password } from './support/firstRun';
+
 /*
  * A report of a feed post, against the real service: from the post's actions through the
  * reason and the text to the thanks, with the report kept by the webhook stand-in.
  */
-
-const password = 'skin-care-2026';
-const newAddress = () => `report.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.se`;
 
 interface KeptFeedback {
   type: string;
@@ -40,7 +39,7 @@ test.describe('reporting a post', () => {
     page,
     request,
   }, testInfo) => {
-    const email = newAddress();
+    const email = newAddress('report');
     const message = `Selling creams in the comments (${Date.now()})`;
     const webhookCalls: Record<string, string>[] = [];
     page.on('request', (sent) => {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { newAddress, password, signUp, watchOrigins } from './support/firstRun';
+import { newAddress, planDailyCream, signUp, watchOrigins } from './support/firstRun';
 
 /*
  * Ticking off the day's treatments against the real service: a user signed up through the
@@ -12,35 +12,6 @@ const TIMES = ['08:00', '13:00', '20:00'];
 interface DevNavigation {
   showModal(name: string, props?: object): Promise<string>;
   topScreenId(): string;
-}
-
-/** Plans a daily emollient from today at three times, through the service's own API. */
-async function planProgram(page: Page, email: string) {
-  const login = await page.request.post('/login/', { data: { email, password } });
-  expect(login.status()).toBe(200);
-  const { token } = (await login.json()) as { token: string };
-  const headers = { Authorization: `Token ${token}` };
-  const catalogue = (await (
-    await page.request.get('/api/v2/treatments/treatments/', { headers })
-  ).json()) as { link_id: string; category: number }[];
-  const cream = catalogue.find((treatment) => treatment.category === 1);
-  expect(cream).toBeTruthy();
-  const today = await page.evaluate(() => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  });
-  const created = await page.request.post('/api/v2/treatments/treatmentprograms/', {
-    headers,
-    data: {
-      treatment: cream!.link_id,
-      start_date: today,
-      phases: [{ type: 'daily', duration_days: null }],
-      treatment_times: TIMES,
-    },
-  });
-  expect(created.status()).toBe(201);
-  return { headers, today };
 }
 
 /** Opens the medication modal: from Today's medication card, or by name while Today lacks it. */
@@ -70,7 +41,7 @@ test.describe('the medication modal', () => {
     await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
     const email = newAddress('maja');
     await signUp(page, email, 'Maja');
-    const { headers, today } = await planProgram(page, email);
+    const { headers, today } = await planDailyCream(page, email, TIMES);
 
     // A signed-up user opens on the tabs from now on.
     await page.reload();
