@@ -13,9 +13,7 @@ function watchLocales(page: Page) {
 /** Nothing that looks like a translation key, namespaced or not, is on the screen. */
 async function expectNoRawKeys(page: Page) {
   const text = await page.locator('body').innerText();
-  expect(text).not.toMatch(
-    /screenComingSoon|common:|selfCare|simplifyYourDay|createAccount|alreadyHaveAccount/,
-  );
+  expect(text).not.toMatch(/common:|selfCare|simplifyYourDay|createAccount|alreadyHaveAccount/);
 }
 
 test.describe('translations', () => {

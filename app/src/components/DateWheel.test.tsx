@@ -35,21 +35,6 @@ describe('DateWheel', () => {
     });
     expect(onChange).toHaveBeenCalledWith(new Date(2024, 4, 11));
   });
-
-  it('turns times in steps and keeps the seconds', () => {
-    const onChange = jest.fn();
-    renderWithTexts(
-      <DateWheel
-        mode="time"
-        minuteInterval={5}
-        value={new Date(2024, 4, 10, 10, 5, 42)}
-        onChange={onChange}
-      />,
-    );
-    expect(screen.queryByTestId('time-wheel-minute-item-7')).toBeNull();
-    tapItem('time-wheel-minute-item-55');
-    expect(onChange).toHaveBeenCalledWith(new Date(2024, 4, 10, 10, 55, 42));
-  });
 });
 
 describe('DatePickerPage', () => {

@@ -9,18 +9,13 @@ import { WheelColumn, type WheelItem } from './WheelColumn';
 export interface DateWheelProps {
   value: Date;
   onChange: (date: Date) => void;
-  /** "date" turns day, month and year; "time" turns hours and minutes. */
-  mode?: 'date' | 'time';
   minimumDate?: Date;
   maximumDate?: Date;
-  /** The minutes' step in "time" mode. */
-  minuteInterval?: number;
   textColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const daysInMonth = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
 
 function clampDate(date: Date, min?: Date, max?: Date): Date {
@@ -30,16 +25,11 @@ function clampDate(date: Date, min?: Date, max?: Date): Date {
 }
 
 /**
- * A wheel picker for a date or a time of day. A turn that would leave the allowed range (or
- * name a day the month does not have) lands on the nearest allowed date, and the wheel turns
- * back to show it. Changing the date keeps the time of day and the other way round; seconds
- * are kept as they were.
+ * A wheel picker for a date: day, month and year. A turn that would leave the allowed range
+ * (or name a day the month does not have) lands on the nearest allowed date, and the wheel
+ * turns back to show it. The time of day is kept as it was.
  */
-export function DateWheel(props: DateWheelProps) {
-  return props.mode === 'time' ? <TimeColumns {...props} /> : <DateColumns {...props} />;
-}
-
-function DateColumns({
+export function DateWheel({
   value,
   onChange,
   minimumDate,
@@ -121,63 +111,6 @@ function DateColumns({
   );
 }
 
-function TimeColumns({
-  value,
-  onChange,
-  minimumDate,
-  maximumDate,
-  minuteInterval = 1,
-  textColor = color.black,
-  style,
-  testID = 'time-wheel',
-}: DateWheelProps) {
-  const { t } = useTranslation('common');
-  const step = Math.min(Math.max(Math.floor(minuteInterval), 1), 30);
-  const hours = useMemo<WheelItem[]>(
-    () => Array.from({ length: 24 }, (_u, i) => ({ key: i, label: pad(i) })),
-    [],
-  );
-  const minutes = useMemo<WheelItem[]>(
-    () =>
-      Array.from({ length: Math.ceil(60 / step) }, (_u, i) => ({
-        key: i * step,
-        label: pad(i * step),
-      })),
-    [step],
-  );
-  const hour = value.getHours();
-  const minuteIndex = Math.floor(value.getMinutes() / step);
-
-  const pick = (nextHour: number, nextMinute: number) => {
-    const candidate = new Date(value);
-    candidate.setHours(nextHour, nextMinute);
-    const next = clampDate(candidate, minimumDate, maximumDate);
-    if (next.getTime() !== value.getTime()) onChange(next);
-  };
-
-  return (
-    <View style={[styles.row, styles.time, style]} testID={testID}>
-      <WheelColumn
-        items={hours}
-        selectedIndex={hour}
-        onSelect={(index) => pick(index, minuteIndex * step)}
-        label={t('wheelHour')}
-        textColor={textColor}
-        testID={`${testID}-hour`}
-      />
-      <WheelColumn
-        items={minutes}
-        selectedIndex={minuteIndex}
-        onSelect={(index) => pick(hour, index * step)}
-        label={t('wheelMinute')}
-        textColor={textColor}
-        testID={`${testID}-minute`}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  time: { paddingHorizontal: '20%' },
 });

@@ -64,45 +64,6 @@ export const properties = Object.freeze({
   PSORIASIS_TYPE: 'PsoriasisType',
 } as const);
 
-/** The names screens log their views under (not always their registered names). */
-export const SCREEN_VIEW_NAMES = Object.freeze([
-  'Intro',
-  'SignUp',
-  'Login',
-  'NewPasswordScreen',
-  'ResetPasswordScreen',
-  'ConditionScreen',
-  'PsoriasisTypeScreen',
-  'Today',
-  'ProfileScreen',
-  'Settings',
-  'EditAccount',
-  'EditBirth',
-  'EditGender',
-  'EditPassword',
-  'ConditionSettingsScreen',
-  'NotificationSettings',
-  'FeedbackMain',
-  'FeedbackSecond',
-  'FeedbackThankYou',
-  'MyTreatments',
-  'TreatmentProgram',
-  'SelectCategoryScreen',
-  'SelectTreatmentScreen',
-  'CreateTreatmentScreen',
-  'SchemaScreen',
-  'PhaseScreen',
-  'ScheduleScreen',
-  'FrequencyScreen',
-  'TimeScreen',
-  'MivoTreatmentScreen',
-  'JourneyTimeScreen',
-  'PostActionsScreen',
-  'PostReportType',
-  'PostReportScreen',
-  'PostReportFinished',
-] as const);
-
 type Log = Pick<Console, 'log' | 'error'>;
 
 // A missing id must not become the identity "undefined"; an empty name is never sent.

@@ -31,7 +31,6 @@ import { JourneyTimeLapse } from '@/screens/journey/JourneyTimeLapse/JourneyTime
 import { JourneyTimeScreen } from '@/screens/journey/JourneyTimeScreen/JourneyTimeScreen';
 import { PhotoJourneysScreen } from '@/screens/journey/PhotoJourneysScreen/PhotoJourneysScreen';
 import { PhotoTipsModal } from '@/screens/journey/PhotoTipsModal/PhotoTipsModal';
-import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { ConditionSettingsScreen } from '@/screens/profile/ConditionSettingsScreen/ConditionSettingsScreen';
 import { EditAccount } from '@/screens/profile/EditAccount/EditAccount';
 import { EditBirth } from '@/screens/profile/EditBirth/EditBirth';
@@ -67,10 +66,9 @@ import { TreatmentProgram } from '@/screens/treatments/TreatmentProgram/Treatmen
 
 import { Navigation } from './navigation/host';
 import { allScreenNames, type ScreenName } from './screens';
-import { withStandInView } from './useScreenView';
 
-/** The screens built so far; every other name shows a placeholder until its screen exists. */
-const implemented: Partial<Record<ScreenName, ComponentType<never>>> = {
+/** The screen drawn for each name; the type makes a name without a screen a compile error. */
+const screenTable: Record<ScreenName, ComponentType<never>> = {
   CrashScreen,
   FeedbackMain,
   FeedbackSecond,
@@ -141,9 +139,7 @@ export function registerScreens(
   withStore: <P extends object>(screen: ComponentType<P>) => ComponentType<P>,
 ): void {
   for (const name of allScreenNames) {
-    const screen =
-      (implemented[name] as ComponentType<object> | undefined) ??
-      withStandInView(name, placeholderScreen(name) as ComponentType<object>);
+    const screen = screenTable[name] as ComponentType<object>;
     Navigation.registerComponent(name, withStore(screen) as ComponentType<Record<string, unknown>>);
   }
 }

@@ -6,7 +6,7 @@ import { analytics, events } from './analytics';
 import { Navigation } from './navigation/host';
 import { NavigationHost } from './navigation/NavigationHost';
 import { type RootLayout } from './navigation/types';
-import { useScreenView, withStandInView } from './useScreenView';
+import { useScreenView } from './useScreenView';
 
 /** A screen that logs its view under its own name, as registered screens do. */
 function viewedScreen(viewName: string, event?: string) {
@@ -141,23 +141,6 @@ describe('a screen view per showing', () => {
     const { rerender } = render(<Loose />);
     rerender(<Loose />);
     expect(views.mock.calls).toEqual([['Settings', 'OpenSettings']]);
-  });
-});
-
-describe('a stand-in for a screen still being built', () => {
-  it.each([
-    ['Intro', ['Intro']],
-    ['PostReportTypeScreen', []],
-    ['FeedScreen', []],
-  ])('registered as %s logs %j', async (name, expected) => {
-    const StandIn = () => <Text>{name}</Text>;
-    Navigation.registerComponent(
-      name,
-      withStandInView(name, StandIn) as ComponentType<Record<string, unknown>>,
-    );
-    render(<NavigationHost />);
-    await run(() => Navigation.setRoot(stackRoot(name)));
-    expect(seen()).toEqual(expected);
   });
 });
 

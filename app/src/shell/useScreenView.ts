@@ -1,6 +1,6 @@
-import { type ComponentType, createElement, useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { analytics, SCREEN_VIEW_NAMES } from './analytics';
+import { analytics } from './analytics';
 import { Navigation } from './navigation/host';
 import { useComponentId } from './navigation/ScreenContext';
 
@@ -42,23 +42,4 @@ export function useScreenView(screenName: string, event?: string): void {
       disappear.remove();
     };
   }, [id]);
-}
-
-const viewNames: readonly string[] = SCREEN_VIEW_NAMES;
-
-/**
- * A stand-in for a screen still being built logs the view its screen will log, so the usage
- * reports begin with the first screen from the start.
- */
-export function withStandInView<P extends object>(
-  name: string,
-  StandIn: ComponentType<P>,
-): ComponentType<P> {
-  if (!viewNames.includes(name)) return StandIn;
-  function ViewedStandIn(props: P) {
-    useScreenView(name);
-    return createElement(StandIn, props);
-  }
-  ViewedStandIn.displayName = `WithStandInView(${name})`;
-  return ViewedStandIn;
 }

@@ -282,7 +282,6 @@ function WheelsSample() {
     <View style={styles.stack}>
       <Text style={typography.h3}>{date.toISOString().slice(0, 10)}</Text>
       <DateWheel value={date} onChange={setDate} maximumDate={new Date()} />
-      <DateWheel value={date} onChange={setDate} mode="time" minuteInterval={5} />
     </View>
   );
 }

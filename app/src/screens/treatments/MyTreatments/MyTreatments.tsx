@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,8 +18,8 @@ import { type ScreenProps } from '@/shell/navigation/types';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
-import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useStatusTracking } from '@/state/useStatusTracking';
 
 /** The user's treatment programs: the running ones, then those that have ended. */
 export function MyTreatments({ componentId }: ScreenProps) {
@@ -32,7 +32,8 @@ export function MyTreatments({ componentId }: ScreenProps) {
     getMyOccasionsStatus,
     getTreatmentProgramStatus,
   } = useAppSelector((state) => state.treatments);
-  const [loaded, setLoaded] = useState(false);
+  // Once everything has been there, a later refresh does not blank the list again.
+  const { done: loaded, check } = useStatusTracking();
 
   useScreenView('MyTreatments', events.OPEN_TREATMENTS);
   useEffect(() => {
@@ -43,12 +44,7 @@ export function MyTreatments({ componentId }: ScreenProps) {
     dispatch(getMyOccasions());
   });
 
-  const allFetched =
-    getTreatmentsStatus === status.SUCCESS &&
-    getMyOccasionsStatus === status.SUCCESS &&
-    getTreatmentProgramStatus === status.SUCCESS;
-  // Once everything has been there, a later refresh does not blank the list again.
-  if (allFetched && !loaded) setLoaded(true);
+  check(getTreatmentsStatus, getMyOccasionsStatus, getTreatmentProgramStatus);
 
   const summaries = useMemo(
     () => treatmentPrograms.map((program) => programSummary(program, items, t, i18n.language)),
