@@ -11,6 +11,7 @@ import { type Config } from './config.js';
 import configPlugin from './plugins/config.js';
 import databasePlugin from './plugins/database.js';
 import errorsPlugin from './plugins/errors.js';
+import mediaStorePlugin from './plugins/media-store.js';
 import multipartPlugin from './plugins/multipart.js';
 import rateLimitPlugin from './plugins/rate-limit.js';
 import securityHeadersPlugin from './plugins/security-headers.js';
@@ -22,6 +23,7 @@ export const mivo = fp<{ config: Config }>(
   async (app, { config }) => {
     await app.register(configPlugin, { config });
     await app.register(databasePlugin);
+    await app.register(mediaStorePlugin);
     await app.register(errorsPlugin);
     await app.register(securityHeadersPlugin);
     await app.register(rateLimitPlugin);

@@ -1,9 +1,8 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { createTestApp, multipartForm, signUp, tempDir } from './helpers.js';
+import { createTestApp, multipartForm, signUp } from './helpers.js';
 
 describe('community users', async () => {
   const app = await createTestApp();
@@ -146,9 +145,8 @@ const png = () =>
   Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40)]);
 
 describe('community profile pictures', async () => {
-  const dataDir = tempDir();
-  const app = await createTestApp({ config: { dataDir, publicUrl: 'https://mivo.test' } });
-  const folder = path.join(dataDir, 'profile-pictures');
+  const app = await createTestApp({ config: { publicUrl: 'https://mivo.test' } });
+  const stored = () => app.media.list('profile-pictures');
 
   async function identity() {
     const account = await signUp(app);
@@ -204,15 +202,15 @@ describe('community profile pictures', async () => {
     expect(second.profile_picture).not.toBe(first.profile_picture);
     const gone = await app.inject({ method: 'GET', url: servedPath(first.profile_picture) });
     expect(gone.statusCode).toBe(404);
-    const files = fs.readdirSync(folder);
+    const files = await stored();
     expect(files).toContain(path.basename(second.profile_picture));
     expect(files).not.toContain(path.basename(first.profile_picture));
   });
 
   it('leaves exactly the kept picture on disk after two uploads at once', async () => {
     const { auth, linkId } = await identity();
-    const known = new Set(fs.existsSync(folder) ? fs.readdirSync(folder) : []);
-    const mine = () => fs.readdirSync(folder).filter((file) => !known.has(file));
+    const known = new Set(await stored());
+    const mine = async () => (await stored()).filter((file) => !known.has(file));
     const answers = await Promise.all([
       upload(auth, linkId, fileForm('profile_picture', jpeg(90))),
       upload(auth, linkId, fileForm('profile_picture', png())),
@@ -221,7 +219,7 @@ describe('community profile pictures', async () => {
     const kept = (
       await app.inject({ method: 'GET', url: `/api/v2/community/users/${linkId}/`, headers: auth })
     ).json().profile_picture as string;
-    expect(mine()).toEqual([path.basename(kept)]);
+    expect(await mine()).toEqual([path.basename(kept)]);
   });
 
   it.each([
@@ -236,11 +234,11 @@ describe('community profile pictures', async () => {
     ['a picture over 5 MB', fileForm('profile_picture', jpeg(5 * 1024 * 1024 + 1)), 413],
   ])('refuses %s and keeps nothing', async (_case, form, code) => {
     const { auth, linkId } = await identity();
-    const before = fs.existsSync(folder) ? fs.readdirSync(folder).length : 0;
+    const before = (await stored()).length;
     const res = await upload(auth, linkId, form as ReturnType<typeof fileForm>);
     expect(res.statusCode).toBe(code);
     expect(Object.keys(res.json())).toEqual(['profile_picture']);
-    expect(fs.existsSync(folder) ? fs.readdirSync(folder).length : 0).toBe(before);
+    expect((await stored()).length).toBe(before);
   });
 
   it('refuses a JSON body shaped like a file part', async () => {

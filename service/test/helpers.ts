@@ -22,7 +22,7 @@ export function tempDir(files: Record<string, string> = {}): string {
 
 /**
  * The app as the server builds it, on a database of its own that lives in memory, with an
- * empty web root unless the test brings one. Closed when the test file ends.
+ * empty data folder and web root unless the test brings them. Closed when the test file ends.
  */
 export async function createTestApp({
   env = { DEV_ENDPOINTS: '1' },
@@ -37,6 +37,7 @@ export async function createTestApp({
   const config: Config = {
     ...loadConfig(env),
     databaseFile: ':memory:',
+    dataDir: tempDir(),
     webRoot: tempDir(),
     ...overrides,
   };

@@ -93,13 +93,12 @@ function mp4Seconds(video: Buffer): number {
 }
 
 describe('photo journeys', async () => {
-  const dataDir = tempDir();
   const images = tempDir();
-  const app = await createTestApp({ config: { dataDir, publicUrl: 'https://mivo.test' } });
+  const app = await createTestApp({ config: { publicUrl: 'https://mivo.test' } });
   const red = makeJpeg(images, 'red', 'red');
   const blue = makeJpeg(images, 'blue', 'blue', '48x64');
   const green = makeJpeg(images, 'green', 'green', '100x60');
-  const photoFolder = path.join(dataDir, 'journey-photos');
+  const storedPhotos = async () => (await app.media.list('journey-photos')).length;
 
   const createJourney = async (auth: Record<string, string>, body: object = { body_part: 3 }) =>
     app.inject({ method: 'POST', url: `${API}/journeys/`, headers: auth, payload: body });
@@ -255,12 +254,11 @@ describe('photo journeys', async () => {
     ])('refuses %s and keeps no file', async (_case, file, code) => {
       const { auth } = await createUser(app);
       const journey = await journeyOf(auth);
-      const before = fs.existsSync(photoFolder) ? fs.readdirSync(photoFolder).length : 0;
+      const before = await storedPhotos();
       const res = await upload(auth, { journey }, file);
       expect(res.statusCode).toBe(code);
       expect(Object.keys(res.json()).length).toBeGreaterThan(0);
-      const after = fs.existsSync(photoFolder) ? fs.readdirSync(photoFolder).length : 0;
-      expect(after).toBe(before);
+      expect(await storedPhotos()).toBe(before);
     });
 
     it('refuses JSON that imitates a file part', async () => {
@@ -414,9 +412,9 @@ describe('photo journeys', async () => {
           'photo_overlays',
         )
       ).json();
-      const before = fs.readdirSync(photoFolder).length;
+      const before = await storedPhotos();
       await app.inject({ method: 'DELETE', url: `${API}/journeys/${journey}/`, headers: auth });
-      expect(fs.readdirSync(photoFolder).length).toBe(before - 2);
+      expect(await storedPhotos()).toBe(before - 2);
       expect((await fetchImage(photo.photo)).statusCode).toBe(404);
       expect((await fetchImage(overlay.photo)).statusCode).toBe(404);
     });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
+
+import { type MediaArea, type MediaStore } from './media/store.js';
 
 /** The kinds of picture the service keeps, told apart by their first bytes, never by the name. */
 const KINDS = [
@@ -45,30 +45,28 @@ export function contentTypeOf(name: string): string | undefined {
   return KINDS.find((kind) => kind.extension === extension)?.contentType;
 }
 
-/** Profile pictures as files in one folder of the data folder. */
+/** Pictures of one area of the media store, under names the store makes itself. */
 export class PictureStore {
-  constructor(private readonly folder: string) {}
+  constructor(
+    private readonly media: MediaStore,
+    private readonly area: MediaArea,
+  ) {}
 
   /** Writes the picture under a new name and returns the name. */
   async save(data: Buffer, kind: PictureKind): Promise<string> {
-    await fs.mkdir(this.folder, { recursive: true });
     const name = `${randomBytes(16).toString('base64url')}.${kind.extension}`;
-    const target = path.join(this.folder, name);
-    // Written aside and renamed, so a reader never meets half a picture.
-    const partial = `${target}.partial`;
-    await fs.writeFile(partial, data, { flag: 'wx' });
-    await fs.rename(partial, target);
+    await this.media.put(this.area, name, data, kind.contentType);
     return name;
   }
 
   /** The picture's bytes, or nothing for a name that is not a stored picture. */
   async read(name: string): Promise<Buffer | undefined> {
     if (!PICTURE_NAME.test(name)) return undefined;
-    return fs.readFile(path.join(this.folder, name)).catch(() => undefined);
+    return this.media.get(this.area, name);
   }
 
   async remove(name: string): Promise<void> {
     if (!PICTURE_NAME.test(name)) return;
-    await fs.rm(path.join(this.folder, name), { force: true });
+    await this.media.remove(this.area, name);
   }
 }

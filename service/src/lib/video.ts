@@ -25,20 +25,28 @@ export function sampleEvenly<T>(items: readonly T[], limit = MAX_VIDEO_PHOTOS): 
   );
 }
 
+/** Writes one stored photo into a local file; false when the photo is gone. */
+export type FetchPhoto = (photo: string, file: string) => Promise<boolean>;
+
 /**
  * An MP4 (H.264) of the photos in the given order, each shown for a few seconds. The photos are
- * linked into a private folder under fixed names, so ffmpeg gets no name from outside, and
- * it runs without a shell, with fixed arguments and a time limit.
+ * copied into a private temporary folder under fixed names, so ffmpeg gets no name from outside
+ * and the encoding needs nothing but local files; it runs without a shell, with fixed arguments
+ * and a time limit. A photo removed meanwhile is left out.
  */
-export async function buildTimelapse(photoFiles: readonly string[]): Promise<Buffer> {
+export async function buildTimelapse(
+  photos: readonly string[],
+  fetchPhoto: FetchPhoto,
+): Promise<Buffer> {
   const workDir = await fs.mkdtemp(path.join(os.tmpdir(), 'mivo-timelapse-'));
   try {
-    const frames = sampleEvenly(photoFiles);
-    await Promise.all(
-      frames.map((file, index) =>
-        fs.copyFile(file, path.join(workDir, `frame${String(index).padStart(4, '0')}.jpg`)),
-      ),
-    );
+    let count = 0;
+    // One at a time: a long journey's photos are not all held in flight at once.
+    for (const photo of sampleEvenly(photos)) {
+      const frame = path.join(workDir, `frame${String(count).padStart(4, '0')}.jpg`);
+      if (await fetchPhoto(photo, frame)) count += 1;
+    }
+    if (count === 0) throw new Error('None of the timelapse photos is stored.');
     const output = path.join(workDir, 'timelapse.mp4');
     await run(
       ffmpegInstaller.path,

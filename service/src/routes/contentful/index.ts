@@ -1,5 +1,4 @@
 import { timingSafeEqual } from 'node:crypto';
-import path from 'node:path';
 
 import { Type } from '@sinclair/typebox';
 
@@ -7,9 +6,6 @@ import { contentTypeOf, PictureStore } from '../../lib/profile-pictures.js';
 import { type ContentAsset, type ContentEntry } from '../../repositories/content.js';
 import { type RoutePlugin } from '../../schemas/type-provider.js';
 import { ASSETS } from '../../seed/content/index.js';
-
-/** Where question pictures are kept; the question routes write there, this serves them. */
-export const questionPicturesDir = (dataDir: string) => path.join(dataDir, 'question-pictures');
 
 const Id = Type.String({ pattern: '^[A-Za-z0-9_.-]{1,64}$' });
 
@@ -121,7 +117,8 @@ function linksOf(fields: Record<string, unknown>): { linkType: string; id: strin
  */
 const contentful: RoutePlugin = async (app) => {
   const { contentfulSpaceId: spaceId, contentfulAccessToken: accessToken } = app.config;
-  const pictures = new PictureStore(questionPicturesDir(app.config.dataDir));
+  // The question routes write these pictures; the stand-in serves them as the assets.
+  const pictures = new PictureStore(app.media, 'question-pictures');
   const seedFiles = new Map(ASSETS.map((asset) => [asset.fileName, asset.svg]));
   // Without a scheme, as the delivery API gives asset addresses; the app adds it.
   const assetBase = `${app.config.publicUrl.replace(/^https?:/, '')}/contentful/assets/`;

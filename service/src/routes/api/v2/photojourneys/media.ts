@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { ApiError, fieldError, notFound } from '../../../../lib/errors.js';
@@ -13,15 +11,13 @@ const IMAGE_PATHS: Record<MediaKind, string> = {
   overlay: '/api/v2/photojourneys/photo_overlays/',
 };
 
-/** The files of journeys on the disk, and the signed addresses they are served at. */
+/** The files of journeys in the media store, and the signed addresses they are served at. */
 export class JourneyMedia {
   readonly store: PictureStore;
   readonly signer: MediaSigner;
-  private readonly folder: string;
 
   constructor(private readonly app: FastifyInstance) {
-    this.folder = path.join(app.config.dataDir, 'journey-photos');
-    this.store = new PictureStore(this.folder);
+    this.store = new PictureStore(app.media, 'journey-photos');
     this.signer = MediaSigner.fromDataDir(app.config.dataDir);
   }
 
@@ -31,8 +27,9 @@ export class JourneyMedia {
     return `${this.app.config.publicUrl}${IMAGE_PATHS[kind]}${linkId}/image/?${query}`;
   }
 
-  fileOnDisk(name: string): string {
-    return path.join(this.folder, name);
+  /** Copies a stored photo into a local file, for the video encoder. */
+  copyToFile(name: string, file: string): Promise<boolean> {
+    return this.app.media.copyToFile('journey-photos', name, file);
   }
 
   /**

@@ -9,7 +9,6 @@ import {
 import { type StoredQuestion } from '../../../../../repositories/questions.js';
 import { DetailResponse, LinkIdParams, NOT_BLANK_PATTERN } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
-import { questionPicturesDir } from '../../../../contentful/index.js';
 import { Category, communityAuthor, communityViewerId } from '../shared.js';
 
 const QuestionRecord = Type.Object({
@@ -43,7 +42,7 @@ const QuestionForm = Type.Object({
  */
 const communityQuestions: RoutePlugin = async (app) => {
   const { questions } = app.repos;
-  const pictures = new PictureStore(questionPicturesDir(app.config.dataDir));
+  const pictures = new PictureStore(app.media, 'question-pictures');
   const pictureBase = `${app.config.publicUrl}/contentful/assets/pictures/`;
 
   const present = (question: StoredQuestion) => ({

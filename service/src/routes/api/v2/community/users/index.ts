@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
@@ -44,7 +42,7 @@ const fitName = (name: string) => Array.from(name).slice(0, NAME_LENGTH).join(''
 /** The account's identity in the community; each account has one and sees only its own here. */
 const communityUsers: RoutePlugin = async (app) => {
   const { communityUsers } = app.repos;
-  const pictures = new PictureStore(path.join(app.config.dataDir, 'profile-pictures'));
+  const pictures = new PictureStore(app.media, 'profile-pictures');
 
   /** The stored picture's name becomes the address the service serves it at. */
   const present = (user: StoredCommunityUser) => ({

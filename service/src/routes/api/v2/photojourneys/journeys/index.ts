@@ -90,8 +90,8 @@ const journeys: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) =>
         throw badRequest({ detail: 'A timelapse needs at least two photos of the journey.' });
       }
       // Listed newest first; the video runs from the oldest photo on.
-      const files = photos.reverse().map((photo) => media.fileOnDisk(photo.file));
-      const video = await buildTimelapse(files);
+      const files = photos.reverse().map((photo) => photo.file);
+      const video = await buildTimelapse(files, (file, target) => media.copyToFile(file, target));
       return reply
         .header('Content-Type', 'video/mp4')
         .header('Content-Disposition', `attachment; filename="${journey.link_id}.mp4"`)
