@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import { describe, expect, it } from 'vitest';
 
+import { errorTextWriter } from '../src/plugins/errors.js';
 import { Nullable } from '../src/schemas/common.js';
 import { EmailInput } from '../src/schemas/email.js';
 import { createTestApp } from './helpers.js';
@@ -124,5 +125,93 @@ describe('the error contract', async () => {
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({ detail: 'Something went wrong on our side.' });
     expect(res.body).not.toContain('SQLITE');
+  });
+});
+
+describe('error texts in the language the request asks for', async () => {
+  const app = await createTestApp({
+    extend: (probe) => {
+      probe.post('/api/test/echo/', { schema: { body: Probe } }, async (request) => request.body);
+    },
+  });
+  const echo = (payload: unknown, language?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/test/echo/',
+      headers: language === undefined ? {} : { 'accept-language': language },
+      payload: payload as object,
+    });
+
+  it.each([
+    ['sv', { count: 11 }, { count: ['Värdet får vara högst 10.'] }],
+    ['sv-SE,sv;q=0.9,en;q=0.8', { nested: {} }, { 'nested.name': ['Fältet måste fyllas i.'] }],
+    ['da, sv;q=0.5', { email: 'x' }, { email: ['Ange en giltig e-postadress.'] }],
+    [
+      'en;q=0.2, sv-se;q=0.7',
+      { nickname: 'toolong' },
+      { nickname: ['Fältet får ha högst 5 tecken.'] },
+    ],
+    ['da', { count: 'many' }, { count: ['Enter a whole number.'] }],
+    ['sv;q=0, en', { count: 'many' }, { count: ['Enter a whole number.'] }],
+    ['*;q=nonsense,,;', { count: 'many' }, { count: ['Enter a whole number.'] }],
+    [
+      undefined,
+      { tags: ['a', 'b', 'c'] },
+      { tags: ['Ensure this list has no more than 2 items.'] },
+    ],
+  ])('with Accept-Language %j answers %j as %j', async (language, payload, body) => {
+    const res = await echo(payload, language);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual(body);
+  });
+
+  it.each([
+    ['en', 'The e-mail address or the password is wrong.'],
+    ['sv-SE', 'E-postadressen eller lösenordet är fel.'],
+  ])('refuses a wrong log-in in %s', async (language, detail) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/login/',
+      headers: { 'accept-language': language },
+      payload: { email: 'nobody@example.com', password: 'not the password' },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ detail });
+  });
+
+  it('answers an unknown record in Swedish', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/v2/treatments/treatments/x/',
+      headers: { 'accept-language': 'sv' },
+    });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ detail: 'Inloggningsuppgifter saknas.' });
+  });
+});
+
+describe('writing an error text', () => {
+  const texts = new Map<string, Record<string, string>>([
+    [
+      'en',
+      {
+        wait_one: 'Wait {{count}} minute.',
+        wait_other: 'Wait {{count}} minutes.',
+        only: 'Only {{what}}',
+      },
+    ],
+    ['sv', { wait_one: 'Vänta {{count}} minut.', wait_other: 'Vänta {{count}} minuter.' }],
+  ]);
+
+  it.each([
+    ['en', 'wait', { count: 1 }, 'Wait 1 minute.'],
+    ['en', 'wait', { count: 5 }, 'Wait 5 minutes.'],
+    ['sv', 'wait', { count: 1 }, 'Vänta 1 minut.'],
+    ['sv', 'wait', { count: 0 }, 'Vänta 0 minuter.'],
+    ['sv', 'only', { what: 'English' }, 'Only English'],
+    ['sv', 'only', {}, 'Only {{what}}'],
+    ['sv', 'noSuchKey', {}, 'noSuchKey'],
+  ])('in %s, %s with %j reads "%s"', (language, key, values, text) => {
+    expect(errorTextWriter(texts, language)(key, values)).toBe(text);
   });
 });

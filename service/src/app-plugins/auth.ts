@@ -70,9 +70,9 @@ export default fp(
 
     app.decorate('authenticate', async (request: FastifyRequest) => {
       const token = readToken(request);
-      if (token === null) throw unauthorized('Authentication credentials were not provided.');
+      if (token === null) throw unauthorized('credentialsMissing');
       if (token === 'malformed' || !(await resolve(request, token))) {
-        throw unauthorized('Invalid token.');
+        throw unauthorized('invalidToken');
       }
     });
 

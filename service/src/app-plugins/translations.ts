@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import fp from 'fastify-plugin';
 
-export const LANGUAGE = /^[a-z]{2}(-[A-Z]{2})?$/;
+import { LANGUAGE } from '../lib/languages.js';
+
+export { LANGUAGE };
 export const NAMESPACE = /^[A-Za-z0-9_-]+$/;
 
 export type Texts = Record<string, string>;

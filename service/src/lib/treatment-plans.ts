@@ -1,7 +1,7 @@
 import { type Db } from '../db/connection.js';
 import { type Repositories } from '../repositories/index.js';
 import { type Program } from '../repositories/programs.js';
-import { fieldError, notFound } from './errors.js';
+import { errorText, fieldError, notFound } from './errors.js';
 import { nowIso } from './time.js';
 import {
   addDays,
@@ -48,7 +48,7 @@ export interface ProgramChanges {
 function distinctTimes(times: readonly string[], field: string): string[] {
   const normalised = times.map(normaliseTime);
   if (new Set(normalised).size !== normalised.length) {
-    throw fieldError(field, 'This list holds the same time twice.');
+    throw fieldError(field, 'sameTimeTwice');
   }
   return normalised;
 }
@@ -58,7 +58,7 @@ export function phasesFromInput(inputs: readonly PhaseInput[], programTimes?: st
   return inputs.map((input, index) => {
     const field = `phases.${index}.treatment_times`;
     const times = input.treatment_times ?? programTimes;
-    if (!times || times.length === 0) throw fieldError(field, 'This field is required.');
+    if (!times || times.length === 0) throw fieldError(field, 'required');
     return {
       type: input.type,
       interval: input.interval ?? 1,
@@ -109,7 +109,7 @@ export function applyChanges(phases: readonly Phase[], changes: ProgramChanges):
   if (!hasDuration) return numbered(timed);
   const total = changes.duration_days ?? 0;
   if (total === 0) {
-    throw fieldError('duration_days', 'A program in phases needs an end date.');
+    throw fieldError('duration_days', 'phasesNeedEndDate');
   }
   const fitted: Phase[] = [];
   let rest = total;
@@ -125,7 +125,7 @@ export function applyChanges(phases: readonly Phase[], changes: ProgramChanges):
 
 function checkLength(phases: readonly Phase[], field: string) {
   if (totalDays(phases) > MAX_PROGRAM_DAYS) {
-    throw fieldError(field, `A program can last at most ${MAX_PROGRAM_DAYS} days.`);
+    throw fieldError(field, errorText('programTooLong', { days: MAX_PROGRAM_DAYS }));
   }
 }
 
@@ -152,13 +152,13 @@ export class TreatmentPlanner {
       if (!user) throw notFound();
       const treatment = await treatments.findVisible(userId, input.treatment, trx);
       if (!treatment) {
-        throw fieldError('treatment', 'Choose a treatment of the catalogue or one of your own.');
+        throw fieldError('treatment', 'unknownTreatment');
       }
       const offset = user.utc_offset_minutes;
       const today = localToday(now, offset);
       const start = input.start_date;
       if (start < addDays(today, -START_WINDOW_DAYS) || start > addDays(today, START_WINDOW_DAYS)) {
-        throw fieldError('start_date', 'Choose a start within a year of today.');
+        throw fieldError('start_date', 'startTooFar');
       }
       const end = endDate(start, input.phases);
       // A start beyond the horizon waits there, instead of being looked at by every listing.

@@ -1,97 +1,110 @@
-import { type FastifyError, type FastifySchemaValidationError } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
+
+import { type FastifyError, type FastifyRequest, type FastifySchemaValidationError } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { ApiError, type ErrorBody } from '../lib/errors.js';
+import {
+  ApiError,
+  type ErrorBody,
+  type ErrorText,
+  errorText,
+  type ErrorTexts,
+  type TextValues,
+  writeErrorTexts,
+} from '../lib/errors.js';
+import { LANGUAGE, preferredLanguage } from '../lib/languages.js';
 import { NOT_BLANK_PATTERN } from '../schemas/common.js';
 import { EMAIL_PATTERN } from '../schemas/email.js';
 
-const SERVER_ERROR = 'Something went wrong on our side.';
-
-const TYPE_MESSAGES: Record<string, string> = {
-  string: 'Enter a text.',
-  integer: 'Enter a whole number.',
-  number: 'Enter a number.',
-  boolean: 'Enter true or false.',
-  array: 'Enter a list.',
-  object: 'Enter an object.',
+const TYPE_KEYS: Record<string, string> = {
+  string: 'typeString',
+  integer: 'typeInteger',
+  number: 'typeNumber',
+  boolean: 'typeBoolean',
+  array: 'typeArray',
+  object: 'typeObject',
 };
 
-const FORMAT_MESSAGES: Record<string, string> = {
-  date: 'Enter a valid date (YYYY-MM-DD).',
-  'date-time': 'Enter a valid date and time (ISO 8601).',
-  time: 'Enter a valid time (HH:mm:ss).',
-  email: 'Enter a valid e-mail address.',
+const FORMAT_KEYS: Record<string, string> = {
+  date: 'formatDate',
+  'date-time': 'formatDateTime',
+  time: 'formatTime',
+  email: 'invalidEmail',
 };
 
-const PATTERN_MESSAGES: Record<string, string> = {
-  [EMAIL_PATTERN]: 'Enter a valid e-mail address.',
-  [NOT_BLANK_PATTERN]: 'This field may not be blank.',
+const PATTERN_KEYS: Record<string, string> = {
+  [EMAIL_PATTERN]: 'invalidEmail',
+  [NOT_BLANK_PATTERN]: 'blank',
 };
 
 /** Texts for failures Fastify and its plugins raise themselves; their own texts are technical. */
-const CODE_MESSAGES: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This kind of request body is not supported.',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its stated length.',
-  FST_REQ_FILE_TOO_LARGE: 'The file is too large.',
-  FST_PARTS_LIMIT: 'The form has too many parts.',
-  FST_FILES_LIMIT: 'The form has too many files.',
-  FST_FIELDS_LIMIT: 'The form has too many fields.',
-  FST_PROTO_VIOLATION: 'The form holds a forbidden field name.',
-  FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not a multipart form.',
+const CODE_KEYS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'invalidJson',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupportedMediaType',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'bodyTooLarge',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'contentLengthMismatch',
+  FST_REQ_FILE_TOO_LARGE: 'fileTooLarge',
+  FST_PARTS_LIMIT: 'tooManyParts',
+  FST_FILES_LIMIT: 'tooManyFiles',
+  FST_FIELDS_LIMIT: 'tooManyFields',
+  FST_PROTO_VIOLATION: 'forbiddenFieldName',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'notMultipart',
+};
+
+const STATUS_KEYS: Record<number, string> = {
+  404: 'notFound',
+  405: 'methodNotAllowed',
+  413: 'bodyTooLarge',
+  415: 'unsupportedMediaType',
 };
 
 type ParamValue = string | number | undefined;
 
-function limitText(noun: string, limit: ParamValue): string {
-  return `${limit} ${noun}${limit === 1 ? '' : 's'}`;
-}
+const counted = (key: string, limit: ParamValue): ErrorText =>
+  errorText(key, { count: Number(limit) });
 
-function messageFor(error: FastifySchemaValidationError): string | null {
+function textFor(error: FastifySchemaValidationError): ErrorText | null {
   const params = error.params as Record<string, ParamValue>;
   switch (error.keyword) {
     case 'required':
-      return 'This field is required.';
+      return 'required';
     case 'type':
-      return (
-        TYPE_MESSAGES[String(params.type).split(',')[0] ?? ''] ?? 'This value has the wrong type.'
-      );
+      return TYPE_KEYS[String(params.type).split(',')[0] ?? ''] ?? 'wrongType';
     case 'minLength':
-      return params.limit === 1
-        ? 'This field may not be blank.'
-        : `Ensure this field has at least ${limitText('character', params.limit)}.`;
+      return params.limit === 1 ? 'blank' : counted('minLength', params.limit);
     case 'maxLength':
-      return `Ensure this field has no more than ${limitText('character', params.limit)}.`;
+      return counted('maxLength', params.limit);
     case 'pattern':
-      return PATTERN_MESSAGES[String(params.pattern)] ?? 'This value has an invalid format.';
+      return PATTERN_KEYS[String(params.pattern)] ?? 'invalidFormat';
     case 'format':
-      return FORMAT_MESSAGES[String(params.format)] ?? 'This value has an invalid format.';
+      return FORMAT_KEYS[String(params.format)] ?? 'invalidFormat';
     case 'enum':
     case 'const':
-      return 'This is not one of the allowed choices.';
+      return 'notAllowedChoice';
     case 'minimum':
-      return `Ensure this value is at least ${params.limit}.`;
+      return errorText('minimum', { limit: String(params.limit) });
     case 'maximum':
-      return `Ensure this value is at most ${params.limit}.`;
+      return errorText('maximum', { limit: String(params.limit) });
     case 'minItems':
-      return `Ensure this list has at least ${limitText('item', params.limit)}.`;
+      return counted('minItems', params.limit);
     case 'maxItems':
-      return `Ensure this list has no more than ${limitText('item', params.limit)}.`;
+      return counted('maxItems', params.limit);
     case 'uniqueItems':
-      return 'This list holds the same item twice.';
+      return 'uniqueItems';
     case 'maxProperties':
-      return `Ensure this object has no more than ${limitText('member', params.limit)}.`;
+      return counted('maxProperties', params.limit);
     case 'minProperties':
-      return `Ensure this object has at least ${limitText('member', params.limit)}.`;
+      return counted('minProperties', params.limit);
     case 'propertyNames':
-      return 'A member name is empty or too long.';
+      return 'propertyNames';
     case 'anyOf':
     case 'oneOf':
       // The failures of the branches say what is wrong; the summary adds nothing.
       return null;
     default:
-      return error.message ?? 'This value is not valid.';
+      return 'invalidValue';
   }
 }
 
@@ -106,23 +119,66 @@ function fieldFor(error: FastifySchemaValidationError): string {
 }
 
 /** Turns schema failures into `{ field: [texts] }`, the field written as a dotted path. */
-export function validationBody(errors: FastifySchemaValidationError[]): ErrorBody {
-  const body: Record<string, string[]> = {};
+export function validationTexts(errors: FastifySchemaValidationError[]): ErrorTexts {
+  const texts: Record<string, ErrorText[]> = {};
   for (const error of errors) {
     // The failure of a member name is reported once, as the name rule, not again by its parts.
     if (error.schemaPath.includes('/propertyNames/')) continue;
-    const message = messageFor(error);
-    if (message === null) continue;
+    const text = textFor(error);
+    if (text === null) continue;
     const field = fieldFor(error);
-    const messages = (body[field] ??= []);
-    if (!messages.includes(message)) messages.push(message);
+    const list = (texts[field] ??= []);
+    if (!list.some((known) => isDeepStrictEqual(known, text))) list.push(text);
   }
-  return Object.keys(body).length > 0 ? body : { detail: ['The request is not valid.'] };
+  return Object.keys(texts).length > 0 ? texts : { detail: ['invalidRequest'] };
 }
 
-function clientErrorBody(error: FastifyError): ErrorBody {
-  if (error instanceof SyntaxError) return { detail: 'The request body is not valid JSON.' };
-  return { detail: (error.code && CODE_MESSAGES[error.code]) || error.message || 'Bad request.' };
+function clientErrorTexts(error: FastifyError): ErrorTexts {
+  if (error instanceof SyntaxError) return { detail: 'invalidJson' };
+  const key = error.code ? CODE_KEYS[error.code] : undefined;
+  // Other failures of the framework carry English, technical texts: say what kind it was.
+  return { detail: key ?? STATUS_KEYS[error.statusCode ?? 400] ?? 'badRequest' };
+}
+
+type Texts = Record<string, string>;
+
+/**
+ * The "errors" texts of every language the service speaks, read once at start: an error answer
+ * must not wait on the disk, and a broken file should stop the start, not the first failure.
+ */
+function readErrorTexts(localesDir: string): Map<string, Texts> {
+  const texts = new Map<string, Texts>();
+  for (const language of fs.readdirSync(localesDir)) {
+    const file = path.join(localesDir, language, 'errors.json');
+    if (LANGUAGE.test(language) && fs.existsSync(file)) {
+      texts.set(language, JSON.parse(fs.readFileSync(file, 'utf8')) as Texts);
+    }
+  }
+  if (!texts.has('en')) throw new Error(`${localesDir} has no en/errors.json`);
+  return texts;
+}
+
+/**
+ * Writes error texts in one language, English where it lacks a text. A `count` value picks the
+ * plural form the way the app's texts do ("tooManyAttempts_one", "tooManyAttempts_other").
+ */
+export function errorTextWriter(texts: Map<string, Texts>, language: string) {
+  const own = texts.get(language) ?? {};
+  const english = texts.get('en') ?? {};
+  const plurals = new Intl.PluralRules(language);
+  const find = (name: string) => own[name] ?? english[name];
+  return (key: string, values: TextValues): string => {
+    const count = values.count;
+    const template =
+      (typeof count === 'number'
+        ? (find(`${key}_${plurals.select(count)}`) ?? find(`${key}_other`))
+        : undefined) ??
+      find(key) ??
+      key;
+    return template.replace(/\{\{\s*(\w+)\s*\}\}/g, (mark, name: string) =>
+      name in values ? String(values[name]) : mark,
+    );
+  };
 }
 
 export default fp(
@@ -139,23 +195,33 @@ export default fp(
       parseJson(request, body.toString(), done);
     });
 
+    const texts = readErrorTexts(app.config.localesDir);
+    const inLanguageOf = (request: FastifyRequest, errorTexts: ErrorTexts): ErrorBody =>
+      writeErrorTexts(
+        errorTexts,
+        errorTextWriter(texts, preferredLanguage(request.headers['accept-language'], texts.keys())),
+      );
+
     app.setErrorHandler((error: FastifyError, request, reply) => {
       reply.type('application/json; charset=utf-8');
       if (error instanceof ApiError) {
-        return reply.code(error.statusCode).headers(error.headers).send(error.body);
+        return reply
+          .code(error.statusCode)
+          .headers(error.headers)
+          .send(inLanguageOf(request, error.texts));
       }
       if (error.validation) {
-        return reply.code(400).send(validationBody(error.validation));
+        return reply.code(400).send(inLanguageOf(request, validationTexts(error.validation)));
       }
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {
-        return reply.code(status).send(clientErrorBody(error));
+        return reply.code(status).send(inLanguageOf(request, clientErrorTexts(error)));
       }
       request.log.error({ err: error }, 'request failed');
       return reply
         .code(status >= 500 && status < 600 ? status : 500)
-        .send({ detail: SERVER_ERROR });
+        .send(inLanguageOf(request, { detail: 'serverError' }));
     });
   },
-  { name: 'errors' },
+  { name: 'errors', dependencies: ['config'] },
 );

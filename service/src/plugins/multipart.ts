@@ -35,7 +35,7 @@ export default fp(
         }
       } catch (error) {
         if ((error as FastifyError).statusCode) throw error;
-        throw badRequest({ detail: 'The form could not be read.' });
+        throw badRequest({ detail: 'formUnreadable' });
       }
       request.body = body;
     });

@@ -18,7 +18,7 @@ const login: RoutePlugin = async (app) => {
         : await verifyAgainstDummy(request.body.password);
       if (!user || !valid) {
         // One answer for an unknown address and a wrong password.
-        throw new ApiError(400, { detail: 'The e-mail address or the password is wrong.' });
+        throw new ApiError(400, { detail: 'loginFailed' });
       }
       const token = await app.tokens.issue(user.id);
       return { token, link_id: user.link_id, email: user.email, username: user.username };

@@ -32,7 +32,7 @@ export async function communityAuthor(app: FastifyInstance, request: FastifyRequ
     .where('owner_user_id', '=', currentUser(request).id)
     .executeTakeFirst();
   if (!row) {
-    throw new ApiError(409, { detail: 'Create your community profile before you take part.' });
+    throw new ApiError(409, { detail: 'communityProfileMissing' });
   }
   return row;
 }

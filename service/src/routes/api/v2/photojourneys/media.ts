@@ -1,6 +1,6 @@
 import { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { ApiError, fieldError, notFound } from '../../../../lib/errors.js';
+import { ApiError, errorText, fieldError, notFound } from '../../../../lib/errors.js';
 import { pictureKind, PictureStore } from '../../../../lib/profile-pictures.js';
 import { MAX_PHOTO_BYTES, MediaSigner } from '../../../../lib/uploads.js';
 
@@ -38,14 +38,14 @@ export class JourneyMedia {
    */
   async keepUpload(field: string, data: unknown): Promise<string> {
     // A JSON body can imitate the file part's shape; only a form's file carries bytes.
-    if (!Buffer.isBuffer(data)) throw fieldError(field, 'Send the photo as a file in a form.');
+    if (!Buffer.isBuffer(data)) throw fieldError(field, 'photoNotFile');
     if (data.length > MAX_PHOTO_BYTES) {
       throw new ApiError(413, {
-        [field]: [`The photo may be at most ${MAX_PHOTO_BYTES / 1024 / 1024} MB.`],
+        [field]: [errorText('photoTooLarge', { megabytes: MAX_PHOTO_BYTES / 1024 / 1024 })],
       });
     }
     const kind = pictureKind(data);
-    if (kind?.contentType !== 'image/jpeg') throw fieldError(field, 'Send the photo as a JPEG.');
+    if (kind?.contentType !== 'image/jpeg') throw fieldError(field, 'photoNotJpeg');
     return this.store.save(data, kind);
   }
 

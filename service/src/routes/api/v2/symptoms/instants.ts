@@ -13,7 +13,7 @@ export function utcInstant(field: string, text: string): string {
     .replace(/([+-]\d\d)$/, '$1:00');
   const instant = new Date(written);
   if (Number.isNaN(instant.getTime())) {
-    throw fieldError(field, 'Enter a valid date and time (ISO 8601).');
+    throw fieldError(field, 'formatDateTime');
   }
   return instant.toISOString();
 }

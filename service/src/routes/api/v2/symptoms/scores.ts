@@ -23,8 +23,7 @@ export interface ScoreResource {
   present?: (record: SymptomScore) => Record<string, unknown>;
 }
 
-export const scoresDoNotAddUp = () =>
-  fieldError('score', 'The score does not match the answers given.');
+export const scoresDoNotAddUp = () => fieldError('score', 'scoreMismatch');
 
 /**
  * A questionnaire's results: list, create, read, change and delete, each only among the
@@ -59,7 +58,7 @@ export function scoreResource({
           to: to === undefined ? undefined : utcInstant('to', to),
         };
         if (range.from !== undefined && range.to !== undefined && range.to < range.from) {
-          throw fieldError('to', 'The end cannot lie before the start.');
+          throw fieldError('to', 'endBeforeStart');
         }
         const list = await symptomScores.listOwned(currentUser(request).id, kind, range);
         return list.map(present);

@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
-import { ApiError, fieldError, notFound } from '../../../../../lib/errors.js';
+import { ApiError, errorText, fieldError, notFound } from '../../../../../lib/errors.js';
 import {
   MAX_PICTURE_BYTES,
   pictureKind,
@@ -81,15 +81,14 @@ const communityQuestions: RoutePlugin = async (app) => {
       if (form.image) {
         const { data } = form.image;
         // A JSON body can imitate the file part's shape; only a form's file carries bytes.
-        if (!Buffer.isBuffer(data))
-          throw fieldError('image', 'Send the picture as a file in a form.');
+        if (!Buffer.isBuffer(data)) throw fieldError('image', 'pictureNotFile');
         if (data.length > MAX_PICTURE_BYTES) {
           throw new ApiError(413, {
-            image: [`The picture may be at most ${MAX_PICTURE_BYTES / 1024 / 1024} MB.`],
+            image: [errorText('pictureTooLarge', { megabytes: MAX_PICTURE_BYTES / 1024 / 1024 })],
           });
         }
         const kind = pictureKind(data);
-        if (!kind) throw fieldError('image', 'Send a JPEG, PNG or WebP picture.');
+        if (!kind) throw fieldError('image', 'pictureKind');
         image = await pictures.save(data, kind);
       }
 

@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
-import { ApiError, fieldError, notFound } from '../../../../../lib/errors.js';
+import { ApiError, errorText, fieldError, notFound } from '../../../../../lib/errors.js';
 import {
   contentTypeOf,
   MAX_PICTURE_BYTES,
@@ -123,15 +123,17 @@ const communityUsers: RoutePlugin = async (app) => {
       const { data } = request.body.profile_picture;
       // A JSON body can imitate the file part's shape; only a form's file carries bytes.
       if (!Buffer.isBuffer(data)) {
-        throw fieldError('profile_picture', 'Send the picture as a file in a form.');
+        throw fieldError('profile_picture', 'pictureNotFile');
       }
       if (data.length > MAX_PICTURE_BYTES) {
         throw new ApiError(413, {
-          profile_picture: [`The picture may be at most ${MAX_PICTURE_BYTES / 1024 / 1024} MB.`],
+          profile_picture: [
+            errorText('pictureTooLarge', { megabytes: MAX_PICTURE_BYTES / 1024 / 1024 }),
+          ],
         });
       }
       const kind = pictureKind(data);
-      if (!kind) throw fieldError('profile_picture', 'Send a JPEG, PNG or WebP picture.');
+      if (!kind) throw fieldError('profile_picture', 'pictureKind');
       // Checked before anything is written, so a stranger's id leaves no file behind.
       if (!(await communityUsers.findOwned(owner, request.params.id))) throw notFound();
 

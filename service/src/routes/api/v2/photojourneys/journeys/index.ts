@@ -87,7 +87,7 @@ const journeys: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) =>
       if (!journey) throw notFound();
       const photos = await repos.photos.listOwned(owner, { journey: journey.link_id });
       if (photos.length < 2) {
-        throw badRequest({ detail: 'A timelapse needs at least two photos of the journey.' });
+        throw badRequest({ detail: 'timelapseNeedsTwoPhotos' });
       }
       // Listed newest first; the video runs from the oldest photo on.
       const files = photos.reverse().map((photo) => photo.file);

@@ -34,7 +34,7 @@ const triggers: RoutePlugin = async (app) => {
     async (request) => {
       const { from, to } = request.query;
       if (from !== undefined && to !== undefined && to < from) {
-        throw fieldError('to', 'The last day cannot lie before the first.');
+        throw fieldError('to', 'lastDayBeforeFirst');
       }
       return triggerLogs.listOwned(currentUser(request).id, request.query);
     },
@@ -52,14 +52,14 @@ const triggers: RoutePlugin = async (app) => {
       const { trigger_id, type } = request.body;
       const catalogueType = triggerTypeOf(trigger_id);
       if (catalogueType === undefined) {
-        throw fieldError('trigger_id', 'This is not a trigger or activity the app knows.');
+        throw fieldError('trigger_id', 'unknownTrigger');
       }
       if (type !== catalogueType) {
-        throw fieldError('type', 'This does not match the type of the trigger.');
+        throw fieldError('type', 'triggerTypeMismatch');
       }
       const { datetime, day } = readDatetime(request.body.datetime);
       if (day > latestPossibleToday()) {
-        throw fieldError('datetime', 'A day in the future cannot be logged yet.');
+        throw fieldError('datetime', 'futureDay');
       }
       const { created, log } = await triggerLogs.createOnce(currentUser(request).id, {
         trigger_id,

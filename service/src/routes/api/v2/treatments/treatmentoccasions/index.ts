@@ -20,7 +20,7 @@ const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (ap
     async (request) => {
       const { id } = currentUser(request);
       const { from, to } = request.query;
-      if (from && to && from > to) throw fieldError('to', 'The range ends before it starts.');
+      if (from && to && from > to) throw fieldError('to', 'rangeEndsBeforeStart');
       const now = new Date();
       await planner.extend(id, now);
       return occasions.listOwned(id, nowIso(now), { from, to });

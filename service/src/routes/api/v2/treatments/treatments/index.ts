@@ -2,8 +2,8 @@ import { Type } from '@sinclair/typebox';
 import { type FastifyRequest } from 'fastify';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
-import { LANGUAGE } from '../../../../../app-plugins/translations.js';
 import { ApiError, notFound } from '../../../../../lib/errors.js';
+import { acceptedLanguages } from '../../../../../lib/languages.js';
 import { type Treatment as TreatmentRecord } from '../../../../../repositories/treatments.js';
 import { LinkIdParams } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
@@ -17,15 +17,9 @@ const toWire = (treatment: TreatmentRecord) => ({
   description: treatment.description,
 });
 
-/** The first language the device asks for ("sv", "sv-SE,sv;q=0.9"), if it is one we can read. */
-function requestLanguage(request: FastifyRequest): string | null {
-  const first = request.headers['accept-language']?.split(',')[0]?.split(';')[0]?.trim() ?? '';
-  const [language = '', region] = first.split('-');
-  const code = region
-    ? `${language.toLowerCase()}-${region.toUpperCase()}`
-    : language.toLowerCase();
-  return LANGUAGE.test(code) ? code : null;
-}
+/** The language the device asks for first ("sv" of "sv-SE,sv;q=0.9"), if any. */
+const requestLanguage = (request: FastifyRequest): string | null =>
+  acceptedLanguages(request.headers['accept-language'])[0] ?? null;
 
 const treatments: RoutePlugin = async (app) => {
   const { treatments: catalogue, users } = app.repos;
@@ -67,7 +61,7 @@ const treatments: RoutePlugin = async (app) => {
       if (!treatment) throw notFound();
       const phases = treatment.recommendation && RECOMMENDATIONS[treatment.recommendation];
       if (!phases) {
-        throw new ApiError(404, { detail: 'There is no recommended schema for this treatment.' });
+        throw new ApiError(404, { detail: 'noRecommendedSchema' });
       }
       const language = requestLanguage(request) ?? (await users.findById(id))?.language ?? 'en';
       const { translations } = app;

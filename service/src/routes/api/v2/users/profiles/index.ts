@@ -19,7 +19,7 @@ import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 
 const PASSWORD_LINK_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
-const emailTaken = () => fieldError('email', 'An account with this e-mail address already exists.');
+const emailTaken = () => fieldError('email', 'emailTaken');
 
 const RESET_ANSWER =
   'If an account uses this e-mail address, a link to set a new password is on its way.';
@@ -116,10 +116,10 @@ const profiles: RoutePlugin = async (app) => {
       if (changes.surname) changes.surname = changes.surname.trim();
       if (changes.device_tokens) changes.device_tokens = [...new Set(changes.device_tokens)];
       if (changes.birthday && changes.birthday > latestPossibleBirthday()) {
-        throw fieldError('birthday', 'A birthday cannot lie in the future.');
+        throw fieldError('birthday', 'birthdayInFuture');
       }
       if (changes.birthday && changes.birthday < '1900-01-01') {
-        throw fieldError('birthday', 'Enter a birthday after 1900.');
+        throw fieldError('birthday', 'birthdayTooEarly');
       }
       const updated = await users.update(user.id, changes).catch((error: unknown) => {
         throw error instanceof EmailTakenError ? emailTaken() : error;
@@ -149,7 +149,7 @@ const profiles: RoutePlugin = async (app) => {
         return loginAnswer(user, await app.tokens.issue(user.id, trx));
       });
       if (!answer) {
-        throw new ApiError(400, { detail: 'This password link is not valid any more.' });
+        throw new ApiError(400, { detail: 'passwordLinkInvalid' });
       }
       return answer;
     },
@@ -167,7 +167,7 @@ const profiles: RoutePlugin = async (app) => {
     async (request) => {
       const { password, confirmed_password } = request.body;
       if (password !== confirmed_password) {
-        throw fieldError('confirmed_password', 'The two passwords do not match.');
+        throw fieldError('confirmed_password', 'passwordsDiffer');
       }
       const { id } = currentUser(request);
       const passwordHash = await hashPassword(password);
@@ -209,7 +209,7 @@ const profiles: RoutePlugin = async (app) => {
       } catch (error) {
         if (!(error instanceof MailNotSentError)) throw error;
         throw new ApiError(503, {
-          detail: 'The e-mail could not be sent just now. Try again later.',
+          detail: 'mailNotSent',
         });
       }
       return { detail: RESET_ANSWER };
