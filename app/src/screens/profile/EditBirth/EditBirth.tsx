@@ -51,7 +51,6 @@ export function EditBirth({
       }}
       header={{ title: t('navTitle') }}
       datePicker={{
-        mode: 'date',
         value: dayjs(held ?? DEFAULT_BIRTHDAY, DAY).toDate(),
         maximumDate: today,
         onChange: (date) => setHeld(dayjs(date).format(DAY)),
