@@ -4,7 +4,12 @@ import { fileURLToPath } from 'node:url';
 
 // Each benchmark runs in a process of its own, so one that fails to load or run does not keep
 // the others from reporting; the run still ends with a failure status.
-const benchmarks = ['./store-dispatch.ts', './treatment-occasions.ts', './today-fetch.ts'];
+const benchmarks = [
+  './store-dispatch.ts',
+  './treatment-occasions.ts',
+  './today-fetch.ts',
+  './speed.ts',
+];
 const cwd = path.dirname(fileURLToPath(import.meta.url));
 
 let failed = false;
