@@ -8,6 +8,7 @@ import remindersPlugin from './app-plugins/reminders.js';
 import repositoriesPlugin from './app-plugins/repositories.js';
 import translationsPlugin from './app-plugins/translations.js';
 import { type Config } from './config.js';
+import compressionPlugin from './plugins/compression.js';
 import configPlugin from './plugins/config.js';
 import databasePlugin from './plugins/database.js';
 import errorsPlugin from './plugins/errors.js';
@@ -26,6 +27,7 @@ export const mivo = fp<{ config: Config }>(
     await app.register(mediaStorePlugin);
     await app.register(errorsPlugin);
     await app.register(securityHeadersPlugin);
+    await app.register(compressionPlugin);
     await app.register(rateLimitPlugin);
     await app.register(multipartPlugin);
     await app.register(webAppPlugin);

@@ -1,3 +1,7 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+
 import { describe, expect, it } from 'vitest';
 
 import { createTestApp, tempDir } from './helpers.js';
@@ -72,6 +76,46 @@ describe('serving the web app', async () => {
       expect(res.headers['access-control-allow-origin']).toBeUndefined();
     }
   });
+});
+
+describe('sending the precompressed files of the build', async () => {
+  const bundle = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+  const bundlePath = '_expo/static/js/web/index-77aa.js';
+  const webRoot = tempDir({ 'index.html': INDEX, [bundlePath]: bundle });
+  // The build writes these beside every text file; the test writes them the same way.
+  writeFileSync(join(webRoot, `${bundlePath}.br`), brotliCompressSync(bundle));
+  writeFileSync(join(webRoot, `${bundlePath}.gz`), gzipSync(bundle));
+  const app = await createTestApp({ config: { webRoot } });
+  const get = (encoding?: string) =>
+    app.inject({
+      method: 'GET',
+      url: `/${bundlePath}`,
+      headers: encoding === undefined ? {} : { 'accept-encoding': encoding },
+    });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=1, br;q=0.5', 'gzip', gunzipSync],
+  ] as const)('answers Accept-Encoding %s with the %s file', async (accepted, encoding, decode) => {
+    const res = await get(accepted);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.headers['cache-control']).toContain('immutable');
+    expect(decode(res.rawPayload).toString()).toBe(bundle);
+  });
+
+  it.each([undefined, 'identity', 'deflate'])(
+    'sends the file as it is for Accept-Encoding %s',
+    async (accepted) => {
+      const res = await get(accepted);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.body).toBe(bundle);
+    },
+  );
 });
 
 describe('serving a web app that is not built', async () => {

@@ -48,9 +48,16 @@ export default fp(
       root: webRoot,
       wildcard: true,
       index: ['index.html'],
+      // The build leaves a .br and a .gz beside each text file; the smallest the request's
+      // Accept-Encoding takes is sent, with nothing compressed per request.
+      preCompressed: true,
       cacheControl: false,
       allowedPath: (pathname) => !isServicePath(pathname),
-      setHeaders: (res, file) => res.setHeader('Cache-Control', cacheControlFor(webRoot, file)),
+      setHeaders: (res, file) => {
+        res.setHeader('Cache-Control', cacheControlFor(webRoot, file));
+        // The same address answers differently by encoding: caches must keep them apart.
+        res.setHeader('Vary', 'Accept-Encoding');
+      },
     });
 
     const indexFile = path.join(webRoot, 'index.html');
