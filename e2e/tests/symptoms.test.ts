@@ -82,7 +82,7 @@ test.describe('symptom logging', () => {
     const finished = page.getByTestId('screen-WellbeingModalFinished');
     await expect(finished).toBeVisible();
     await expect(finished.getByTestId('dlqi-result-score')).toHaveText('11');
-    await expect(finished.getByTestId('dlqi-result-band')).toHaveText('A very large effect');
+    await expect(finished.getByTestId('dlqi-result-band')).toHaveText('a very large effect');
     await page.screenshot({ path: testInfo.outputPath('dlqi-finished.png') });
     await finished.getByTestId('dlqi-log').click();
 

@@ -87,7 +87,7 @@ describe('the symptom screens on a Swedish phone', () => {
     [
       'the score',
       async () => push(await showModal('WellbeingModal'), 'WellbeingModalFinished', { score: 12 }),
-      'Mycket stor påverkan',
+      'en mycket stor påverkan',
     ],
   ])('%s shows Swedish texts and no bare keys', async (_screen, open, swedish) => {
     await show(open);

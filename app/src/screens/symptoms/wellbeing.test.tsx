@@ -79,27 +79,26 @@ describe('the weekly questionnaire', () => {
     fireEvent.press(screen.getByTestId('nav-bar-back'));
     await elapse(350);
     await answer(6, 'no');
-    await answer(7, 'veryMuch');
+    await answer(7, 'aLot');
     await answer(8, 'aLot');
     await answer(9, 'notRelevant');
     await answer(10, 'notAtAll');
 
-    // 6 × 1 + 3 + 2 + 0 + 0
+    // 6 × 1 + 2 + 2 + 0 + 0; question 7b offers no "very much" after a "no".
     expect(screen.getByTestId('dlqi-finished')).toBeTruthy();
-    expect(screen.getAllByTestId('dlqi-result-score').at(-1)).toHaveTextContent('11');
-    expect(screen.getAllByTestId('dlqi-result-band').at(-1)).toHaveTextContent(
-      'A very large effect',
-    );
+    expect(screen.queryByTestId('dlqi-page-7-veryMuch')).toBeNull();
+    expect(screen.getAllByTestId('dlqi-result-score').at(-1)).toHaveTextContent('10');
+    expect(screen.getAllByTestId('dlqi-result-band').at(-1)).toHaveTextContent('a moderate effect');
     expect(service.writes()).toEqual([]);
 
     fireEvent.press(screen.getByTestId('dlqi-log'));
     await elapse(10);
     expect(service.writes()).toEqual([
-      { method: 'POST', path: '/symptoms/dlqi/', body: { score: 11 } },
+      { method: 'POST', path: '/symptoms/dlqi/', body: { score: 10 } },
     ]);
     expect(analytics.track).toHaveBeenCalledWith(events.FINISHED_DLQI);
     expect(store.getState().myMivo.dlqiWeeks[weekKeyOf(NOW.getTime())]).toEqual(
-      expect.objectContaining({ score: 11 }),
+      expect.objectContaining({ score: 10 }),
     );
     expect(modalStack()).toEqual(['WellbeingModal']);
     expect(screen.getByTestId('wellbeing-this-week')).toBeTruthy();
@@ -148,7 +147,7 @@ describe('the weekly questionnaire', () => {
   it('shows this week’s stored result and offers no second run', async () => {
     await open([{ link_id: 'd0', score: 4, created_at: NOW.toISOString() }]);
     expect(screen.getByTestId('dlqi-result-score')).toHaveTextContent('4');
-    expect(screen.getByTestId('dlqi-result-band')).toHaveTextContent('A small effect');
+    expect(screen.getByTestId('dlqi-result-band')).toHaveTextContent('a small effect');
     expect(screen.queryByTestId('wellbeing-start')).toBeNull();
     expect(screen.getByTestId('wellbeing-insights')).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import { CloseButton } from '@/components/CloseButton';
 import { ModalHeaderBlock } from '@/components/ModalHeaderBlock';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
+import { BAND_ROWS } from '@/data/symptom/dlqi';
 import { closeModal, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -13,7 +14,6 @@ import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppSelector } from '@/state/hooks';
 
-import { BAND_ROWS } from '../dlqi';
 import { DlqiResultView } from '../DlqiResultView';
 import { WellbeingPicture } from '../pictures';
 import { useThisWeeksScore } from '../useThisWeeksScore';

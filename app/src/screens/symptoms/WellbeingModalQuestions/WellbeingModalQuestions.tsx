@@ -6,13 +6,8 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { ProgressBar } from '@/components/ProgressBar';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, sizes, typography } from '@/components/theme';
-import { pop, push } from '@/shell/navigation/operations';
-import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
-import { screens } from '@/shell/screens';
-import { useScreenView } from '@/shell/useScreenView';
-
 import {
+  type Answer,
   answersOf,
   answerStep,
   backStep,
@@ -23,7 +18,12 @@ import {
   getDLQIQuestions,
   PAGE_COUNT,
   QUESTION_COUNT,
-} from '../dlqi';
+} from '@/data/symptom/dlqi';
+import { pop, push } from '@/shell/navigation/operations';
+import { type ScreenProps } from '@/shell/navigation/types';
+import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { screens } from '@/shell/screens';
+import { useScreenView } from '@/shell/useScreenView';
 
 const SCROLL_MS = 300;
 
@@ -115,7 +115,7 @@ function QuestionPage({
   index: number;
   width: number;
   current: boolean;
-  onAnswer: (answer: ReturnType<typeof answersOf>[number]) => void;
+  onAnswer: (answer: Answer) => void;
 }) {
   const { t } = useTranslation('dlqiQuestion');
   return (
@@ -130,7 +130,7 @@ function QuestionPage({
       <View style={styles.question}>
         <Text style={[typography.h2, styles.questionText]}>{page.text}</Text>
       </View>
-      {answersOf(page).map((answer) => (
+      {answersOf(index).map((answer) => (
         <PrimaryButton
           key={answer}
           text={t(answer)}

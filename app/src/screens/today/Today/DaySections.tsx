@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SectionCard } from '@/components/SectionCard';
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
-import { weekKeyOf } from '@/data/myMivo/days';
 import { type TriggerLog } from '@/data/myMivo/types';
+import { bandTitleKey } from '@/data/symptom/dlqi';
 import {
   type TriggerCatalogueEntry,
   triggersMap,
@@ -15,6 +15,7 @@ import {
 } from '@/data/symptom/triggerCatalogue';
 import { getTreatmentCompletionColor, treatmentToName } from '@/data/treatments/domain';
 import { type TreatmentOccasion } from '@/data/treatments/types';
+import { useThisWeeksScore } from '@/screens/symptoms/useThisWeeksScore';
 import { showModal } from '@/shell/navigation/operations';
 import { screens } from '@/shell/screens';
 import { useAppSelector } from '@/state/hooks';
@@ -54,7 +55,7 @@ export function DaySections({ componentId }: { componentId: string }) {
   const selectedDay = useAppSelector((state) => state.myMivo.selectedDay);
   const occasionList = useAppSelector((state) => state.myMivo.occasionDays[selectedDay]);
   const logList = useAppSelector((state) => state.myMivo.triggerDays[selectedDay]);
-  const thisWeek = useAppSelector((state) => state.myMivo.dlqiWeeks[weekKeyOf(Date.now())]);
+  const score = useThisWeeksScore();
   const occasions = Array.isArray(occasionList) ? occasionList : NO_OCCASIONS;
   const logs = Array.isArray(logList) ? logList : NO_LOGS;
   const { triggers, remedies } = useMemo(
@@ -99,8 +100,8 @@ export function DaySections({ componentId }: { componentId: string }) {
         text={t('thisWeeksResult')}
         emptyText={t('readyToLog')}
         icon={<SectionIcon name="heart-outline" />}
-        value={thisWeek ? <WellbeingValue score={thisWeek.score} /> : null}
-        valueKey={String(thisWeek?.score ?? '')}
+        value={score === null ? null : <WellbeingValue score={score} />}
+        valueKey={String(score ?? '')}
         onPress={() => void showModal(screens.WellbeingModal)}
         testID="today-wellbeing"
       />
@@ -168,22 +169,15 @@ function EntryRow({ entries }: { entries: readonly TriggerCatalogueEntry[] }) {
   );
 }
 
-/** Band titles by their upper score bounds. */
-const BANDS: readonly [number, string][] = [
-  [1, 'score1'],
-  [5, 'score2'],
-  [10, 'score3'],
-  [20, 'score4'],
-];
-
 function WellbeingValue({ score }: { score: number }) {
-  const { t } = useTranslation('dlqiResult');
-  const band = BANDS.find(([bound]) => score <= bound)?.[1] ?? 'score5';
+  const { t } = useTranslation();
   return (
     <View style={styles.wellbeing} testID="today-wellbeing-score">
       <Text style={typography.h1}>{score}</Text>
       {/* The band titles come with the questionnaire's texts; until then only the score shows. */}
-      <Text style={[typography.h3, styles.band]}>{t(band, { defaultValue: '' })}</Text>
+      <Text style={[typography.h3, styles.band]}>
+        {t(bandTitleKey(score), { defaultValue: '' })}
+      </Text>
     </View>
   );
 }

@@ -4,11 +4,12 @@ import {
   answerStep,
   backStep,
   bandOf,
+  bandPhraseKey,
+  bandTitleKey,
   DLQI_START,
   type DlqiProgress,
   dlqiScore,
   getDLQIQuestions,
-  translateDLQIScore,
 } from './dlqi';
 
 /** Runs answers from the first page; each answer is given on the page the run stands on. */
@@ -31,12 +32,13 @@ describe('the score bands', () => {
     [30, 5],
   ])('puts %i in band %i', (score, band) => {
     expect(bandOf(score)).toBe(band);
-    expect(translateDLQIScore(score)).toBe(`dlqiResult:score${band}`);
+    expect(bandTitleKey(score)).toBe(`dlqiResult:score${band}`);
+    expect(bandPhraseKey(score)).toBe(`dlqiResult:phrase${band}`);
   });
 });
 
 describe('the questionnaire pages', () => {
-  it('offers "not relevant" where a question may not apply, and yes/no only on 7a', () => {
+  it('offers "not relevant" where a question may not apply, yes/no on 7a and three steps on 7b', () => {
     const pages = getDLQIQuestions();
     expect(pages.map((page) => page.key)).toEqual([
       'question1',
@@ -51,7 +53,7 @@ describe('the questionnaire pages', () => {
       'question9',
       'question10',
     ]);
-    expect(pages.map((page) => answersOf(page).includes('notRelevant'))).toEqual([
+    expect(pages.map((_page, index) => answersOf(index).includes('notRelevant'))).toEqual([
       false,
       false,
       true,
@@ -64,7 +66,8 @@ describe('the questionnaire pages', () => {
       true,
       true,
     ]);
-    expect(answersOf(pages[6]!)).toEqual(['yes', 'no', 'notRelevant']);
+    expect(answersOf(6)).toEqual(['yes', 'no', 'notRelevant']);
+    expect(answersOf(7)).toEqual(['aLot', 'aLittle', 'notAtAll']);
   });
 });
 
@@ -92,9 +95,10 @@ describe('answering the questionnaire', () => {
       30,
     ],
     [
-      '"very much" with "no" on 7a and "very much" on 7b',
-      [...six('veryMuch'), 'no', 'veryMuch', 'veryMuch', 'veryMuch', 'veryMuch'],
-      30,
+      // "No" then the most 7b offers stays a point below "yes": 29, not 30.
+      '"very much" with "no" on 7a and "a lot" on 7b',
+      [...six('veryMuch'), 'no', 'aLot', 'veryMuch', 'veryMuch', 'veryMuch'],
+      29,
     ],
     [
       '"a little" with "no" then "a lot" on question 7',
@@ -110,6 +114,11 @@ describe('answering the questionnaire', () => {
       expect(end.page).toBe(11);
     },
   );
+
+  it('refuses "very much" on 7b, which the questionnaire does not offer there', () => {
+    const at7b = run([...six('aLittle'), 'no']);
+    expect(answerStep(at7b, 'veryMuch')).toBe(at7b);
+  });
 
   it('ignores an answer once ten values are recorded', () => {
     const end = run([...six('aLot'), 'yes', 'aLot', 'aLot', 'aLot']);
