@@ -77,7 +77,12 @@ test.describe('symptom logging', () => {
     ];
     for (const [index, answer] of answers.entries()) {
       await page.getByTestId(`dlqi-page-${index}-${answer}`).click();
-      if (index === 6) await page.screenshot({ path: testInfo.outputPath('dlqi-question-7b.png') });
+      if (index === 6) {
+        // After a "no", question 7b offers the published three answers, without "very much".
+        await expect(page.getByTestId('dlqi-page-7-aLot')).toBeVisible();
+        await expect(page.getByTestId('dlqi-page-7-veryMuch')).toHaveCount(0);
+        await page.screenshot({ path: testInfo.outputPath('dlqi-question-7b.png') });
+      }
     }
     const finished = page.getByTestId('screen-WellbeingModalFinished');
     await expect(finished).toBeVisible();
