@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureInstall, root, run } from './ensure-install.mjs';
+import { startPostgres } from './postgres.mjs';
 
 ensureInstall();
 
@@ -70,15 +71,44 @@ suite(
   }),
 );
 
-const serviceReport = join(resultsDir, 'service-vitest.json');
-suite(
-  'service (vitest)',
-  'npx',
-  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${serviceReport}`],
-  { cwd: join(root, 'service') },
-  serviceReport,
-  (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numFailedTestSuites ?? 0) }),
-);
+const serviceSuite = (name, reportName, env = {}) => {
+  const report = join(resultsDir, reportName);
+  suite(
+    name,
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    { cwd: join(root, 'service'), env: { ...process.env, ...env } },
+    report,
+    (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numFailedTestSuites ?? 0) }),
+  );
+};
+
+serviceSuite('service (vitest, SQLite)', 'service-vitest.json');
+
+// The same suite on a real PostgreSQL, a throwaway cluster started for this run and stopped
+// after it. PG_TEST_PORT fixes its port; otherwise the system picks a free one.
+{
+  const name = 'service (vitest, PostgreSQL)';
+  let server = null;
+  try {
+    server = await startPostgres({
+      port: process.env.PG_TEST_PORT ? Number(process.env.PG_TEST_PORT) : undefined,
+    });
+  } catch (error) {
+    console.log(`\n▶ ${name}\nCannot run the service suite on PostgreSQL: ${error.message}`);
+    suites.push({ name, passed: 0, failed: 1 });
+  }
+  if (server) {
+    const stop = () => server.stop();
+    process.once('exit', stop);
+    try {
+      serviceSuite(name, 'service-vitest-postgres.json', { MIVO_TEST_POSTGRES_URL: server.url });
+    } finally {
+      stop();
+      process.off('exit', stop);
+    }
+  }
+}
 
 if (check('web build', 'npm', ['run', 'build', '--workspace', '@mivo/app', '--silent'])) {
   const e2eReport = join(resultsDir, 'e2e-playwright.json');

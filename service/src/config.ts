@@ -19,6 +19,8 @@ const EnvSchema = Type.Object({
   PORT: Type.Integer({ minimum: 0, maximum: 65535, default: 8080 }),
   HOST: Type.String({ minLength: 1, default: '127.0.0.1' }),
   DATA_DIR: Type.Optional(Type.String({ minLength: 1 })),
+  DATABASE_URL: Type.Optional(Type.String({ pattern: '^postgres(ql)?://\\S+$' })),
+  DATABASE_POOL_SIZE: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
   WEB_ROOT: Type.Optional(Type.String({ minLength: 1 })),
   PUBLIC_URL: Type.Optional(Type.String({ pattern: '^https?://[^/\\s]+(/\\S*)?$' })),
   DEV_ENDPOINTS: Type.Optional(Flag),
@@ -40,6 +42,9 @@ export interface Config {
   dataDir: string;
   /** SQLite file, or ":memory:" for a database that lives as long as the app (tests). */
   databaseFile: string;
+  /** PostgreSQL's address; when set the SQLite file is not used. */
+  databaseUrl: string | null;
+  databasePoolSize: number;
   webRoot: string;
   localesDir: string;
   /** Origin of the web app as the user reaches it; links in mails start with it. */
@@ -89,6 +94,8 @@ function fromEnv(env: Env): Config {
     host: env.HOST,
     dataDir,
     databaseFile: path.join(dataDir, 'mivo.sqlite'),
+    databaseUrl: env.DATABASE_URL ?? null,
+    databasePoolSize: env.DATABASE_POOL_SIZE ?? 10,
     webRoot: path.resolve(env.WEB_ROOT ?? path.join(packageDir, '..', 'app', 'dist')),
     localesDir: path.join(packageDir, 'locales'),
     publicUrl: (env.PUBLIC_URL ?? `http://localhost:${env.PORT}`).replace(/\/+$/, ''),

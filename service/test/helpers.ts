@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { afterAll } from 'vitest';
 
 import { buildApp } from '../src/app.js';
@@ -21,8 +22,39 @@ export function tempDir(files: Record<string, string> = {}): string {
 }
 
 /**
- * The app as the server builds it, on a database of its own that lives in memory, with an
- * empty data folder and web root unless the test brings them. Closed when the test file ends.
+ * The PostgreSQL server the suite runs against, when the test driver started one; without it
+ * the suite runs on SQLite in memory.
+ */
+export const testPostgresUrl = process.env.MIVO_TEST_POSTGRES_URL || null;
+
+/** An empty database of its own on the test server, dropped when the test file ends. */
+export async function freshPostgresDatabase(adminUrl: string): Promise<string> {
+  const name = `mivo_test_${Math.random().toString(36).slice(2, 12)}`;
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  try {
+    await admin.query(`create database ${name}`);
+  } finally {
+    await admin.end();
+  }
+  afterAll(async () => {
+    const dropper = new pg.Client({ connectionString: adminUrl });
+    await dropper.connect();
+    try {
+      await dropper.query(`drop database if exists ${name} with (force)`);
+    } finally {
+      await dropper.end();
+    }
+  });
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+/**
+ * The app as the server builds it, on a database of its own (in memory, or a fresh one on the
+ * test PostgreSQL server), with an empty data folder and web root unless the test brings them.
+ * Closed when the test file ends.
  */
 export async function createTestApp({
   env = { DEV_ENDPOINTS: '1' },
@@ -37,6 +69,8 @@ export async function createTestApp({
   const config: Config = {
     ...loadConfig(env),
     databaseFile: ':memory:',
+    databaseUrl: testPostgresUrl && (await freshPostgresDatabase(testPostgresUrl)),
+    databasePoolSize: 4,
     dataDir: tempDir(),
     webRoot: tempDir(),
     ...overrides,

@@ -1,8 +1,10 @@
 import { type Generated, type Insertable, type Selectable, type Updateable } from 'kysely';
 
 /**
- * Row types as SQLite stores them: flags are 0/1 integers, lists and objects are JSON text,
- * instants are ISO 8601 UTC text (so they sort as text).
+ * Row types as the repositories read them on both engines: flags are 0/1 integers, lists and
+ * objects are JSON text, instants are ISO 8601 UTC text (so they sort as text). SQLite stores
+ * them so; PostgreSQL stores booleans, `jsonb` and `timestamptz`, and the connection hands them
+ * back in these shapes (`db/connection.ts`).
  */
 export interface UsersTable {
   id: Generated<number>;

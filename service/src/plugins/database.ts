@@ -10,7 +10,7 @@ declare module 'fastify' {
 
 export default fp(
   async (app) => {
-    const db = openDatabase(app.config.databaseFile);
+    const db = openDatabase(app.config);
     try {
       const { results } = await migrateToLatest(db);
       for (const result of results ?? []) {

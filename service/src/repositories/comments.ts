@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import { newLinkId } from '../lib/ids.js';
 import { nowIso } from '../lib/time.js';
-import { type Executor, isUniqueViolation } from './executor.js';
+import { type Executor } from './executor.js';
 
 /** A comment as the app shows it, seen by one community user (whose like it reports). */
 export interface Comment {
@@ -128,14 +128,11 @@ export class CommentsRepository {
       .executeTakeFirst();
     if (!comment) return undefined;
     if (liked) {
-      try {
-        await trx
-          .insertInto('community_comment_likes')
-          .values({ comment_id: comment.id, community_user_id: userId, created_at: nowIso() })
-          .execute();
-      } catch (error) {
-        if (!isUniqueViolation(error)) throw error;
-      }
+      await trx
+        .insertInto('community_comment_likes')
+        .values({ comment_id: comment.id, community_user_id: userId, created_at: nowIso() })
+        .onConflict((oc) => oc.doNothing())
+        .execute();
     } else {
       await trx
         .deleteFrom('community_comment_likes')

@@ -3,7 +3,7 @@ import { type Kysely } from 'kysely';
 import { type CommunityUserRow, type Database } from '../db/schema.js';
 import { newLinkId } from '../lib/ids.js';
 import { nowIso } from '../lib/time.js';
-import { type Executor, isUniqueViolation, parseJsonList } from './executor.js';
+import { type Executor, parseJsonList } from './executor.js';
 
 export interface CommunityUser {
   link_id: string;
@@ -34,19 +34,17 @@ export class CommunityUsersRepository {
   ): Promise<{ created: boolean; user: CommunityUser }> {
     const existing = await this.findOfOwner(ownerId, trx);
     if (existing) return { created: false, user: existing };
-    try {
-      const row = await trx
-        .insertInto('community_users')
-        .values({ link_id: newLinkId(), owner_user_id: ownerId, name, created_at: nowIso() })
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      return { created: true, user: toCommunityUser(row) };
-    } catch (error) {
-      // A second request of the same account won the race; answer with its identity.
-      const winner = isUniqueViolation(error) && (await this.findOfOwner(ownerId, trx));
-      if (winner) return { created: false, user: winner };
-      throw error;
-    }
+    const row = await trx
+      .insertInto('community_users')
+      .values({ link_id: newLinkId(), owner_user_id: ownerId, name, created_at: nowIso() })
+      .onConflict((oc) => oc.column('owner_user_id').doNothing())
+      .returningAll()
+      .executeTakeFirst();
+    if (row) return { created: true, user: toCommunityUser(row) };
+    // A second request of the same account won the race; answer with its identity.
+    const winner = await this.findOfOwner(ownerId, trx);
+    if (!winner) throw new Error(`community identity of user ${ownerId} vanished`);
+    return { created: false, user: winner };
   }
 
   async findOfOwner(ownerId: number, trx: Executor = this.db): Promise<CommunityUser | undefined> {

@@ -14,8 +14,16 @@ export function parseJsonList<T>(text: string): T[] {
   }
 }
 
-/** better-sqlite3 reports constraint failures with these codes. */
+/**
+ * A broken unique rule: better-sqlite3 names it in its codes, PostgreSQL says 23505. On
+ * PostgreSQL such an error also ends the transaction it happens in, so code that must go on
+ * after a duplicate inserts with `on conflict do nothing` instead of catching this.
+ */
 export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
+  return (
+    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY' ||
+    code === '23505'
+  );
 }

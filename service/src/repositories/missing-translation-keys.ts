@@ -23,7 +23,6 @@ export class MissingTranslationKeysRepository {
     const createdAt = nowIso();
     const result = await trx
       .insertInto('missing_translation_keys')
-      .orIgnore()
       .values(
         entries.map(([key, fallbackValue]) => ({
           language,
@@ -33,6 +32,7 @@ export class MissingTranslationKeysRepository {
           created_at: createdAt,
         })),
       )
+      .onConflict((oc) => oc.columns(['language', 'namespace', 'key']).doNothing())
       .executeTakeFirst();
     return Number(result.numInsertedOrUpdatedRows ?? 0n);
   }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { sql } from 'kysely';
 
+import { engineOf } from '../db/engine.js';
 import { nowIso } from '../lib/time.js';
 import { type Slot } from '../lib/treatment-schedule.js';
 import { type Executor } from './executor.js';
@@ -145,8 +146,14 @@ export class OccasionsRepository {
     const result = await trx
       .updateTable('treatment_occasions')
       .set({
-        datetime: sql<string>`strftime('%Y-%m-%dT%H:%M:%fZ', local_date || ' ' || local_time,
-          (select (-utc_offset_minutes) || ' minutes' from users where id = ${userId}))`,
+        // The planned local moment less the offset, in each engine's own date arithmetic.
+        datetime:
+          engineOf(trx) === 'postgres'
+            ? sql<string>`((local_date || ' ' || local_time)::timestamp
+                - (select utc_offset_minutes from users where id = ${userId}) * interval '1 minute')
+                at time zone 'UTC'`
+            : sql<string>`strftime('%Y-%m-%dT%H:%M:%fZ', local_date || ' ' || local_time,
+                (select (-utc_offset_minutes) || ' minutes' from users where id = ${userId}))`,
       })
       .where('user_id', '=', userId)
       .where('completion', 'is', null)

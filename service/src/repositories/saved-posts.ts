@@ -1,10 +1,13 @@
 import { sql } from 'kysely';
 
+import { engineOf } from '../db/engine.js';
 import { type Executor, parseJsonList } from './executor.js';
 
 /**
  * The posts a community user saved, kept as a list on the user's row (the shape the app reads),
- * and the community's save counts worked out from all those lists.
+ * and the community's save counts worked out from all those lists. The list is JSON text on
+ * SQLite, worked on with its JSON functions, and `jsonb` on PostgreSQL, worked on with its
+ * operators (`@>` contains, `||` appends, `-` takes a text element out).
  */
 export class SavedPostsRepository {
   constructor(private readonly db: Executor) {}
@@ -19,10 +22,14 @@ export class SavedPostsRepository {
     saved: boolean,
     trx: Executor = this.db,
   ): Promise<string[]> {
-    const without = sql<string>`(select coalesce(json_group_array(value), '[]') from json_each(saved_posts) where value <> ${post})`;
-    const next = saved
-      ? sql<string>`case when exists(select 1 from json_each(saved_posts) where value = ${post}) then saved_posts else json_insert(saved_posts, '$[#]', ${post}) end`
-      : without;
+    const next =
+      engineOf(trx) === 'postgres'
+        ? saved
+          ? sql<string>`case when saved_posts @> jsonb_build_array(${post}::text) then saved_posts else saved_posts || jsonb_build_array(${post}::text) end`
+          : sql<string>`saved_posts - ${post}::text`
+        : saved
+          ? sql<string>`case when exists(select 1 from json_each(saved_posts) where value = ${post}) then saved_posts else json_insert(saved_posts, '$[#]', ${post}) end`
+          : sql<string>`(select coalesce(json_group_array(value), '[]') from json_each(saved_posts) where value <> ${post})`;
     const row = await trx
       .updateTable('community_users')
       .set({ saved_posts: next })
@@ -34,17 +41,28 @@ export class SavedPostsRepository {
 
   /** How many users saved each post that anyone saved. */
   async counts(trx: Executor = this.db): Promise<Map<string, number>> {
+    const elements =
+      engineOf(trx) === 'postgres'
+        ? sql`jsonb_array_elements_text(u.saved_posts) j(value)`
+        : sql`json_each(u.saved_posts) j`;
     const { rows } = await sql<{ post: string; saves: number }>`
       select j.value as post, count(*) as saves
-      from community_users u, json_each(u.saved_posts) j
+      from community_users u, ${elements}
       group by j.value`.execute(trx);
     return new Map(rows.map((row) => [row.post, Number(row.saves)]));
   }
 
   async removeEverywhere(post: string, trx: Executor = this.db): Promise<void> {
-    await sql`
-      update community_users
-      set saved_posts = (select coalesce(json_group_array(value), '[]') from json_each(saved_posts) where value <> ${post})
-      where exists(select 1 from json_each(saved_posts) where value = ${post})`.execute(trx);
+    await (
+      engineOf(trx) === 'postgres'
+        ? sql`
+          update community_users
+          set saved_posts = saved_posts - ${post}::text
+          where saved_posts @> jsonb_build_array(${post}::text)`
+        : sql`
+          update community_users
+          set saved_posts = (select coalesce(json_group_array(value), '[]') from json_each(saved_posts) where value <> ${post})
+          where exists(select 1 from json_each(saved_posts) where value = ${post})`
+    ).execute(trx);
   }
 }

@@ -1,9 +1,10 @@
 import { sql } from 'kysely';
 
+import { engineOf } from '../db/engine.js';
 import { type TreatmentRow } from '../db/schema.js';
 import { newLinkId } from '../lib/ids.js';
 import { nowIso } from '../lib/time.js';
-import { type Executor, isUniqueViolation } from './executor.js';
+import { type Executor } from './executor.js';
 
 export interface Treatment {
   id: number;
@@ -96,24 +97,23 @@ export class TreatmentsRepository {
   ): Promise<{ created: boolean; treatment: Treatment }> {
     const existing = await this.findOwnByName(userId, values, trx);
     if (existing) return { created: false, treatment: existing };
-    try {
-      const row = await trx
-        .insertInto('treatments')
-        .values({
-          ...values,
-          link_id: newLinkId(),
-          owner_user_id: userId,
-          description: '',
-          created_at: nowIso(),
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      return { created: true, treatment: toTreatment(row) };
-    } catch (error) {
-      const winner = isUniqueViolation(error) && (await this.findOwnByName(userId, values, trx));
-      if (winner) return { created: false, treatment: winner };
-      throw error;
-    }
+    const row = await trx
+      .insertInto('treatments')
+      .values({
+        ...values,
+        link_id: newLinkId(),
+        owner_user_id: userId,
+        description: '',
+        created_at: nowIso(),
+      })
+      // No target: the rule broken is the partial index on the owner's names (or a link id).
+      .onConflict((oc) => oc.doNothing())
+      .returningAll()
+      .executeTakeFirst();
+    if (row) return { created: true, treatment: toTreatment(row) };
+    const winner = await this.findOwnByName(userId, values, trx);
+    if (!winner) throw new Error('named treatment vanished');
+    return { created: false, treatment: winner };
   }
 
   private async findOwnByName(
@@ -126,7 +126,12 @@ export class TreatmentsRepository {
       .selectAll()
       .where('owner_user_id', '=', userId)
       .where('category', '=', category)
-      .where(sql<boolean>`name = ${name} collate nocase`)
+      // The same comparison as the unique index of each engine.
+      .where(
+        engineOf(trx) === 'postgres'
+          ? sql<boolean>`lower(name) = lower(${name})`
+          : sql<boolean>`name = ${name} collate nocase`,
+      )
       .executeTakeFirst();
     return row && toTreatment(row);
   }

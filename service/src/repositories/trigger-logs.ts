@@ -1,7 +1,7 @@
 import { type TriggerLogRow } from '../db/schema.js';
 import { newLinkId } from '../lib/ids.js';
 import { nowIso } from '../lib/time.js';
-import { type Executor, isUniqueViolation } from './executor.js';
+import { type Executor } from './executor.js';
 
 export interface TriggerLog {
   link_id: string;
@@ -53,21 +53,17 @@ export class TriggerLogsRepository {
   ): Promise<{ created: boolean; log: TriggerLog }> {
     const existing = await this.findOfDay(userId, values.trigger_id, values.day, trx);
     if (existing) return { created: false, log: existing };
-    try {
-      const row = await trx
-        .insertInto('trigger_logs')
-        .values({ ...values, user_id: userId, link_id: newLinkId(), created_at: nowIso() })
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      return { created: true, log: toTriggerLog(row) };
-    } catch (error) {
-      // A second press of the same trigger won the race; answer with its log.
-      const winner =
-        isUniqueViolation(error) &&
-        (await this.findOfDay(userId, values.trigger_id, values.day, trx));
-      if (winner) return { created: false, log: winner };
-      throw error;
-    }
+    const row = await trx
+      .insertInto('trigger_logs')
+      .values({ ...values, user_id: userId, link_id: newLinkId(), created_at: nowIso() })
+      .onConflict((oc) => oc.columns(['user_id', 'trigger_id', 'day']).doNothing())
+      .returningAll()
+      .executeTakeFirst();
+    if (row) return { created: true, log: toTriggerLog(row) };
+    // A second press of the same trigger won the race; answer with its log.
+    const winner = await this.findOfDay(userId, values.trigger_id, values.day, trx);
+    if (!winner) throw new Error('trigger log vanished');
+    return { created: false, log: winner };
   }
 
   private async findOfDay(

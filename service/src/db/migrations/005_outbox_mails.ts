@@ -1,13 +1,16 @@
 import { type Kysely } from 'kysely';
 
+import { columnTypes, withId } from './columns.js';
+
 export async function up(db: Kysely<unknown>): Promise<void> {
+  const t = columnTypes(db);
   await db.schema
     .createTable('outbox_mails')
-    .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())
+    .$call(withId(db))
     .addColumn('to_address', 'text', (col) => col.notNull())
     .addColumn('subject', 'text', (col) => col.notNull())
     .addColumn('text', 'text', (col) => col.notNull())
-    .addColumn('created_at', 'text', (col) => col.notNull())
+    .addColumn('created_at', t.instant, (col) => col.notNull())
     .execute();
 }
 

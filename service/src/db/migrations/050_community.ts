@@ -1,17 +1,20 @@
 import { type Kysely } from 'kysely';
 
+import { columnTypes, withId } from './columns.js';
+
 export async function up(db: Kysely<unknown>): Promise<void> {
+  const t = columnTypes(db);
   await db.schema
     .createTable('community_comments')
-    .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())
+    .$call(withId(db))
     .addColumn('link_id', 'text', (col) => col.notNull().unique())
     // The content entry the comment belongs to; entries live in the content service, not here.
     .addColumn('entry', 'text', (col) => col.notNull())
-    .addColumn('author_id', 'integer', (col) =>
+    .addColumn('author_id', t.key, (col) =>
       col.notNull().references('community_users.id').onDelete('cascade'),
     )
     .addColumn('body', 'text', (col) => col.notNull())
-    .addColumn('created_at', 'text', (col) => col.notNull())
+    .addColumn('created_at', t.instant, (col) => col.notNull())
     .execute();
   await db.schema
     .createIndex('community_comments_entry')
@@ -21,31 +24,31 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('community_comment_likes')
-    .addColumn('comment_id', 'integer', (col) =>
+    .addColumn('comment_id', t.key, (col) =>
       col.notNull().references('community_comments.id').onDelete('cascade'),
     )
-    .addColumn('community_user_id', 'integer', (col) =>
+    .addColumn('community_user_id', t.key, (col) =>
       col.notNull().references('community_users.id').onDelete('cascade'),
     )
-    .addColumn('created_at', 'text', (col) => col.notNull())
+    .addColumn('created_at', t.instant, (col) => col.notNull())
     // One like per user and comment, so a repeated "liked" counts once.
     .addPrimaryKeyConstraint('community_comment_likes_pk', ['comment_id', 'community_user_id'])
     .execute();
 
   await db.schema
     .createTable('community_questions')
-    .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())
+    .$call(withId(db))
     // Also the id of the content entry that publishes the question.
     .addColumn('link_id', 'text', (col) => col.notNull().unique())
-    .addColumn('author_id', 'integer', (col) =>
+    .addColumn('author_id', t.key, (col) =>
       col.notNull().references('community_users.id').onDelete('cascade'),
     )
     .addColumn('title', 'text', (col) => col.notNull())
     .addColumn('body', 'text', (col) => col.notNull())
-    .addColumn('categories', 'text', (col) => col.notNull().defaultTo('[]'))
+    .addColumn('categories', t.json, (col) => col.notNull().defaultTo('[]'))
     // The stored picture's file name, or none for the default banner.
     .addColumn('image', 'text')
-    .addColumn('created_at', 'text', (col) => col.notNull())
+    .addColumn('created_at', t.instant, (col) => col.notNull())
     .execute();
 }
 

@@ -1,26 +1,27 @@
 import { type Kysely } from 'kysely';
 
+import { columnTypes, withId } from './columns.js';
+
 export async function up(db: Kysely<unknown>): Promise<void> {
+  const t = columnTypes(db);
   // What the app posts to the feedback webhook, kept where no team-chat hook is wired up.
   await db.schema
     .createTable('feedback_messages')
-    .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())
+    .$call(withId(db))
     .addColumn('type', 'text', (col) => col.notNull())
     .addColumn('text', 'text', (col) => col.notNull())
-    .addColumn('received_at', 'text', (col) => col.notNull())
+    .addColumn('received_at', t.instant, (col) => col.notNull())
     .execute();
 
   await db.schema
     .createTable('push_outbox')
-    .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())
-    .addColumn('user_id', 'integer', (col) =>
-      col.notNull().references('users.id').onDelete('cascade'),
-    )
-    .addColumn('due_at', 'text', (col) => col.notNull())
-    .addColumn('device_tokens', 'text', (col) => col.notNull())
-    .addColumn('occasion_link_ids', 'text', (col) => col.notNull())
-    .addColumn('treatment_ids', 'text', (col) => col.notNull())
-    .addColumn('created_at', 'text', (col) => col.notNull())
+    .$call(withId(db))
+    .addColumn('user_id', t.key, (col) => col.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('due_at', t.instant, (col) => col.notNull())
+    .addColumn('device_tokens', t.json, (col) => col.notNull())
+    .addColumn('occasion_link_ids', t.json, (col) => col.notNull())
+    .addColumn('treatment_ids', t.json, (col) => col.notNull())
+    .addColumn('created_at', t.instant, (col) => col.notNull())
     .execute();
   // One reminder per user and occasion time, however often the scheduler looks.
   await db.schema
