@@ -1,3 +1,4 @@
+import { AccountRemovalRepository } from './account-removal.js';
 import { AuthTokensRepository } from './auth-tokens.js';
 import { CollectedEventsRepository } from './collected-events.js';
 import { CommentsRepository } from './comments.js';
@@ -44,6 +45,7 @@ export function createRepositories(db: Executor) {
     photoOverlays: new PhotoOverlaysRepository(db),
     feedbackMessages: new FeedbackMessagesRepository(db),
     pushOutbox: new PushOutboxRepository(db),
+    accountRemoval: new AccountRemovalRepository(db),
   };
 }
 

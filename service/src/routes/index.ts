@@ -10,6 +10,7 @@ import dev from './api/v2/dev/index.js';
 import photojourneys from './api/v2/photojourneys/index.js';
 import symptoms from './api/v2/symptoms/index.js';
 import treatments from './api/v2/treatments/index.js';
+import accountDeletion from './api/v2/users/account_deletion/index.js';
 import profiles from './api/v2/users/profiles/index.js';
 import contentful from './contentful/index.js';
 import feedbackHook from './hooks/feedback/index.js';
@@ -26,6 +27,7 @@ const routes: FastifyPluginAsync = async (app) => {
   await app.register(pages);
   await app.register(collect, { prefix: '/api/v2/collect' });
   await app.register(profiles, { prefix: '/api/v2/users/profiles' });
+  await app.register(accountDeletion, { prefix: '/api/v2/users/account_deletion' });
   await app.register(communityUsers, { prefix: '/api/v2/community/users' });
   await app.register(contentfulComments, { prefix: '/api/v2/community/contentfulcomments' });
   await app.register(communityLikes, { prefix: '/api/v2/community/likes' });
