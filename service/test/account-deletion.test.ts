@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { type FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 
+import { MEDIA_AREAS } from '../src/lib/media/store.js';
 import { ARTICLE, userWithEverything } from './account-fixtures.js';
-import { createTestApp, tempDir } from './helpers.js';
+import { createTestApp } from './helpers.js';
 
 const DELETE_URL = '/api/v2/users/account_deletion/';
 
@@ -60,16 +58,13 @@ async function filesOf(app: FastifyInstance, userId: number) {
   return { communityId: community.id, names: names as string[] };
 }
 
-function filesOnDisk(dataDir: string): string[] {
-  return ['journey-photos', 'profile-pictures', 'question-pictures'].flatMap((folder) => {
-    const dir = path.join(dataDir, folder);
-    return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
-  });
+async function storedFiles(app: FastifyInstance): Promise<string[]> {
+  const names = await Promise.all(MEDIA_AREAS.map((area) => app.media.list(area)));
+  return names.flat().sort();
 }
 
 describe('deleting one’s account', async () => {
-  const dataDir = tempDir();
-  const app = await createTestApp({ config: { dataDir } });
+  const app = await createTestApp();
 
   it('removes every row and file of the user and leaves another user’s data alone', async () => {
     const astrid = await userWithEverything(app, 'Astrid');
@@ -155,7 +150,7 @@ describe('deleting one’s account', async () => {
       if (table === 'community_users') expect(row.id).not.toBe(astridFiles.communityId);
     }
 
-    const onDisk = filesOnDisk(dataDir);
+    const onDisk = await storedFiles(app);
     for (const name of astridFiles.names) expect(onDisk).not.toContain(name);
     for (const name of boFiles.names) expect(onDisk).toContain(name);
 
@@ -211,12 +206,12 @@ describe('deleting one’s account', async () => {
   ])('refuses %s and removes nothing', async (_case, payload, statusCode) => {
     const user = await userWithEverything(app, 'Cecilia');
     const before = await rowCounts(app);
-    const files = filesOnDisk(dataDir);
+    const files = await storedFiles(app);
     const res = await app.inject({ method: 'POST', url: DELETE_URL, headers: user.auth, payload });
     expect(res.statusCode).toBe(statusCode);
     expect(Object.keys(res.json()).length).toBeGreaterThan(0);
     expect(await rowCounts(app)).toEqual(before);
-    expect(filesOnDisk(dataDir)).toEqual(files);
+    expect(await storedFiles(app)).toEqual(files);
     await user.call('GET', `/api/v2/users/profiles/${user.link_id}/`);
   });
 

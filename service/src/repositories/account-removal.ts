@@ -1,6 +1,12 @@
-import { type StoredFile } from '../lib/user-files.js';
+import { type MediaArea } from '../lib/media/store.js';
 import { type Executor } from './executor.js';
 import { SavedPostsRepository } from './saved-posts.js';
+
+/** A file of the media store that a row names. */
+export interface StoredFile {
+  area: MediaArea;
+  name: string;
+}
 
 /**
  * The removal of an account and everything that hangs on it. It spans the user's tables on
@@ -30,7 +36,7 @@ export class AccountRemovalRepository {
       .executeTakeFirst();
     if (community) {
       if (community.profile_picture) {
-        files.push({ kind: 'profile', name: community.profile_picture });
+        files.push({ area: 'profile-pictures', name: community.profile_picture });
       }
       const questions = await trx
         .selectFrom('community_questions')
@@ -38,7 +44,7 @@ export class AccountRemovalRepository {
         .where('author_id', '=', community.id)
         .execute();
       for (const question of questions) {
-        if (question.image) files.push({ kind: 'question', name: question.image });
+        if (question.image) files.push({ area: 'question-pictures', name: question.image });
       }
       const entries = questions.map((question) => question.link_id);
 
@@ -79,7 +85,8 @@ export class AccountRemovalRepository {
       .select('file')
       .where('user_id', '=', userId)
       .execute();
-    for (const { file } of [...photos, ...overlays]) files.push({ kind: 'journey', name: file });
+    for (const { file } of [...photos, ...overlays])
+      files.push({ area: 'journey-photos', name: file });
 
     await trx.deleteFrom('photo_overlays').where('user_id', '=', userId).execute();
     await trx.deleteFrom('journey_photos').where('user_id', '=', userId).execute();

@@ -3,7 +3,6 @@ import { Type } from '@sinclair/typebox';
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { fieldError, tooManyRequests } from '../../../../../lib/errors.js';
 import { verifyPassword } from '../../../../../lib/passwords.js';
-import { UserFiles } from '../../../../../lib/user-files.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 
 /**
@@ -12,7 +11,6 @@ import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
  * and a mistyped password must leave the user where they are.
  */
 const accountDeletion: RoutePlugin = async (app) => {
-  const files = new UserFiles(app.config.dataDir);
   const { authLimitPerAddress, authLimitWindowMs } = app.config;
   // Counted per account, so a stolen token cannot be used to guess the password at leisure.
   const attempts = app.createRateLimit({
@@ -46,7 +44,10 @@ const accountDeletion: RoutePlugin = async (app) => {
         .transaction()
         .execute((trx) => app.repos.accountRemoval.removeAccount(id, trx));
       // Only once the rows are gone: a file whose removal fails is named by nothing any more.
-      const leftOver = await files.removeAll(removed);
+      const results = await Promise.allSettled(
+        removed.map((file) => app.media.remove(file.area, file.name)),
+      );
+      const leftOver = results.filter((result) => result.status === 'rejected');
       if (leftOver.length > 0) {
         request.log.error({ files: leftOver.length }, 'Files of a removed account were left');
       }
