@@ -57,7 +57,7 @@ describe('the events table', () => {
   it('names every event once and holds the user property "Condition"', () => {
     const names = Object.values(events);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toHaveLength(45);
+    expect(names).toHaveLength(48);
     expect(properties.CONDITION).toBe('Condition');
   });
 });

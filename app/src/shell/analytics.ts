@@ -41,6 +41,9 @@ export const events = Object.freeze({
   OPENED_MY_POSTS: 'OpenedMyPosts',
   OPENED_SAVED_POSTS: 'OpenedSavedPosts',
   OPEN_SETTINGS: 'OpenSettings',
+  ACCOUNT_DELETED: 'AccountDeleted',
+  DATA_DOWNLOADED: 'DataDownloaded',
+  DOCTOR_REPORT_MADE: 'DoctorReportMade',
   // Declared for the reports' vocabulary; nothing sends these today.
   APP_STARTED: 'AppStarted',
   COMPLETE_OCCASION: 'CompleteOccasion',

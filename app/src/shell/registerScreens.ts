@@ -32,6 +32,7 @@ import { JourneyTimeScreen } from '@/screens/journey/JourneyTimeScreen/JourneyTi
 import { PhotoJourneysScreen } from '@/screens/journey/PhotoJourneysScreen/PhotoJourneysScreen';
 import { PhotoTipsModal } from '@/screens/journey/PhotoTipsModal/PhotoTipsModal';
 import { ConditionSettingsScreen } from '@/screens/profile/ConditionSettingsScreen/ConditionSettingsScreen';
+import { DeleteAccount } from '@/screens/profile/DeleteAccount/DeleteAccount';
 import { EditAccount } from '@/screens/profile/EditAccount/EditAccount';
 import { EditBirth } from '@/screens/profile/EditBirth/EditBirth';
 import { EditGender } from '@/screens/profile/EditGender/EditGender';
@@ -91,6 +92,7 @@ const screenTable: Record<ScreenName, ComponentType<never>> = {
   EditBirth,
   EditGender,
   EditPassword,
+  DeleteAccount,
   ConditionSettingsScreen,
   Intro,
   SignUp,

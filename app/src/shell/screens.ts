@@ -57,6 +57,7 @@ const screenNames = [
   'EditPassword',
   'EditGender',
   'EditBirth',
+  'DeleteAccount',
   'ConditionSettingsScreen',
   'FeedbackMain',
   'FeedbackSecond',

@@ -23,6 +23,7 @@ const typeNames = [
   'LOG_IN',
   'LOG_OUT',
   'CHANGE_PASSWORD',
+  'DELETE_ACCOUNT',
   'ONE_TIME_LOGIN',
   'RESET_PASSWORD',
   'FETCH_ME',

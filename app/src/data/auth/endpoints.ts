@@ -26,4 +26,13 @@ export const changePassword = (password: string) =>
     confirmed_password: password,
   });
 
+/**
+ * Removes the account and everything the service keeps about it. The service answers a wrong
+ * password with a 400, so a typing mistake never reaches the rule that logs out on a 401.
+ */
+export const deleteAccount = (password: string) =>
+  post(types.DELETE_ACCOUNT, (settings) => `${settings.apiUrl}/users/account_deletion/`, {
+    password,
+  });
+
 export const firstOpen = localAction(types.FIRST_OPEN);

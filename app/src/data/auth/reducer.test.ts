@@ -87,6 +87,28 @@ describe('the auth slice', () => {
     });
   });
 
+  it.each([
+    [400, 'wrongPassword'],
+    [429, 'tooManyAttempts'],
+    [500, 'failed'],
+    [-1, 'failed'],
+  ])('tells a deletion refused with %s as %s, and clears it on the next try', (code, reason) => {
+    const begin = { type: types.DELETE_ACCOUNT, meta: { status: 'BEGIN' as const, params: null } };
+    const refused = run(
+      [begin, error(types.DELETE_ACCOUNT, null, code)({ detail: 'No.' })],
+      loggedIn(),
+    );
+    expect(refused).toMatchObject({
+      deleteAccountStatus: 'ERROR',
+      deleteAccountError: reason,
+      isLoggedIn: true,
+    });
+    expect(run([begin], refused)).toMatchObject({
+      deleteAccountStatus: 'BEGIN',
+      deleteAccountError: null,
+    });
+  });
+
   it('first open is remembered and survives RESET_STATE', () => {
     const state = run([localAction(types.FIRST_OPEN)(), { type: types.RESET_STATE }], loggedIn());
     expect(state).toMatchObject({ openedAppBefore: true, isLoggedIn: true });

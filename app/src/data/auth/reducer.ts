@@ -1,7 +1,7 @@
 import { errorToString, INIT_STATE_LOADED, status, types } from '@/state/actions';
 import { byStatus, createTableReducer, followStatus } from '@/state/reducerTable';
 
-import { type AuthState, type LoginRecord } from './types';
+import { type AuthState, type DeleteAccountError, type LoginRecord } from './types';
 
 export const initialState = (): AuthState => ({
   openedAppBefore: false,
@@ -11,7 +11,15 @@ export const initialState = (): AuthState => ({
   token: null,
   linkId: null,
   changePasswordStatus: status.DEFAULT,
+  deleteAccountStatus: status.DEFAULT,
+  deleteAccountError: null,
 });
+
+function deleteAccountError(statusCode: number | null | undefined): DeleteAccountError {
+  if (statusCode === 400) return 'wrongPassword';
+  if (statusCode === 429) return 'tooManyAttempts';
+  return 'failed';
+}
 
 const loggedIn = (state: AuthState, record: Partial<LoginRecord> | null | undefined) => {
   state.isLoggedIn = true;
@@ -28,6 +36,8 @@ export const authReducer = createTableReducer<AuthState>(initialState, {
   [INIT_STATE_LOADED]: (state) => {
     state.errorMessage = null;
     state.loginStatus = status.DEFAULT;
+    state.deleteAccountStatus = status.DEFAULT;
+    state.deleteAccountError = null;
   },
   [types.FIRST_OPEN]: (state) => {
     state.openedAppBefore = true;
@@ -60,4 +70,18 @@ export const authReducer = createTableReducer<AuthState>(initialState, {
     followStatus<AuthState>('changePasswordStatus')(state, action);
     if (action.meta?.status === status.ERROR) state.errorMessage = errorToString(action.payload);
   },
+  // The account is gone once this succeeds; the log-out that follows resets the slice.
+  [types.DELETE_ACCOUNT]: byStatus<AuthState>({
+    BEGIN: (state) => {
+      state.deleteAccountStatus = status.BEGIN;
+      state.deleteAccountError = null;
+    },
+    SUCCESS: (state) => {
+      state.deleteAccountStatus = status.SUCCESS;
+    },
+    ERROR: (state, { meta }) => {
+      state.deleteAccountStatus = status.ERROR;
+      state.deleteAccountError = deleteAccountError(meta.statusCode);
+    },
+  }),
 });

@@ -11,7 +11,12 @@ export interface AuthState {
   token: string | null;
   linkId: string | null;
   changePasswordStatus: Status;
+  deleteAccountStatus: Status;
+  /** Why the last account deletion failed, in the terms the screen explains it in. */
+  deleteAccountError: DeleteAccountError | null;
 }
+
+export type DeleteAccountError = 'wrongPassword' | 'tooManyAttempts' | 'failed';
 
 /** What the service answers to a log-in, a sign-up or a password-link log-in. */
 export interface LoginRecord {

@@ -112,6 +112,16 @@ export function createFakeAccountService() {
     }
     if (!userId) return unauthorized;
 
+    if (method === 'POST' && path === '/api/v2/users/account_deletion/') {
+      const account = accounts.get(userId);
+      if (!account || account.password !== body.password) {
+        return json(400, { password: ['The password is wrong.'] });
+      }
+      accounts.delete(userId);
+      for (const [token, owner] of tokens) if (owner === userId) tokens.delete(token);
+      return json(204);
+    }
+
     const profileMatch = /^\/api\/v2\/users\/profiles\/([^/]+)\/$/.exec(path);
     if (profileMatch) {
       const account = profileMatch[1] === userId ? accounts.get(userId) : undefined;

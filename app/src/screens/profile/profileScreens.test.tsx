@@ -15,11 +15,13 @@ import { NavigationHost } from '@/shell/navigation/NavigationHost';
 import { type RootLayout } from '@/shell/navigation/types';
 import { createWithStore } from '@/shell/WithStore';
 
+import accountDataTexts from '../../../../service/locales/sv/accountData.json';
 import conditionTexts from '../../../../service/locales/sv/condition.json';
 import editAccountTexts from '../../../../service/locales/sv/editAccountScreen.json';
 import profileTexts from '../../../../service/locales/sv/profileScreen.json';
 import settingsTexts from '../../../../service/locales/sv/settingsScreen.json';
 import { ConditionSettingsScreen } from './ConditionSettingsScreen/ConditionSettingsScreen';
+import { DeleteAccount } from './DeleteAccount/DeleteAccount';
 import { EditAccount } from './EditAccount/EditAccount';
 import { EditBirth } from './EditBirth/EditBirth';
 import { EditGender } from './EditGender/EditGender';
@@ -117,6 +119,7 @@ async function open(
     EditGender,
     EditPassword,
     ConditionSettingsScreen,
+    DeleteAccount,
     Intro: probe('Intro'),
     FeedScreen: probe('FeedScreen'),
     MyTreatments: probe('MyTreatments'),
@@ -393,10 +396,63 @@ describe('the settings', () => {
   });
 });
 
+describe('deleting the account', () => {
+  async function deleteWith(password: string) {
+    await type('delete-account-password', password);
+    await press('delete-account-start');
+    expect(screen.getByTestId('delete-account-confirm')).toBeTruthy();
+    await press('delete-account-confirm-button');
+    await advance(300);
+  }
+
+  it('opens from the settings and asks for the password before anything is sent', async () => {
+    const app = await open('Settings');
+    await press('settings-option-8');
+    await advance(300);
+    expect(analytics.logScreenView).toHaveBeenCalledWith('DeleteAccount', undefined);
+    await press('delete-account-start');
+    // Without a password the button does nothing, and the second question never comes.
+    expect(screen.queryByTestId('delete-account-confirm')).toBeNull();
+    await type('delete-account-password', PASSWORD);
+    await press('delete-account-start');
+    expect(app.service.requestsTo('POST', '/api/v2/users/account_deletion/')).toHaveLength(0);
+  });
+
+  it('keeps the user logged in and says so when the password is wrong', async () => {
+    const app = await open('DeleteAccount');
+    await deleteWith('not-my-password');
+    expect(app.service.requestsTo('POST', '/api/v2/users/account_deletion/')).toHaveLength(1);
+    expect(screen.getByTestId('delete-account-error')).toBeTruthy();
+    expect(screen.getByText('That is not your password. Nothing has been deleted.')).toBeTruthy();
+    expect(app.store.getState().auth.isLoggedIn).toBe(true);
+    expect(app.service.requestsTo('POST', '/logout/')).toHaveLength(0);
+    expect(screen.queryByTestId('probe-Intro')).toBeNull();
+    expect(analytics.track).not.toHaveBeenCalledWith('AccountDeleted');
+  });
+
+  it('ends on the intro with every slice emptied once the service has removed the account', async () => {
+    const app = await open('DeleteAccount');
+    await deleteWith(PASSWORD);
+    await advance(300);
+    expect(
+      app.service.requestsTo('POST', '/api/v2/users/account_deletion/').map((r) => r.body),
+    ).toEqual([{ password: PASSWORD }]);
+    expect(analytics.track).toHaveBeenCalledWith('AccountDeleted');
+    expect(screen.getByTestId('probe-Intro')).toBeTruthy();
+    const state = app.store.getState();
+    expect(state.auth.isLoggedIn).toBe(false);
+    expect(state.auth.token).toBeNull();
+    expect(state.user.isFetched).toBe(false);
+    expect(state.user.email).toBeNull();
+  });
+});
+
 describe('the texts', () => {
   // Keys a missing text would show in its place.
   const keys = new Set(
-    [profileTexts, settingsTexts, editAccountTexts, conditionTexts].flatMap(Object.keys),
+    [profileTexts, settingsTexts, editAccountTexts, conditionTexts, accountDataTexts].flatMap(
+      Object.keys,
+    ),
   );
   const shownTexts = () =>
     screen
@@ -404,16 +460,20 @@ describe('the texts', () => {
       .map((node) => node.props.children)
       .filter((child): child is string => typeof child === 'string');
 
-  it.each(['ProfileScreen', 'Settings', 'EditAccount', 'EditPassword', 'ConditionSettingsScreen'])(
-    '%s shows Swedish words and no keys',
-    async (name) => {
-      texts = swedish;
-      await open(name, { illness: 1 });
-      const shown = shownTexts();
-      expect(shown.length).toBeGreaterThan(0);
-      expect(shown.filter((text) => keys.has(text))).toEqual([]);
-    },
-  );
+  it.each([
+    'ProfileScreen',
+    'Settings',
+    'EditAccount',
+    'EditPassword',
+    'ConditionSettingsScreen',
+    'DeleteAccount',
+  ])('%s shows Swedish words and no keys', async (name) => {
+    texts = swedish;
+    await open(name, { illness: 1 });
+    const shown = shownTexts();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((text) => keys.has(text))).toEqual([]);
+  });
 
   it('shows the Swedish menu of the profile', async () => {
     texts = swedish;

@@ -33,6 +33,7 @@ const icons = {
   ourPolicy: optionIcon('privacy-tip'),
   shareMivo: optionIcon('share'),
   logOut: optionIcon('logout'),
+  deleteAccount: optionIcon('delete-forever'),
 };
 
 /** The account's settings and the app's links, ending with the way out of the account. */
@@ -116,6 +117,12 @@ export function Settings({ componentId }: ScreenProps) {
         setLeaving(true);
         void logOutToIntro(dispatch).finally(() => setLeaving(false));
       },
+    },
+    {
+      key: 'deleteAccount',
+      title: t('accountData:deleteTitle'),
+      Icon: icons.deleteAccount,
+      onClicked: () => void push(componentId, screens.DeleteAccount),
     },
   ];
 
