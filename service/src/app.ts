@@ -1,3 +1,4 @@
+import AjvCompiler from '@fastify/ajv-compiler';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fp from 'fastify-plugin';
 
@@ -18,6 +19,7 @@ import rateLimitPlugin from './plugins/rate-limit.js';
 import securityHeadersPlugin from './plugins/security-headers.js';
 import webAppPlugin from './plugins/web-app.js';
 import routes from './routes/index.js';
+import { textKeyword } from './schemas/text.js';
 
 /** The whole service as one plugin: infrastructure first, then app plugins, then routes. */
 export const mivo = fp<{ config: Config }>(
@@ -49,19 +51,38 @@ export interface BuildOptions {
   requestTimeout?: number;
 }
 
+/**
+ * Validators that take the body as it was sent. A query string or a path carries only texts, so
+ * "7" may stand for 7 there; a JSON body or a form has types of its own, and coercing them would
+ * store `null`, `false` or "   " as the number 0, or "" as a missing end date.
+ */
+function validatorFactory(): NonNullable<
+  NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']
+>['buildValidator'] {
+  const fromPool = AjvCompiler();
+  const ajvOptions = (coerceTypes: 'array' | false) => ({
+    customOptions: {
+      coerceTypes,
+      // Members a schema does not declare are dropped before a handler sees the body.
+      removeAdditional: 'all' as const,
+      // Report every broken field at once, as a form wants it.
+      allErrors: true,
+      keywords: [textKeyword],
+    },
+  });
+  return (externalSchemas) => {
+    const loose = fromPool(externalSchemas, ajvOptions('array'));
+    const strict = fromPool(externalSchemas, ajvOptions(false));
+    return (route) => (route.httpPart === 'body' ? strict : loose)(route);
+  };
+}
+
 export function buildApp(config: Config, options: BuildOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     requestTimeout: options.requestTimeout ?? 0,
     bodyLimit: 1024 * 1024,
-    ajv: {
-      customOptions: {
-        // Members a schema does not declare are dropped before a handler sees the body.
-        removeAdditional: 'all',
-        // Report every broken field at once, as a form wants it.
-        allErrors: true,
-      },
-    },
+    schemaController: { compilersFactory: { buildValidator: validatorFactory() } },
   });
   app.register(mivo, { config });
   return app;

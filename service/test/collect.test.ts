@@ -56,6 +56,21 @@ describe('the event collector', async () => {
     ['an item without a name', { service: 'social', items: [{ kind: 'event' }] }, 'items.0.name'],
     ['a bad instant', { service: 'social', items: [{ ...item, at: 'yesterday' }] }, 'items.0.at'],
     [
+      'a leap second',
+      { service: 'social', items: [{ ...item, at: '2021-03-04T23:59:60Z' }] },
+      'items.0.at',
+    ],
+    [
+      'a year before 1900',
+      { service: 'social', items: [{ ...item, at: '0001-03-04T10:00:00Z' }] },
+      'items.0.at',
+    ],
+    [
+      'a name with a NUL',
+      { service: 'social', items: [{ ...item, name: 'story-bad\u0000' }] },
+      'items.0.name',
+    ],
+    [
       'properties that are a list',
       { service: 'social', items: [{ ...item, properties: [1] }] },
       'items.0.properties',
@@ -65,6 +80,15 @@ describe('the event collector', async () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toHaveProperty([field]);
     expect(await list('name=story-bad')).toEqual([]);
+  });
+
+  it('reads an offset of whole hours', async () => {
+    const res = await send({
+      service: 'social',
+      items: [{ kind: 'event', name: 'story-hours', at: '2021-03-04T10:00:00+05' }],
+    });
+    expect(res.statusCode).toBe(202);
+    expect((await list('name=story-hours'))[0].at).toBe('2021-03-04T05:00:00.000Z');
   });
 
   it('refuses a body larger than a batch can be', async () => {

@@ -15,7 +15,7 @@ import {
   writeErrorTexts,
 } from '../lib/errors.js';
 import { LANGUAGE, preferredLanguage } from '../lib/languages.js';
-import { NOT_BLANK_PATTERN } from '../schemas/common.js';
+import { FIRST_YEAR, LAST_YEAR, NOT_BLANK_PATTERN, YEAR_RANGE_PATTERN } from '../schemas/common.js';
 import { EMAIL_PATTERN } from '../schemas/email.js';
 
 const TYPE_KEYS: Record<string, string> = {
@@ -77,6 +77,9 @@ function textFor(error: FastifySchemaValidationError): ErrorText | null {
     case 'maxLength':
       return counted('maxLength', params.limit);
     case 'pattern':
+      if (params.pattern === YEAR_RANGE_PATTERN) {
+        return errorText('yearOutOfRange', { first: FIRST_YEAR, last: LAST_YEAR });
+      }
       return PATTERN_KEYS[String(params.pattern)] ?? 'invalidFormat';
     case 'format':
       return FORMAT_KEYS[String(params.format)] ?? 'invalidFormat';
@@ -97,6 +100,8 @@ function textFor(error: FastifySchemaValidationError): ErrorText | null {
       return counted('maxProperties', params.limit);
     case 'minProperties':
       return counted('minProperties', params.limit);
+    case 'text':
+      return 'controlCharacters';
     case 'propertyNames':
       return 'propertyNames';
     case 'anyOf':
@@ -118,12 +123,21 @@ function fieldFor(error: FastifySchemaValidationError): string {
   return segments.join('.') || 'detail';
 }
 
+const outOfYearRange = (error: FastifySchemaValidationError) =>
+  error.keyword === 'pattern' &&
+  (error.params as { pattern?: string }).pattern === YEAR_RANGE_PATTERN;
+
 /** Turns schema failures into `{ field: [texts] }`, the field written as a dotted path. */
 export function validationTexts(errors: FastifySchemaValidationError[]): ErrorTexts {
   const texts: Record<string, ErrorText[]> = {};
+  const unreadable = new Set(
+    errors.filter((error) => error.keyword === 'format').map((error) => error.instancePath),
+  );
   for (const error of errors) {
     // The failure of a member name is reported once, as the name rule, not again by its parts.
     if (error.schemaPath.includes('/propertyNames/')) continue;
+    // A text that is no date at all has no year to speak of.
+    if (outOfYearRange(error) && unreadable.has(error.instancePath)) continue;
     const text = textFor(error);
     if (text === null) continue;
     const field = fieldFor(error);

@@ -7,7 +7,15 @@ import fp from 'fastify-plugin';
 import { notFound } from '../lib/errors.js';
 
 /** Paths that belong to the service; they never answer the web app's page. */
-const SERVICE_PREFIXES = ['/api/', '/login/', '/logout/', '/locales/', '/collect/'];
+const SERVICE_PREFIXES = [
+  '/api/',
+  '/login/',
+  '/logout/',
+  '/locales/',
+  '/collect/',
+  '/contentful/',
+  '/hooks/',
+];
 
 export function isServicePath(pathname: string): boolean {
   return SERVICE_PREFIXES.some(

@@ -1,11 +1,12 @@
 import { Type } from '@sinclair/typebox';
 
-import { IntegerEnum, LanguageCode, Nullable, StringEnum } from './common.js';
+import { CalendarDate, IntegerEnum, LanguageCode, Nullable, StringEnum } from './common.js';
 import { EmailInput } from './email.js';
+import { Line } from './text.js';
 
 export const Password = Type.String({ minLength: 6, maxLength: 128 });
 
-export const Username = Type.String({ maxLength: 150 });
+export const Username = Line({ maxLength: 150 });
 
 /** What a log-in, a sign-up and a password-link log-in answer. */
 export const LoginResponse = Type.Object({
@@ -43,11 +44,11 @@ export const ProfileChanges = Type.Partial(
     receive_push_notifications: Type.Boolean(),
     illness: Nullable(IntegerEnum(CONDITIONS)),
     illness_types: Type.Array(IntegerEnum(PSORIASIS_TYPES), { maxItems: 7, uniqueItems: true }),
-    given_name: Nullable(Type.String({ maxLength: 150 })),
-    surname: Nullable(Type.String({ maxLength: 150 })),
+    given_name: Nullable(Line({ maxLength: 150 })),
+    surname: Nullable(Line({ maxLength: 150 })),
     gender: Nullable(StringEnum(GENDERS)),
-    birthday: Nullable(Type.String({ format: 'date' })),
-    device_tokens: Type.Array(Type.String({ minLength: 1, maxLength: 4096 }), { maxItems: 20 }),
+    birthday: Nullable(CalendarDate),
+    device_tokens: Type.Array(Line({ minLength: 1, maxLength: 4096 }), { maxItems: 20 }),
     // The offsets time zones actually use, from UTC-12:00 to UTC+14:00.
     utc_offset_minutes: Type.Integer({ minimum: -720, maximum: 840 }),
   }),

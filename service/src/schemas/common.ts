@@ -4,19 +4,28 @@ export const LinkId = Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Z
 
 export const LinkIdParams = Type.Object({ id: LinkId });
 
+/**
+ * Years a date of this service can fall in. Health records, birthdays and plans all lie well
+ * inside it; a year 0 or 9999 is a slip of the keyboard or a probe, and would be stored and
+ * sorted as if it were real.
+ */
+export const YEAR_RANGE_PATTERN = '^(19|2[01])[0-9]{2}-';
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2199;
+
 /** An instant on the wire: ISO 8601 with a time zone; the service answers in UTC with a Z. */
-export const Instant = Type.String({ format: 'date-time' });
+export const Instant = Type.String({ format: 'date-time', pattern: YEAR_RANGE_PATTERN });
 
 /** "YYYY-MM-DD", a real calendar date. */
-export const CalendarDate = Type.String({ format: 'date' });
+export const CalendarDate = Type.String({ format: 'date', pattern: YEAR_RANGE_PATTERN });
 
 /** Language codes as devices report them: "sv", "en", "sv-SE". */
 export const LANGUAGE_PATTERN = '^[a-z]{2}(-[A-Z]{2})?$';
 export const LanguageCode = Type.String({ pattern: LANGUAGE_PATTERN });
 
 /**
- * A primitive that may also be null. Written as a type list rather than a union: with type
- * coercion on, a union would turn null into "" or 0 in its first branch.
+ * A primitive that may also be null, and says so in its schema. Written as a type list rather
+ * than a union, so a failure reads as one wrong type instead of one failure per branch.
  */
 export function Nullable<T extends TSchema>(schema: T): TUnsafe<Static<T> | null> {
   const { type, enum: values, ...rest } = schema as TSchema & { type?: unknown; enum?: unknown[] };

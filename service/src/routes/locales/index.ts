@@ -2,6 +2,7 @@ import { Type } from '@sinclair/typebox';
 
 import { notFound } from '../../lib/errors.js';
 import { LANGUAGE_PATTERN } from '../../schemas/common.js';
+import { Line, Lines } from '../../schemas/text.js';
 import { type RoutePlugin } from '../../schemas/type-provider.js';
 
 const Language = Type.String({ pattern: LANGUAGE_PATTERN });
@@ -11,9 +12,9 @@ const Texts = Type.Record(Type.String(), Type.String());
 const MAX_KEY_LENGTH = 300;
 const MAX_KEYS_PER_REPORT = 200;
 
-const MissingKeys = Type.Record(Type.String(), Type.String({ maxLength: 5000 }), {
+const MissingKeys = Type.Record(Type.String(), Lines({ maxLength: 5000 }), {
   maxProperties: MAX_KEYS_PER_REPORT,
-  propertyNames: { minLength: 1, maxLength: MAX_KEY_LENGTH },
+  propertyNames: Line({ minLength: 1, maxLength: MAX_KEY_LENGTH }),
 });
 
 /** Texts for the app's translation loader, and the keys it reports as missing. */

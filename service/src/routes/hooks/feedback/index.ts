@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
+import { Lines } from '../../../schemas/text.js';
 import { type RoutePlugin } from '../../../schemas/type-provider.js';
 
 /** The most text the team-chat webhook takes in one message. */
@@ -7,7 +8,7 @@ export const FEEDBACK_TEXT_MAX = 40_000;
 
 const Message = Type.Object({
   type: Type.Literal('mrkdwn'),
-  text: Type.String({ minLength: 1, maxLength: FEEDBACK_TEXT_MAX }),
+  text: Lines({ minLength: 1, maxLength: FEEDBACK_TEXT_MAX }),
 });
 
 /**

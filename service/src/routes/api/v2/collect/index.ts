@@ -1,6 +1,8 @@
 import { Type } from '@sinclair/typebox';
 
+import { utcInstant } from '../../../../lib/instants.js';
 import { Instant, Nullable, StringEnum } from '../../../../schemas/common.js';
+import { Line } from '../../../../schemas/text.js';
 import { type RoutePlugin } from '../../../../schemas/type-provider.js';
 
 const SERVICES = ['analytics', 'analytics2', 'attribution', 'social', 'crash'] as const;
@@ -9,8 +11,8 @@ const Service = StringEnum(SERVICES);
 const Properties = Type.Record(Type.String(), Type.Unknown(), { maxProperties: 50 });
 
 const Item = Type.Object({
-  kind: Type.String({ minLength: 1, maxLength: 50 }),
-  name: Type.String({ minLength: 1, maxLength: 200 }),
+  kind: Line({ minLength: 1, maxLength: 50 }),
+  name: Line({ minLength: 1, maxLength: 200 }),
   properties: Type.Optional(Properties),
   at: Type.Optional(Instant),
 });
@@ -46,12 +48,12 @@ const collect: RoutePlugin = async (app) => {
       const { service, items } = request.body;
       const userLinkId = request.user?.linkId ?? null;
       const stored = await app.repos.collectedEvents.insertMany(
-        items.map((item) => ({
+        items.map((item, index) => ({
           service,
           kind: item.kind,
           name: item.name,
           properties: item.properties ?? null,
-          at: item.at ? new Date(item.at).toISOString() : new Date().toISOString(),
+          at: item.at ? utcInstant(`items.${index}.at`, item.at) : new Date().toISOString(),
           user_link_id: userLinkId,
         })),
       );

@@ -2,6 +2,7 @@ import { type TSchema, Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../app-plugins/auth.js';
 import { type ApiError, fieldError, notFound } from '../../../../lib/errors.js';
+import { utcInstant } from '../../../../lib/instants.js';
 import {
   type ScoreKind,
   type ScoreValues,
@@ -10,7 +11,6 @@ import {
 import { LinkIdParams } from '../../../../schemas/common.js';
 import { ScoreQuery } from '../../../../schemas/symptoms.js';
 import { type RoutePlugin } from '../../../../schemas/type-provider.js';
-import { utcInstant } from './instants.js';
 
 export interface ScoreResource {
   kind: ScoreKind;

@@ -9,6 +9,7 @@ import {
   Nullable,
   StringEnum,
 } from '../../../../schemas/common.js';
+import { Line } from '../../../../schemas/text.js';
 
 /** The maker's products (8) are the catalogue's own; users name treatments of the others. */
 export const OWN_CATEGORIES = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -21,7 +22,7 @@ export const Treatment = Type.Object({
 });
 
 export const NewTreatment = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 100, pattern: NOT_BLANK_PATTERN }),
+  name: Line({ minLength: 1, maxLength: 100, pattern: NOT_BLANK_PATTERN }),
   category: IntegerEnum(OWN_CATEGORIES),
 });
 

@@ -8,6 +8,7 @@ import {
 } from '../../../../../lib/profile-pictures.js';
 import { type StoredQuestion } from '../../../../../repositories/questions.js';
 import { DetailResponse, LinkIdParams, NOT_BLANK_PATTERN } from '../../../../../schemas/common.js';
+import { Line, Lines } from '../../../../../schemas/text.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import { Category, communityAuthor, communityViewerId } from '../shared.js';
 
@@ -29,8 +30,8 @@ const UploadedFile = Type.Object({
 
 /** The form the app sends: categories come as numbered fields, as a form has no lists. */
 const QuestionForm = Type.Object({
-  title: Type.String({ minLength: 1, maxLength: 100, pattern: NOT_BLANK_PATTERN }),
-  body: Type.String({ minLength: 1, maxLength: 5000, pattern: NOT_BLANK_PATTERN }),
+  title: Line({ minLength: 1, maxLength: 100, pattern: NOT_BLANK_PATTERN }),
+  body: Lines({ minLength: 1, maxLength: 5000, pattern: NOT_BLANK_PATTERN }),
   'categories[0]': Category,
   'categories[1]': Type.Optional(Category),
   image: Type.Optional(UploadedFile),
@@ -67,7 +68,8 @@ const communityQuestions: RoutePlugin = async (app) => {
   app.post(
     '/',
     {
-      preHandler: app.authenticate,
+      onRequest: app.authenticate,
+      config: { form: { fileSize: MAX_PICTURE_BYTES, files: 1 } },
       schema: { body: QuestionForm, response: { 201: QuestionRecord } },
     },
     async (request, reply) => {

@@ -2,6 +2,7 @@ import { Type } from '@sinclair/typebox';
 
 import { notFound } from '../../../../../lib/errors.js';
 import { DetailResponse, LinkIdParams, NOT_BLANK_PATTERN } from '../../../../../schemas/common.js';
+import { Lines } from '../../../../../schemas/text.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import { CommentRecord, communityAuthor, communityViewerId, EntryId } from '../shared.js';
 
@@ -29,7 +30,7 @@ const contentfulComments: RoutePlugin = async (app) => {
       preHandler: app.authenticate,
       schema: {
         body: Type.Object({
-          body: Type.String({ minLength: 1, maxLength: BODY_LENGTH, pattern: NOT_BLANK_PATTERN }),
+          body: Lines({ minLength: 1, maxLength: BODY_LENGTH, pattern: NOT_BLANK_PATTERN }),
           entry: EntryId,
         }),
         response: { 201: CommentRecord },

@@ -11,6 +11,7 @@ import {
 import { type CommunityUser as StoredCommunityUser } from '../../../../../repositories/community-users.js';
 import { Username } from '../../../../../schemas/accounts.js';
 import { LinkIdParams, NOT_BLANK_PATTERN, Nullable } from '../../../../../schemas/common.js';
+import { Line } from '../../../../../schemas/text.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 
 const CommunityUser = Type.Object({
@@ -56,9 +57,10 @@ const communityUsers: RoutePlugin = async (app) => {
   app.post(
     '/',
     {
-      preHandler: app.authenticate,
+      onRequest: app.authenticate,
+      config: { form: { fileSize: 0, files: 0 } },
       schema: {
-        body: Type.Object({ name: Type.String({ maxLength: Username.maxLength }) }),
+        body: Type.Object({ name: Line({ maxLength: Username.maxLength }) }),
         response: { 200: CommunityUser, 201: CommunityUser },
       },
     },
@@ -91,7 +93,7 @@ const communityUsers: RoutePlugin = async (app) => {
       schema: {
         params: LinkIdParams,
         body: Type.Object({
-          name: Type.String({ maxLength: NAME_LENGTH, pattern: NOT_BLANK_PATTERN }),
+          name: Line({ maxLength: NAME_LENGTH, pattern: NOT_BLANK_PATTERN }),
         }),
         response: { 200: CommunityUser },
       },
@@ -111,7 +113,8 @@ const communityUsers: RoutePlugin = async (app) => {
   app.post(
     '/:id/profile_picture/',
     {
-      preHandler: app.authenticate,
+      onRequest: app.authenticate,
+      config: { form: { fileSize: MAX_PICTURE_BYTES, files: 1 } },
       schema: {
         params: LinkIdParams,
         body: Type.Object({ profile_picture: UploadedFile }),

@@ -2,6 +2,7 @@ import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { notFound } from '../../../../../lib/errors.js';
+import { MAX_PHOTO_BYTES } from '../../../../../lib/uploads.js';
 import { type PhotoOverlay as StoredOverlay } from '../../../../../repositories/photo-overlays.js';
 import { LinkIdParams } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
@@ -30,7 +31,8 @@ const photoOverlays: RoutePlugin<{ media: JourneyMedia }> = async (app, { media 
   app.post(
     '/',
     {
-      preHandler: app.authenticate,
+      onRequest: app.authenticate,
+      config: { form: { fileSize: MAX_PHOTO_BYTES } },
       schema: { body: NewPhotoOverlay, response: { 201: PhotoOverlay } },
     },
     async (request, reply) => {

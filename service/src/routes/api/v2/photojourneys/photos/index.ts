@@ -2,6 +2,7 @@ import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { notFound } from '../../../../../lib/errors.js';
+import { MAX_PHOTO_BYTES } from '../../../../../lib/uploads.js';
 import { type JourneyPhoto } from '../../../../../repositories/photos.js';
 import { LinkIdParams } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
@@ -35,7 +36,11 @@ const photos: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) => {
   // of a journey, `camera_type`.
   app.post(
     '/',
-    { preHandler: app.authenticate, schema: { body: NewPhoto, response: { 201: Photo } } },
+    {
+      onRequest: app.authenticate,
+      config: { form: { fileSize: MAX_PHOTO_BYTES } },
+      schema: { body: NewPhoto, response: { 201: Photo } },
+    },
     async (request, reply) => {
       const owner = currentUser(request).id;
       const journey = await repos.journeys.findOwned(owner, request.body.journey);

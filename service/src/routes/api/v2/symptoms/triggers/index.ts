@@ -2,11 +2,11 @@ import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { fieldError, notFound } from '../../../../../lib/errors.js';
+import { utcInstant } from '../../../../../lib/instants.js';
 import { triggerTypeOf } from '../../../../../lib/trigger-catalogue.js';
 import { LinkIdParams } from '../../../../../schemas/common.js';
 import { NewTriggerLog, TriggerLog, TriggerLogQuery } from '../../../../../schemas/symptoms.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
-import { utcInstant } from '../instants.js';
 
 function latestPossibleToday(): string {
   // Today anywhere on earth: the user's own calendar may already be a day ahead of UTC.

@@ -1,4 +1,4 @@
-import { fieldError } from '../../../../lib/errors.js';
+import { fieldError } from './errors.js';
 
 /**
  * The instant of an ISO 8601 text that passed the schema's date-time check, in UTC. That check
