@@ -5,6 +5,7 @@ import fp from 'fastify-plugin';
 import attemptLimitsPlugin from './app-plugins/attempt-limits.js';
 import authPlugin from './app-plugins/auth.js';
 import mailPlugin from './app-plugins/mail.js';
+import pushPlugin from './app-plugins/push.js';
 import remindersPlugin from './app-plugins/reminders.js';
 import repositoriesPlugin from './app-plugins/repositories.js';
 import translationsPlugin from './app-plugins/translations.js';
@@ -39,6 +40,7 @@ export const mivo = fp<{ config: Config }>(
     await app.register(attemptLimitsPlugin);
     await app.register(translationsPlugin);
     await app.register(mailPlugin);
+    await app.register(pushPlugin);
     await app.register(remindersPlugin);
 
     await app.register(routes);

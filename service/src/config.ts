@@ -32,6 +32,15 @@ const EnvSchema = Type.Object({
   CONTENTFUL_SPACE_ID: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' })),
   CONTENTFUL_ACCESS_TOKEN: Type.Optional(Type.String({ minLength: 16 })),
   REMINDERS: Type.Optional(Flag),
+  VAPID_SUBJECT: Type.Optional(
+    Type.String({ pattern: '^(mailto:[^\\s@]+@[^\\s@]+|https://\\S+)$' }),
+  ),
+  // P-256 keys as web-push writes them: the public point (65 bytes) and the private scalar.
+  VAPID_PUBLIC_KEY: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{87}$' })),
+  VAPID_PRIVATE_KEY: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{43}$' })),
+  WEB_PUSH_SERVICES: Type.Optional(Type.String({ minLength: 1 })),
+  EXPO_PUSH_URL: Type.Optional(Type.String({ pattern: '^https?://[^/\\s]+(/\\S*)?$' })),
+  EXPO_ACCESS_TOKEN: Type.Optional(Type.String({ minLength: 1 })),
 });
 
 type Env = Static<typeof EnvSchema>;
@@ -63,7 +72,30 @@ export interface Config {
   /** Whether due treatment reminders are written into the push outbox. */
   remindersEnabled: boolean;
   reminderIntervalMs: number;
+  /** Contact the push services see (mailto: or https:); Web Push is sent only when it is set. */
+  vapidSubject: string | null;
+  /** The VAPID key pair from the settings; without it the service keeps one in the data folder. */
+  vapidKeys: { publicKey: string; privateKey: string } | null;
+  /**
+   * Where browser subscriptions may point: origins, with "*." for any subdomain. A
+   * subscription is outside input, and the service must not post to any address it names.
+   */
+  webPushServices: string[];
+  /** The Expo push API; phones get pushes only when it is set. */
+  expoPushUrl: string | null;
+  expoAccessToken: string | null;
+  /** How often the delivery worker looks for due pushes and retries, and how long a send may take. */
+  pushIntervalMs: number;
+  pushTimeoutMs: number;
 }
+
+/** The push services of Chrome and Android, Firefox, Safari and Edge. */
+export const KNOWN_WEB_PUSH_SERVICES = [
+  'https://fcm.googleapis.com',
+  'https://*.push.services.mozilla.com',
+  'https://*.push.apple.com',
+  'https://*.notify.windows.com',
+];
 
 export class ConfigError extends Error {}
 
@@ -88,6 +120,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
 }
 
 function fromEnv(env: Env): Config {
+  if ((env.VAPID_PUBLIC_KEY === undefined) !== (env.VAPID_PRIVATE_KEY === undefined)) {
+    throw new ConfigError('Invalid settings: VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY go together');
+  }
   const dataDir = path.resolve(env.DATA_DIR ?? path.join(packageDir, 'data'));
   return {
     port: env.PORT,
@@ -112,5 +147,19 @@ function fromEnv(env: Env): Config {
       env.CONTENTFUL_ACCESS_TOKEN ?? 'mivo-local-content-delivery-token-000000000',
     remindersEnabled: env.REMINDERS !== '0',
     reminderIntervalMs: 60 * 1000,
+    vapidSubject: env.VAPID_SUBJECT ?? null,
+    vapidKeys:
+      env.VAPID_PUBLIC_KEY && env.VAPID_PRIVATE_KEY
+        ? { publicKey: env.VAPID_PUBLIC_KEY, privateKey: env.VAPID_PRIVATE_KEY }
+        : null,
+    webPushServices: env.WEB_PUSH_SERVICES
+      ? env.WEB_PUSH_SERVICES.split(',')
+          .map((origin) => origin.trim().replace(/\/+$/, ''))
+          .filter(Boolean)
+      : KNOWN_WEB_PUSH_SERVICES,
+    expoPushUrl: env.EXPO_PUSH_URL ?? null,
+    expoAccessToken: env.EXPO_ACCESS_TOKEN ?? null,
+    pushIntervalMs: 10 * 1000,
+    pushTimeoutMs: 10 * 1000,
   };
 }

@@ -27,6 +27,7 @@ export default fp(
       outbox: app.repos.pushOutbox,
       texts,
       log: app.log,
+      onWritten: () => app.push.delivery.kick(),
     });
     app.decorate('reminders', scheduler);
     if (!app.config.remindersEnabled) return;
@@ -38,5 +39,5 @@ export default fp(
       stop?.();
     });
   },
-  { name: 'reminders', dependencies: ['repositories', 'translations'] },
+  { name: 'reminders', dependencies: ['repositories', 'translations', 'push'] },
 );

@@ -181,6 +181,31 @@ export interface PushOutboxTable {
   created_at: string;
   title: Generated<string>;
   body: Generated<string>;
+  day: Generated<string>;
+}
+
+export interface PushSubscriptionsTable {
+  id: Generated<number>;
+  token: string;
+  user_id: number;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  created_at: string;
+}
+
+/** "pending" (waiting for its first or next try), "sending" (claimed), "delivered", "failed", "skipped". */
+export interface PushDeliveriesTable {
+  id: Generated<number>;
+  reminder_id: number;
+  device_token: string;
+  state: string;
+  attempts: Generated<number>;
+  next_attempt_at: string;
+  claim: string | null;
+  claimed_until: string | null;
+  reason: string | null;
+  updated_at: string;
 }
 
 export interface JourneysTable {
@@ -235,6 +260,8 @@ export interface Database {
   community_questions: CommunityQuestionsTable;
   feedback_messages: FeedbackMessagesTable;
   push_outbox: PushOutboxTable;
+  push_subscriptions: PushSubscriptionsTable;
+  push_deliveries: PushDeliveriesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -17,6 +17,8 @@ export interface ReminderSchedulerOptions {
    */
   lookbackMs?: number;
   log?: { error(details: object, message: string): void };
+  /** Called after a run that wrote reminders, so that delivery need not wait for its timer. */
+  onWritten?: () => void;
 }
 
 export interface ReminderRun {
@@ -37,6 +39,7 @@ export function createReminderScheduler({
   now = () => new Date(),
   lookbackMs = DEFAULT_LOOKBACK_MS,
   log,
+  onWritten,
 }: ReminderSchedulerOptions) {
   let running: Promise<ReminderRun> | null = null;
 
@@ -63,6 +66,7 @@ export function createReminderScheduler({
       const added = await outbox.add({
         userId: first.user_id,
         dueAt: first.datetime,
+        day: first.local_date,
         deviceTokens,
         occasionLinkIds: occasions.map((o) => o.occasion_link_id),
         treatmentIds: [...new Set(occasions.map((o) => o.treatment_id))],
@@ -70,6 +74,7 @@ export function createReminderScheduler({
       });
       if (added) written += 1;
     }
+    if (written > 0) onWritten?.();
     return { written };
   }
 

@@ -27,3 +27,12 @@ export function isUniqueViolation(error: unknown): boolean {
     code === '23505'
   );
 }
+
+/** Runs `work` in the caller's transaction when given one, else in a transaction of its own. */
+export async function inTransaction<T>(
+  executor: Executor,
+  work: (trx: Transaction<Database>) => Promise<T>,
+): Promise<T> {
+  if (executor.isTransaction) return work(executor as Transaction<Database>);
+  return executor.transaction().execute(work);
+}

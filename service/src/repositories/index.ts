@@ -14,7 +14,9 @@ import { PasswordTokensRepository } from './password-tokens.js';
 import { PhotoOverlaysRepository } from './photo-overlays.js';
 import { PhotosRepository } from './photos.js';
 import { ProgramsRepository } from './programs.js';
+import { PushDeliveriesRepository } from './push-deliveries.js';
 import { PushOutboxRepository } from './push-outbox.js';
+import { PushSubscriptionsRepository } from './push-subscriptions.js';
 import { QuestionsRepository } from './questions.js';
 import { SavedPostsRepository } from './saved-posts.js';
 import { SymptomScoresRepository } from './symptom-scores.js';
@@ -23,8 +25,9 @@ import { TriggerLogsRepository } from './trigger-logs.js';
 import { UsersRepository } from './users.js';
 
 export function createRepositories(db: Executor) {
+  const users = new UsersRepository(db);
   return {
-    users: new UsersRepository(db),
+    users,
     authTokens: new AuthTokensRepository(db),
     passwordTokens: new PasswordTokensRepository(db),
     communityUsers: new CommunityUsersRepository(db),
@@ -46,6 +49,8 @@ export function createRepositories(db: Executor) {
     feedbackMessages: new FeedbackMessagesRepository(db),
     pushOutbox: new PushOutboxRepository(db),
     accountRemoval: new AccountRemovalRepository(db),
+    pushSubscriptions: new PushSubscriptionsRepository(db, users),
+    pushDeliveries: new PushDeliveriesRepository(db),
   };
 }
 

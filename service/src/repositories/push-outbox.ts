@@ -1,5 +1,6 @@
 import { nowIso } from '../lib/time.js';
-import { type Executor } from './executor.js';
+import { type Executor, inTransaction } from './executor.js';
+import { type DeliveryRecord, PushDeliveriesRepository } from './push-deliveries.js';
 
 /** An occasion not yet done whose owner wants reminders. */
 export interface DueOccasion {
@@ -10,6 +11,7 @@ export interface DueOccasion {
   occasion_link_id: string;
   treatment_id: number;
   datetime: string;
+  local_date: string;
 }
 
 export interface PushReminder {
@@ -21,7 +23,10 @@ export interface PushReminder {
   treatment_ids: number[];
   title: string;
   body: string;
+  day: string;
   created_at: string;
+  /** What became of the push to each device. */
+  deliveries: DeliveryRecord[];
 }
 
 export class PushOutboxRepository {
@@ -48,6 +53,7 @@ export class PushOutboxRepository {
         'o.link_id as occasion_link_id',
         'o.treatment_id',
         'o.datetime',
+        'o.local_date',
       ])
       .where('o.completion', 'is', null)
       .where('o.datetime', '>', after)
@@ -69,11 +75,15 @@ export class PushOutboxRepository {
       .execute();
   }
 
-  /** False when this user already has a reminder for that time. */
+  /**
+   * Writes the reminder with one waiting delivery per device, together. False when this user
+   * already has a reminder for that time.
+   */
   async add(
     reminder: {
       userId: number;
       dueAt: string;
+      day: string;
       deviceTokens: string[];
       occasionLinkIds: string[];
       treatmentIds: number[];
@@ -82,21 +92,42 @@ export class PushOutboxRepository {
     },
     trx: Executor = this.db,
   ): Promise<boolean> {
-    const result = await trx
-      .insertInto('push_outbox')
-      .values({
-        user_id: reminder.userId,
-        due_at: reminder.dueAt,
-        device_tokens: JSON.stringify(reminder.deviceTokens),
-        occasion_link_ids: JSON.stringify(reminder.occasionLinkIds),
-        treatment_ids: JSON.stringify(reminder.treatmentIds),
-        title: reminder.title,
-        body: reminder.body,
-        created_at: nowIso(),
-      })
-      .onConflict((oc) => oc.columns(['user_id', 'due_at']).doNothing())
-      .executeTakeFirst();
-    return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+    const createdAt = nowIso();
+    return inTransaction(trx, async (t) => {
+      const row = await t
+        .insertInto('push_outbox')
+        .values({
+          user_id: reminder.userId,
+          due_at: reminder.dueAt,
+          day: reminder.day,
+          device_tokens: JSON.stringify(reminder.deviceTokens),
+          occasion_link_ids: JSON.stringify(reminder.occasionLinkIds),
+          treatment_ids: JSON.stringify(reminder.treatmentIds),
+          title: reminder.title,
+          body: reminder.body,
+          created_at: createdAt,
+        })
+        .onConflict((oc) => oc.columns(['user_id', 'due_at']).doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (!row) return false;
+      const tokens = [...new Set(reminder.deviceTokens)];
+      if (tokens.length > 0) {
+        await t
+          .insertInto('push_deliveries')
+          .values(
+            tokens.map((token) => ({
+              reminder_id: row.id,
+              device_token: token,
+              state: 'pending',
+              next_attempt_at: createdAt,
+              updated_at: createdAt,
+            })),
+          )
+          .execute();
+      }
+      return true;
+    });
   }
 
   /** Oldest first; `user` narrows to one user's `link_id`. */
@@ -113,12 +144,17 @@ export class PushOutboxRepository {
         'p.treatment_ids',
         'p.title',
         'p.body',
+        'p.day',
         'p.created_at',
       ]);
     if (filter.user !== undefined) query = query.where('u.link_id', '=', filter.user);
     const rows = await query.orderBy('p.id').execute();
+    const deliveries = await new PushDeliveriesRepository(trx).ofReminders(
+      rows.map((row) => row.id),
+    );
     return rows.map((row) => ({
       ...row,
+      deliveries: deliveries.get(row.id) ?? [],
       device_tokens: JSON.parse(row.device_tokens) as string[],
       occasion_link_ids: JSON.parse(row.occasion_link_ids) as string[],
       treatment_ids: JSON.parse(row.treatment_ids) as number[],

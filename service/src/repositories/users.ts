@@ -1,7 +1,7 @@
 import { type UserRow, type UserRowUpdate } from '../db/schema.js';
 import { newLinkId } from '../lib/ids.js';
 import { nowIso } from '../lib/time.js';
-import { type Executor, isUniqueViolation, parseJsonList } from './executor.js';
+import { type Executor, inTransaction, isUniqueViolation, parseJsonList } from './executor.js';
 
 export interface User {
   id: number;
@@ -128,5 +128,27 @@ export class UsersRepository {
       .set({ password_hash: passwordHash })
       .where('id', '=', id)
       .execute();
+  }
+
+  /**
+   * Takes one token out of the user's device list (a push service said the device is gone).
+   * Read and write share a transaction, so a profile change in between is not lost.
+   */
+  async removeDeviceToken(userId: number, token: string, trx: Executor = this.db): Promise<void> {
+    await inTransaction(trx, async (t) => {
+      const row = await t
+        .selectFrom('users')
+        .select('device_tokens')
+        .where('id', '=', userId)
+        .executeTakeFirst();
+      if (!row) return;
+      const tokens = parseJsonList<string>(row.device_tokens);
+      if (!tokens.includes(token)) return;
+      await t
+        .updateTable('users')
+        .set({ device_tokens: JSON.stringify(tokens.filter((kept) => kept !== token)) })
+        .where('id', '=', userId)
+        .execute();
+    });
   }
 }

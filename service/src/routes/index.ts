@@ -8,6 +8,7 @@ import savePost from './api/v2/community/save-post/index.js';
 import communityUsers from './api/v2/community/users/index.js';
 import dev from './api/v2/dev/index.js';
 import photojourneys from './api/v2/photojourneys/index.js';
+import push from './api/v2/push/index.js';
 import symptoms from './api/v2/symptoms/index.js';
 import treatments from './api/v2/treatments/index.js';
 import accountDeletion from './api/v2/users/account_deletion/index.js';
@@ -37,6 +38,7 @@ const routes: FastifyPluginAsync = async (app) => {
   await app.register(treatments, { prefix: '/api/v2/treatments' });
   await app.register(symptoms, { prefix: '/api/v2/symptoms' });
   await app.register(photojourneys, { prefix: '/api/v2/photojourneys' });
+  await app.register(push, { prefix: '/api/v2/push' });
   await app.register(feedbackHook, { prefix: '/hooks/feedback' });
   if (app.config.devEndpoints) await app.register(dev, { prefix: '/api/v2/dev' });
 };

@@ -66,7 +66,17 @@ const dev: RoutePlugin = async (app) => {
               treatment_ids: Type.Array(Type.Integer()),
               title: Type.String(),
               body: Type.String(),
+              day: Type.String(),
               created_at: Type.String(),
+              deliveries: Type.Array(
+                Type.Object({
+                  device_token: Type.String(),
+                  state: Type.String(),
+                  attempts: Type.Integer(),
+                  reason: Type.Union([Type.String(), Type.Null()]),
+                  updated_at: Type.String(),
+                }),
+              ),
             }),
           ),
         },

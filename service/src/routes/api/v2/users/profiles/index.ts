@@ -124,6 +124,10 @@ const profiles: RoutePlugin = async (app) => {
       const updated = await users.update(user.id, changes).catch((error: unknown) => {
         throw error instanceof EmailTakenError ? emailTaken() : error;
       });
+      // A browser taken out of the device list gets no more pushes.
+      if (changes.device_tokens) {
+        await app.repos.pushSubscriptions.keepOnly(user.id, updated.device_tokens);
+      }
       // Planned occasions keep their local time of day when the user's clock moves.
       if (updated.utc_offset_minutes !== user.utc_offset_minutes) {
         await app.repos.occasions.followUtcOffset(user.id);

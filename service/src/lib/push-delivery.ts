@@ -1,0 +1,232 @@
+import { randomUUID } from 'node:crypto';
+
+import {
+  type ClaimedDelivery,
+  type PushDeliveriesRepository,
+} from '../repositories/push-deliveries.js';
+import {
+  isWebPushToken,
+  type PushSubscriptionsRepository,
+} from '../repositories/push-subscriptions.js';
+import { type UsersRepository } from '../repositories/users.js';
+import {
+  type ExpoPushSender,
+  isExpoPushToken,
+  PUSH_TTL_SECONDS,
+  type PushMessage,
+  type SendOutcome,
+  type WebPushSender,
+} from './push-senders.js';
+
+export interface PushDeliveryOptions {
+  deliveries: PushDeliveriesRepository;
+  subscriptions: PushSubscriptionsRepository;
+  users: UsersRepository;
+  /** Null where the setting that turns a channel on is missing: its pushes are only recorded. */
+  webPush: WebPushSender | null;
+  expo: ExpoPushSender | null;
+  now?: () => Date;
+  log?: { error(details: object, message: string): void };
+  /** Deliveries taken per claim. */
+  batchSize?: number;
+  /**
+   * How long a claim holds. Longer than any send can take, so only a worker that died lets
+   * another take its deliveries over.
+   */
+  claimMs?: number;
+}
+
+export interface DeliveryRun {
+  delivered: number;
+  retried: number;
+  failed: number;
+  skipped: number;
+}
+
+/** Tries per delivery; the waits between them double from half a minute (about 7.5 minutes in all). */
+export const MAX_ATTEMPTS = 5;
+const FIRST_RETRY_MS = 30 * 1000;
+/** The longest wait a push service's Retry-After may ask for. */
+const MAX_RETRY_AFTER_MS = 10 * 60 * 1000;
+/** Batches per run, so that one run ends even while new reminders keep coming. */
+const MAX_BATCHES = 20;
+
+type Settled =
+  | { state: 'delivered' }
+  | { state: 'failed' | 'skipped'; reason: string }
+  | { state: 'pending'; reason: string; nextAttemptAt: string };
+
+/**
+ * Sends the waiting pushes of the outbox: Web Push to browsers, the Expo push service to
+ * phones. Each delivery is claimed in the database first, so any number of workers (in one
+ * process or many) send each push once.
+ */
+export function createPushDeliveryWorker({
+  deliveries,
+  subscriptions,
+  users,
+  webPush,
+  expo,
+  now = () => new Date(),
+  log,
+  batchSize = 50,
+  claimMs = 2 * 60 * 1000,
+}: PushDeliveryOptions) {
+  let running: Promise<DeliveryRun> | null = null;
+
+  function settleOutcome(delivery: ClaimedDelivery, outcome: SendOutcome, at: Date): Settled {
+    switch (outcome.kind) {
+      case 'delivered':
+        return { state: 'delivered' };
+      case 'failed':
+      case 'gone':
+        return { state: 'failed', reason: outcome.reason };
+      case 'retry': {
+        if (delivery.attempts >= MAX_ATTEMPTS) {
+          return {
+            state: 'failed',
+            reason: `gave up after ${delivery.attempts} tries: ${outcome.reason}`,
+          };
+        }
+        const backoff = FIRST_RETRY_MS * 2 ** (delivery.attempts - 1);
+        const wait = Math.max(backoff, Math.min(outcome.retryAfterMs ?? 0, MAX_RETRY_AFTER_MS));
+        return {
+          state: 'pending',
+          reason: outcome.reason,
+          nextAttemptAt: new Date(at.getTime() + wait).toISOString(),
+        };
+      }
+    }
+  }
+
+  /** The device is gone for good: it leaves the user's device list and nothing more goes to it. */
+  async function forgetDevice(delivery: ClaimedDelivery, reason: string, at: string) {
+    if (isWebPushToken(delivery.device_token)) {
+      await subscriptions.remove(delivery.user_id, delivery.device_token);
+    } else {
+      await users.removeDeviceToken(delivery.user_id, delivery.device_token);
+    }
+    await deliveries.failWaitingFor(delivery.device_token, reason, at);
+  }
+
+  async function sendBatch(
+    claimed: ClaimedDelivery[],
+    at: Date,
+  ): Promise<Map<number, SendOutcome | Settled>> {
+    const results = new Map<number, SendOutcome | Settled>();
+    const toExpo: ClaimedDelivery[] = [];
+    const late = at.getTime() - PUSH_TTL_SECONDS * 1000;
+
+    await Promise.all(
+      claimed.map(async (delivery) => {
+        const message: PushMessage = {
+          title: delivery.title,
+          body: delivery.body,
+          day: delivery.day,
+          language: delivery.language,
+        };
+        if (Date.parse(delivery.due_at) < late) {
+          results.set(delivery.id, { state: 'failed', reason: 'too late to be of use' });
+        } else if (isWebPushToken(delivery.device_token)) {
+          if (!webPush) {
+            results.set(delivery.id, { state: 'skipped', reason: 'Web Push is not set up' });
+            return;
+          }
+          const subscription = await subscriptions.find(delivery.user_id, delivery.device_token);
+          results.set(
+            delivery.id,
+            subscription
+              ? await webPush(subscription, message)
+              : { kind: 'gone', reason: 'no subscription is registered for this device' },
+          );
+        } else if (isExpoPushToken(delivery.device_token)) {
+          if (expo) toExpo.push(delivery);
+          else results.set(delivery.id, { state: 'skipped', reason: 'Expo push is not set up' });
+        } else {
+          results.set(delivery.id, { state: 'skipped', reason: 'not a push address' });
+        }
+      }),
+    );
+
+    if (expo && toExpo.length > 0) {
+      const outcomes = await expo(
+        toExpo.map((delivery) => ({
+          token: delivery.device_token,
+          message: {
+            title: delivery.title,
+            body: delivery.body,
+            day: delivery.day,
+            language: delivery.language,
+          },
+        })),
+      );
+      toExpo.forEach((delivery, index) => {
+        results.set(delivery.id, outcomes[index] ?? { kind: 'retry', reason: 'no answer' });
+      });
+    }
+    return results;
+  }
+
+  async function run(): Promise<DeliveryRun> {
+    const counts: DeliveryRun = { delivered: 0, retried: 0, failed: 0, skipped: 0 };
+    const claim = randomUUID();
+    for (let batch = 0; batch < MAX_BATCHES; batch += 1) {
+      const at = now();
+      const claimed = await deliveries.claimDue({
+        claim,
+        now: at.toISOString(),
+        claimedUntil: new Date(at.getTime() + claimMs).toISOString(),
+        limit: batchSize,
+      });
+      if (claimed.length === 0) break;
+      const results = await sendBatch(claimed, at);
+      const settledAt = now().toISOString();
+      for (const delivery of claimed) {
+        const result = results.get(delivery.id) ?? { kind: 'retry', reason: 'not sent' };
+        const settled = 'state' in result ? result : settleOutcome(delivery, result, now());
+        const kept = await deliveries.settle(delivery, settled, settledAt);
+        if (!kept) continue;
+        if ('kind' in result && result.kind === 'gone') {
+          await forgetDevice(delivery, result.reason, settledAt);
+        }
+        if (settled.state === 'delivered') counts.delivered += 1;
+        else if (settled.state === 'pending') counts.retried += 1;
+        else if (settled.state === 'skipped') counts.skipped += 1;
+        else counts.failed += 1;
+      }
+      if (claimed.length < batchSize) break;
+    }
+    return counts;
+  }
+
+  /** One pass over what is due; a call while a pass is under way waits for that pass. */
+  function runOnce(): Promise<DeliveryRun> {
+    running ??= run().finally(() => {
+      running = null;
+    });
+    return running;
+  }
+
+  const runLogged = () =>
+    void runOnce().catch((failure: unknown) =>
+      log?.error({ err: failure }, 'push reminders could not be delivered'),
+    );
+
+  return {
+    runOnce,
+    /** Resolves once no pass is under way. */
+    idle: async () => {
+      await running?.catch(() => undefined);
+    },
+    /** Starts a pass now without waiting for it (new reminders were written). */
+    kick: runLogged,
+    /** Runs every `intervalMs` until the returned stop is called. */
+    start(intervalMs: number): () => void {
+      const timer = setInterval(runLogged, intervalMs);
+      timer.unref?.();
+      return () => clearInterval(timer);
+    },
+  };
+}
+
+export type PushDeliveryWorker = ReturnType<typeof createPushDeliveryWorker>;

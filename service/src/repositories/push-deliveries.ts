@@ -1,0 +1,177 @@
+import { type ExpressionBuilder } from 'kysely';
+
+import { type Database } from '../db/schema.js';
+import { type Executor } from './executor.js';
+
+export type DeliveryState = 'pending' | 'sending' | 'delivered' | 'failed' | 'skipped';
+
+/** A delivery a worker holds, with what it needs to send the push. */
+export interface ClaimedDelivery {
+  id: number;
+  claim: string;
+  device_token: string;
+  /** Tries so far, this one included. */
+  attempts: number;
+  user_id: number;
+  language: string;
+  title: string;
+  body: string;
+  day: string;
+  due_at: string;
+}
+
+export interface DeliveryRecord {
+  device_token: string;
+  state: DeliveryState;
+  attempts: number;
+  reason: string | null;
+  updated_at: string;
+}
+
+export class PushDeliveriesRepository {
+  constructor(private readonly db: Executor) {}
+
+  /**
+   * Takes up to `limit` deliveries that are due (waiting for a try, or held by a worker whose
+   * claim has run out) in one atomic statement, so two workers never take the same one. The
+   * state is checked again in the outer statement: a database that re-reads a row another
+   * worker has just claimed then skips it instead of taking it twice.
+   */
+  async claimDue(
+    {
+      claim,
+      now,
+      claimedUntil,
+      limit,
+    }: {
+      claim: string;
+      now: string;
+      claimedUntil: string;
+      limit: number;
+    },
+    trx: Executor = this.db,
+  ): Promise<ClaimedDelivery[]> {
+    const claimed = await trx
+      .updateTable('push_deliveries')
+      .set((eb) => ({
+        state: 'sending',
+        claim,
+        claimed_until: claimedUntil,
+        attempts: eb('attempts', '+', 1),
+        updated_at: now,
+      }))
+      .where((eb) =>
+        eb.and([
+          eb(
+            'id',
+            'in',
+            eb
+              .selectFrom('push_deliveries')
+              .select('id')
+              .where((inner) => dueNow(inner, now))
+              .orderBy('next_attempt_at')
+              .orderBy('id')
+              .limit(limit),
+          ),
+          dueNow(eb, now),
+        ]),
+      )
+      .returning('id')
+      .execute();
+    if (claimed.length === 0) return [];
+    const rows = await trx
+      .selectFrom('push_deliveries as d')
+      .innerJoin('push_outbox as p', 'p.id', 'd.reminder_id')
+      .innerJoin('users as u', 'u.id', 'p.user_id')
+      .select([
+        'd.id',
+        'd.device_token',
+        'd.attempts',
+        'p.user_id',
+        'u.language',
+        'p.title',
+        'p.body',
+        'p.day',
+        'p.due_at',
+      ])
+      .where(
+        'd.id',
+        'in',
+        claimed.map((row) => row.id),
+      )
+      .where('d.claim', '=', claim)
+      .orderBy('d.id')
+      .execute();
+    return rows.map((row) => ({ ...row, claim }));
+  }
+
+  /** Ends a try; false when the claim was lost to another worker in the meantime. */
+  async settle(
+    delivery: { id: number; claim: string },
+    outcome:
+      | { state: 'delivered' }
+      | { state: 'failed' | 'skipped'; reason: string }
+      | { state: 'pending'; reason: string; nextAttemptAt: string },
+    now: string,
+    trx: Executor = this.db,
+  ): Promise<boolean> {
+    const result = await trx
+      .updateTable('push_deliveries')
+      .set({
+        state: outcome.state,
+        reason: outcome.state === 'delivered' ? null : outcome.reason,
+        ...(outcome.state === 'pending' && { next_attempt_at: outcome.nextAttemptAt }),
+        claim: null,
+        claimed_until: null,
+        updated_at: now,
+      })
+      .where('id', '=', delivery.id)
+      .where('claim', '=', delivery.claim)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
+  /** Gives up the waiting deliveries to a device that is gone. */
+  async failWaitingFor(
+    deviceToken: string,
+    reason: string,
+    now: string,
+    trx: Executor = this.db,
+  ): Promise<void> {
+    await trx
+      .updateTable('push_deliveries')
+      .set({ state: 'failed', reason, updated_at: now })
+      .where('device_token', '=', deviceToken)
+      .where('state', '=', 'pending')
+      .execute();
+  }
+
+  /** Each reminder's deliveries, by reminder id. */
+  async ofReminders(
+    reminderIds: number[],
+    trx: Executor = this.db,
+  ): Promise<Map<number, DeliveryRecord[]>> {
+    const byReminder = new Map<number, DeliveryRecord[]>();
+    if (reminderIds.length === 0) return byReminder;
+    const rows = await trx
+      .selectFrom('push_deliveries')
+      .select(['reminder_id', 'device_token', 'state', 'attempts', 'reason', 'updated_at'])
+      .where('reminder_id', 'in', reminderIds)
+      .orderBy('id')
+      .execute();
+    for (const { reminder_id, state, ...row } of rows) {
+      const list = byReminder.get(reminder_id) ?? [];
+      list.push({ ...row, state: state as DeliveryState });
+      byReminder.set(reminder_id, list);
+    }
+    return byReminder;
+  }
+}
+
+/** Waiting for a try whose time has come, or held under a claim that has run out. */
+function dueNow(eb: ExpressionBuilder<Database, 'push_deliveries'>, now: string) {
+  return eb.or([
+    eb.and([eb('state', '=', 'pending'), eb('next_attempt_at', '<=', now)]),
+    eb.and([eb('state', '=', 'sending'), eb('claimed_until', '<=', now)]),
+  ]);
+}
