@@ -1,20 +1,21 @@
 import { type Kysely } from 'kysely';
 
+import { columnTypes, withId } from './columns.js';
+
 export async function up(db: Kysely<unknown>): Promise<void> {
+  const t = columnTypes(db);
   // A browser's push subscription. The profile lists only `token`; the endpoint and the keys
   // are the means to reach and encrypt for that browser and never leave the service.
   await db.schema
     .createTable('push_subscriptions')
-    .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())
+    .$call(withId(db))
     .addColumn('token', 'text', (col) => col.notNull().unique())
-    .addColumn('user_id', 'integer', (col) =>
-      col.notNull().references('users.id').onDelete('cascade'),
-    )
+    .addColumn('user_id', t.key, (col) => col.notNull().references('users.id').onDelete('cascade'))
     // One browser subscription belongs to whoever registered it last on that browser.
     .addColumn('endpoint', 'text', (col) => col.notNull().unique())
     .addColumn('p256dh', 'text', (col) => col.notNull())
     .addColumn('auth', 'text', (col) => col.notNull())
-    .addColumn('created_at', 'text', (col) => col.notNull())
+    .addColumn('created_at', t.instant, (col) => col.notNull())
     .execute();
   await db.schema
     .createIndex('push_subscriptions_user_id')
@@ -31,20 +32,20 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   // One row per reminder and device: what happened to that push.
   await db.schema
     .createTable('push_deliveries')
-    .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())
-    .addColumn('reminder_id', 'integer', (col) =>
+    .$call(withId(db))
+    .addColumn('reminder_id', t.key, (col) =>
       col.notNull().references('push_outbox.id').onDelete('cascade'),
     )
     .addColumn('device_token', 'text', (col) => col.notNull())
     .addColumn('state', 'text', (col) => col.notNull())
     .addColumn('attempts', 'integer', (col) => col.notNull().defaultTo(0))
-    .addColumn('next_attempt_at', 'text', (col) => col.notNull())
+    .addColumn('next_attempt_at', t.instant, (col) => col.notNull())
     // Set while a worker holds the delivery; another worker may take it over only once the
     // claim has run out (a worker that died half-way).
     .addColumn('claim', 'text')
-    .addColumn('claimed_until', 'text')
+    .addColumn('claimed_until', t.instant)
     .addColumn('reason', 'text')
-    .addColumn('updated_at', 'text', (col) => col.notNull())
+    .addColumn('updated_at', t.instant, (col) => col.notNull())
     .execute();
   await db.schema
     .createIndex('push_deliveries_reminder_device')

@@ -40,10 +40,10 @@ const push: RoutePlugin = async (app) => {
     async (request, reply) => {
       const subscription = request.body;
       if (!isAllowedEndpoint(subscription.endpoint, app.config.webPushServices)) {
-        throw fieldError('endpoint', 'This push service is not supported.');
+        throw fieldError('endpoint', 'pushServiceNotAllowed');
       }
       if (!Buffer.from(subscription.keys.p256dh, 'base64url').subarray(0, 1).equals(Buffer.of(4))) {
-        throw fieldError('keys', 'The subscription key is not an uncompressed P-256 key.');
+        throw fieldError('keys', 'pushKeyInvalid');
       }
       const token = await app.repos.pushSubscriptions.register(
         currentUser(request).id,
