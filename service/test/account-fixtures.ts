@@ -1,3 +1,5 @@
+import { createECDH, randomBytes } from 'node:crypto';
+
 import { type FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
@@ -212,10 +214,24 @@ export async function userWithEverything(app: FastifyInstance, name = 'Astrid') 
     url: '/api/v2/users/profiles/reset_password/',
     payload: { email: account.email },
   });
+  const browser = createECDH('prime256v1');
+  browser.generateKeys();
+  const { token: browserToken } = await call<{ token: string }>(
+    'POST',
+    '/api/v2/push/web_subscriptions/',
+    {
+      endpoint: `https://fcm.googleapis.com/fcm/send/${name}`,
+      keys: {
+        p256dh: browser.getPublicKey().toString('base64url'),
+        auth: randomBytes(16).toString('base64url'),
+      },
+    },
+  );
   await app.repos.pushOutbox.add({
     userId,
     dueAt: new Date().toISOString(),
-    deviceTokens: [`ExponentPushToken[${name}]`],
+    day: new Date().toISOString().slice(0, 10),
+    deviceTokens: [`ExponentPushToken[${name}]`, browserToken],
     occasionLinkIds: [occasions[1]!.link_id],
     treatmentIds: [1],
     title: 'Time for your treatment',

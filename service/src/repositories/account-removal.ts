@@ -93,7 +93,14 @@ export class AccountRemovalRepository {
     await trx.deleteFrom('journeys').where('user_id', '=', userId).execute();
     await trx.deleteFrom('trigger_logs').where('user_id', '=', userId).execute();
     await trx.deleteFrom('symptom_scores').where('user_id', '=', userId).execute();
+    await trx
+      .deleteFrom('push_deliveries')
+      .where('reminder_id', 'in', (eb) =>
+        eb.selectFrom('push_outbox').select('id').where('user_id', '=', userId),
+      )
+      .execute();
     await trx.deleteFrom('push_outbox').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('push_subscriptions').where('user_id', '=', userId).execute();
     await trx.deleteFrom('treatment_occasions').where('user_id', '=', userId).execute();
     await trx.deleteFrom('treatment_programs').where('user_id', '=', userId).execute();
     await trx.deleteFrom('treatments').where('owner_user_id', '=', userId).execute();
