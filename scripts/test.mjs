@@ -86,9 +86,10 @@ const serviceSuite = (name, reportName, env = {}) => {
 serviceSuite('service (vitest, SQLite)', 'service-vitest.json');
 
 // The same suite on a real PostgreSQL, a throwaway cluster started for this run and stopped
-// after it. PG_TEST_PORT fixes its port; otherwise the system picks a free one.
+// after it, with the files in an S3 stand-in instead of the data folder. PG_TEST_PORT fixes
+// the cluster's port; otherwise the system picks a free one.
 {
-  const name = 'service (vitest, PostgreSQL)';
+  const name = 'service (vitest, PostgreSQL and S3)';
   let server = null;
   try {
     server = await startPostgres({
@@ -102,7 +103,10 @@ serviceSuite('service (vitest, SQLite)', 'service-vitest.json');
     const stop = () => server.stop();
     process.once('exit', stop);
     try {
-      serviceSuite(name, 'service-vitest-postgres.json', { MIVO_TEST_POSTGRES_URL: server.url });
+      serviceSuite(name, 'service-vitest-postgres.json', {
+        MIVO_TEST_POSTGRES_URL: server.url,
+        MIVO_TEST_MEDIA: 's3',
+      });
     } finally {
       stop();
       process.off('exit', stop);

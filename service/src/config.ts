@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { type Static, Type } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 
+import { type S3Settings } from './lib/media/s3-store.js';
+
 /** The service package folder; defaults are relative to it, not to the working directory. */
 export const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -41,6 +43,12 @@ const EnvSchema = Type.Object({
   WEB_PUSH_SERVICES: Type.Optional(Type.String({ minLength: 1 })),
   EXPO_PUSH_URL: Type.Optional(Type.String({ pattern: '^https?://[^/\\s]+(/\\S*)?$' })),
   EXPO_ACCESS_TOKEN: Type.Optional(Type.String({ minLength: 1 })),
+  S3_ENDPOINT: Type.Optional(Type.String({ pattern: '^https?://[^/\\s]+/?$' })),
+  S3_BUCKET: Type.Optional(Type.String({ pattern: '^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$' })),
+  S3_REGION: Type.Optional(Type.String({ pattern: '^[a-z0-9-]{1,32}$' })),
+  S3_ACCESS_KEY_ID: Type.Optional(Type.String({ minLength: 1 })),
+  S3_SECRET_ACCESS_KEY: Type.Optional(Type.String({ minLength: 1 })),
+  S3_FORCE_PATH_STYLE: Type.Optional(Flag),
 });
 
 type Env = Static<typeof EnvSchema>;
@@ -87,6 +95,8 @@ export interface Config {
   /** How often the delivery worker looks for due pushes and retries, and how long a send may take. */
   pushIntervalMs: number;
   pushTimeoutMs: number;
+  /** Where photos and pictures are kept when not in the data folder. */
+  s3: S3Settings | null;
 }
 
 /** The push services of Chrome and Android, Firefox, Safari and Edge. */
@@ -161,5 +171,30 @@ function fromEnv(env: Env): Config {
     expoAccessToken: env.EXPO_ACCESS_TOKEN ?? null,
     pushIntervalMs: 10 * 1000,
     pushTimeoutMs: 10 * 1000,
+    s3: s3Settings(env),
+  };
+}
+
+function s3Settings(env: Env): S3Settings | null {
+  const s3Keys = Object.keys(env).filter((key) => key.startsWith('S3_'));
+  if (!env.S3_BUCKET) {
+    if (s3Keys.length > 0) throw new ConfigError(`Invalid settings: S3_BUCKET is missing`);
+    return null;
+  }
+  if (Boolean(env.S3_ACCESS_KEY_ID) !== Boolean(env.S3_SECRET_ACCESS_KEY)) {
+    throw new ConfigError(
+      'Invalid settings: give S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY together',
+    );
+  }
+  return {
+    endpoint: env.S3_ENDPOINT ?? null,
+    bucket: env.S3_BUCKET,
+    region: env.S3_REGION ?? 'us-east-1',
+    accessKeyId: env.S3_ACCESS_KEY_ID ?? null,
+    secretAccessKey: env.S3_SECRET_ACCESS_KEY ?? null,
+    // Self-hosted stores seldom have a host name per bucket; AWS itself takes either.
+    forcePathStyle: env.S3_FORCE_PATH_STYLE
+      ? env.S3_FORCE_PATH_STYLE === '1'
+      : Boolean(env.S3_ENDPOINT),
   };
 }

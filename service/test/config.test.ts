@@ -41,8 +41,48 @@ describe('settings', () => {
     ['PUBLIC_URL', 'mivo.example'],
     ['LOG_LEVEL', 'loud'],
     ['SMTP_URL', 'http://mail'],
+    ['DATABASE_URL', 'mysql://db/mivo'],
+    ['S3_BUCKET', 'Not A Bucket'],
   ])('refuses %s=%s at start, naming it', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+
+  describe('shared stores', () => {
+    it('uses SQLite and the data folder unless told otherwise', () => {
+      expect(loadConfig({})).toMatchObject({ databaseUrl: null, s3: null });
+    });
+
+    it('reads PostgreSQL and the bucket, with path-style addresses for a store of its own', () => {
+      const config = loadConfig({
+        DATABASE_URL: 'postgres://mivo:secret@db.internal:5432/mivo',
+        S3_ENDPOINT: 'http://objects.internal:9000',
+        S3_BUCKET: 'mivo-media',
+        S3_ACCESS_KEY_ID: 'key',
+        S3_SECRET_ACCESS_KEY: 'secret',
+      });
+      expect(config.databaseUrl).toBe('postgres://mivo:secret@db.internal:5432/mivo');
+      expect(config.s3).toEqual({
+        endpoint: 'http://objects.internal:9000',
+        bucket: 'mivo-media',
+        region: 'us-east-1',
+        accessKeyId: 'key',
+        secretAccessKey: 'secret',
+        forcePathStyle: true,
+      });
+      expect(loadConfig({ S3_BUCKET: 'mivo-media', S3_REGION: 'eu-north-1' }).s3).toMatchObject({
+        endpoint: null,
+        region: 'eu-north-1',
+        forcePathStyle: false,
+      });
+    });
+
+    it.each([
+      ['a store without a bucket', { S3_ENDPOINT: 'http://objects.internal:9000' }, 'S3_BUCKET'],
+      ['half a key pair', { S3_BUCKET: 'mivo-media', S3_ACCESS_KEY_ID: 'key' }, 'S3_SECRET'],
+    ])('refuses %s', (_case, env, named) => {
+      expect(() => loadConfig(env)).toThrow(ConfigError);
+      expect(() => loadConfig(env)).toThrow(named);
+    });
   });
 });

@@ -8,6 +8,7 @@ import { afterAll } from 'vitest';
 
 import { buildApp } from '../src/app.js';
 import { type Config, loadConfig } from '../src/config.js';
+import { startObjectStore, testWithObjectStore } from './object-store.js';
 
 /** A folder with the given files, removed when the test file ends. */
 export function tempDir(files: Record<string, string> = {}): string {
@@ -71,6 +72,7 @@ export async function createTestApp({
     databaseFile: ':memory:',
     databaseUrl: testPostgresUrl && (await freshPostgresDatabase(testPostgresUrl)),
     databasePoolSize: 4,
+    s3: testWithObjectStore ? await startObjectStore() : null,
     dataDir: tempDir(),
     webRoot: tempDir(),
     ...overrides,

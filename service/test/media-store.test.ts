@@ -5,11 +5,14 @@ import { buffer } from 'node:stream/consumers';
 import { describe, expect, it } from 'vitest';
 
 import { DataFolderMediaStore } from '../src/lib/media/data-folder-store.js';
+import { S3MediaStore } from '../src/lib/media/s3-store.js';
 import { type MediaStore } from '../src/lib/media/store.js';
 import { tempDir } from './helpers.js';
+import { startObjectStore } from './object-store.js';
 
 const stores: [string, () => Promise<MediaStore>][] = [
   ['the data folder', async () => new DataFolderMediaStore(tempDir())],
+  ['an S3-compatible bucket', async () => new S3MediaStore(await startObjectStore())],
 ];
 
 describe.each(stores)('media store in %s', async (_name, open) => {
@@ -71,5 +74,28 @@ describe.each(stores)('media store in %s', async (_name, open) => {
 
   it('is reachable', async () => {
     await expect(store.check()).resolves.toBeUndefined();
+  });
+});
+
+describe('media store readiness', () => {
+  it.each<[string, () => MediaStore]>([
+    [
+      'a data folder that cannot be made',
+      () => new DataFolderMediaStore(path.join(tempDir({ taken: 'a file' }), 'taken', 'data')),
+    ],
+    [
+      'a bucket nobody answers for',
+      () =>
+        new S3MediaStore({
+          endpoint: 'http://127.0.0.1:9',
+          bucket: 'nowhere',
+          region: 'us-east-1',
+          accessKeyId: 'x',
+          secretAccessKey: 'x',
+          forcePathStyle: true,
+        }),
+    ],
+  ])('reports %s as not ready', async (_case, open) => {
+    await expect(open().check()).rejects.toThrow();
   });
 });

@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 
 import { DataFolderMediaStore } from '../lib/media/data-folder-store.js';
+import { S3MediaStore } from '../lib/media/s3-store.js';
 import { type MediaStore } from '../lib/media/store.js';
 
 declare module 'fastify' {
@@ -12,7 +13,10 @@ declare module 'fastify' {
 
 export default fp(
   async (app) => {
-    app.decorate('media', new DataFolderMediaStore(app.config.dataDir));
+    const { s3, dataDir } = app.config;
+    const media: MediaStore = s3 ? new S3MediaStore(s3) : new DataFolderMediaStore(dataDir);
+    app.decorate('media', media);
+    app.addHook('onClose', () => media.close());
   },
   { name: 'media-store', dependencies: ['config'] },
 );

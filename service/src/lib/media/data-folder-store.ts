@@ -83,4 +83,6 @@ export class DataFolderMediaStore implements MediaStore {
     await fsp.mkdir(this.root, { recursive: true });
     await fsp.access(this.root, fs.constants.R_OK | fs.constants.W_OK);
   }
+
+  async close(): Promise<void> {}
 }

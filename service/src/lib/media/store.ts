@@ -52,4 +52,6 @@ export interface MediaStore {
   list(area: MediaArea): Promise<string[]>;
   /** Throws when the store cannot be reached or written to; for the readiness check. */
   check(): Promise<void>;
+  /** Lets go of connections; the store is not used afterwards. */
+  close(): Promise<void>;
 }

@@ -11,7 +11,15 @@ const IMAGE_PATHS: Record<MediaKind, string> = {
   overlay: '/api/v2/photojourneys/photo_overlays/',
 };
 
-/** The files of journeys in the media store, and the signed addresses they are served at. */
+/**
+ * The files of journeys in the media store, and the signed addresses they are served at.
+ *
+ * The addresses point at the service, which checks the signature and reads the file from the
+ * store, whichever store it is; they are not pre-signed addresses of the bucket. So the bucket
+ * stays private and need not be reachable from phones, the app talks to its own origin only,
+ * an address stays the same for a day whatever the store (so the image views' cache holds),
+ * and the signing key is the service's own setting rather than the store's credentials.
+ */
 export class JourneyMedia {
   readonly store: PictureStore;
   readonly signer: MediaSigner;
