@@ -385,6 +385,25 @@ describe('photo journeys', async () => {
       expect((await fetchImage(listed.json()[0].photo)).rawPayload.equals(blue)).toBe(true);
     });
 
+    it('keeps one overlay and one file when uploads come at once', async () => {
+      const { auth } = await createUser(app);
+      const journey = await journeyOf(auth);
+      const before = await storedPhotos();
+      const answers = await Promise.all(
+        [red, blue, green].map((data) =>
+          upload(auth, { journey, camera_type: '1' }, { field: 'photo', data }, 'photo_overlays'),
+        ),
+      );
+      expect(answers.map((res) => res.statusCode)).toEqual([201, 201, 201]);
+      const listed = await app.inject({
+        method: 'GET',
+        url: `${API}/photo_overlays/`,
+        headers: auth,
+      });
+      expect(listed.json()).toHaveLength(1);
+      expect(await storedPhotos()).toBe(before + 1);
+    });
+
     it.each([
       ['without a camera', {}],
       ['with an unknown camera', { camera_type: '3' }],

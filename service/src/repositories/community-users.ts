@@ -3,7 +3,7 @@ import { type Kysely } from 'kysely';
 import { type CommunityUserRow, type Database } from '../db/schema.js';
 import { newLinkId } from '../lib/ids.js';
 import { nowIso } from '../lib/time.js';
-import { type Executor, parseJsonList } from './executor.js';
+import { type Executor, forUpdate, parseJsonList } from './executor.js';
 
 export interface CommunityUser {
   link_id: string;
@@ -98,7 +98,14 @@ export class CommunityUsersRepository {
     db: Kysely<Database> = this.db as Kysely<Database>,
   ): Promise<{ user: CommunityUser; previous: string | null } | undefined> {
     return db.transaction().execute(async (trx) => {
-      const before = await this.findOwned(ownerId, linkId, trx);
+      const before = await forUpdate(
+        trx
+          .selectFrom('community_users')
+          .select('profile_picture')
+          .where('owner_user_id', '=', ownerId)
+          .where('link_id', '=', linkId),
+        trx,
+      ).executeTakeFirst();
       if (!before) return undefined;
       const row = await trx
         .updateTable('community_users')

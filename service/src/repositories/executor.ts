@@ -1,9 +1,22 @@
-import { type Kysely, type Transaction } from 'kysely';
+import { type Kysely, type SelectQueryBuilder, type Transaction } from 'kysely';
 
+import { engineOf } from '../db/engine.js';
 import { type Database } from '../db/schema.js';
 
 /** Every repository method runs on the database or, when given one, inside a transaction. */
 export type Executor = Kysely<Database> | Transaction<Database>;
+
+/**
+ * The rows a transaction reads to change them, locked against other writers until it ends.
+ * PostgreSQL needs `for update` for that under its default isolation; SQLite runs one write
+ * transaction at a time and knows no such clause.
+ */
+export function forUpdate<DB, TB extends keyof DB, O>(
+  query: SelectQueryBuilder<DB, TB, O>,
+  trx: Executor,
+): SelectQueryBuilder<DB, TB, O> {
+  return engineOf(trx) === 'postgres' ? query.forUpdate() : query;
+}
 
 export function parseJsonList<T>(text: string): T[] {
   try {

@@ -3,7 +3,7 @@ import { type Kysely } from 'kysely';
 import { type Database, type PhotoOverlayRow } from '../db/schema.js';
 import { newLinkId } from '../lib/ids.js';
 import { nowIso } from '../lib/time.js';
-import { type Executor } from './executor.js';
+import { type Executor, forUpdate } from './executor.js';
 
 export interface PhotoOverlay {
   link_id: string;
@@ -82,6 +82,11 @@ export class PhotoOverlaysRepository {
     db: Kysely<Database> = this.db as Kysely<Database>,
   ): Promise<{ overlay: PhotoOverlay; previous: string | null }> {
     return db.transaction().execute(async (trx) => {
+      // Uploads for one journey take turns, so the second replaces the first one's overlay.
+      await forUpdate(
+        trx.selectFrom('journeys').select('id').where('id', '=', journey.id),
+        trx,
+      ).execute();
       const before = await trx
         .deleteFrom('photo_overlays')
         .where('journey_id', '=', journey.id)
