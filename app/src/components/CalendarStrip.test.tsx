@@ -4,7 +4,6 @@ import dayjs from 'dayjs';
 import * as Font from 'expo-font';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
-import { type Store } from 'redux';
 
 import { changeSelectedDay } from '@/data/myMivo/endpoints';
 import { treatmentMarkings } from '@/data/treatments/domain';
@@ -37,7 +36,7 @@ function setup(markings: Record<string, number> = {}) {
   const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
   const getMarking = (date: string) => markings[date] ?? FUTURE;
   render(
-    <Provider store={store as unknown as Store}>
+    <Provider store={store}>
       <CalendarStrip startingDate={day(0)} getMarking={getMarking} />
     </Provider>,
   );

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { render } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
-import { type Store } from 'redux';
 
 import { changeSelectedDay } from '@/data/myMivo/endpoints';
 import { createTestStore } from '@/screens/today/MedicationModal/testHarness';
@@ -21,7 +20,7 @@ async function drawOn(day: string) {
   const store = await createTestStore();
   store.dispatch(changeSelectedDay(day));
   render(
-    <Provider store={store as unknown as Store}>
+    <Provider store={store}>
       <DateHeader />
     </Provider>,
   );

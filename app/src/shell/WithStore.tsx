@@ -1,6 +1,5 @@
 import { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { type Store } from 'redux';
 
 import { type CrashRecord } from '@/data/user/types';
 import { types } from '@/state/actions';
@@ -23,7 +22,7 @@ export function createWithStore(store: AppStore, setRoot: (layout: RootLayout) =
   return function WithStore<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
     function StoreScreen(props: P) {
       return (
-        <Provider store={store as unknown as Store}>
+        <Provider store={store}>
           <ErrorBoundary onCrash={onCrash}>
             <Screen {...props} />
           </ErrorBoundary>

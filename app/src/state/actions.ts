@@ -126,20 +126,17 @@ export interface RequestMeta<P = unknown> {
   params: P | null;
 }
 
-export interface Action<T extends string = string, Payload = unknown, Params = unknown> {
+// Type aliases rather than interfaces: they are then plain records to Redux (`UnknownAction`).
+export type Action<T extends string = string, Payload = unknown, Params = unknown> = {
   type: T;
   payload?: Payload;
   meta?: RequestMeta<Params>;
-}
+};
 
 /** A request action: a type with the meta part of one stage of a request's life. */
-export interface RequestAction<Payload = unknown, Params = unknown> extends Action<
-  string,
-  Payload,
-  Params
-> {
+export type RequestAction<Payload = unknown, Params = unknown> = Action<string, Payload, Params> & {
   meta: RequestMeta<Params>;
-}
+};
 
 export function isRequestAction(action: unknown): action is RequestAction {
   return (

@@ -1,34 +1,36 @@
+import {
+  type Middleware,
+  type ThunkAction,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+
 import { type Action, isRequestAction, status, types } from './actions';
 import { type RootState } from './rootReducer';
+import { type WorkflowContext } from './rootWorkflow';
 
-/** A function dispatched instead of an action: it runs with dispatch and get-state. */
-export type DeferredAction = (dispatch: AppDispatch, getState: () => RootState) => void;
-export type AppDispatch = (action: Action | DeferredAction) => unknown;
+export type AppDispatch = ThunkDispatch<RootState, WorkflowContext, UnknownAction>;
 
-interface MiddlewareApi {
-  dispatch: AppDispatch;
-  getState: () => RootState;
-}
-type Next = (action: unknown) => unknown;
-
-/** Runs deferred actions; they never reach the reducers. Dispatching one returns nothing. */
-export const deferredActionRunner = (api: MiddlewareApi) => (next: Next) => (action: unknown) => {
-  if (typeof action === 'function') {
-    (action as DeferredAction)(api.dispatch, api.getState);
-    return undefined;
-  }
-  return next(action);
-};
+/**
+ * A function dispatched instead of an action (a thunk): it runs with dispatch and get-state
+ * and dispatches plain actions only. Thunks that need the collaborators the workflows get
+ * find them as the third argument (`AppThunk`).
+ */
+export type DeferredAction = (dispatch: PlainDispatch, getState: () => RootState) => void;
+export type PlainDispatch = (action: Action) => unknown;
+export type AppThunk<R = void> = ThunkAction<R, RootState, WorkflowContext, UnknownAction>;
 
 /**
  * Any error answer with status 401 ends the log-in: the action itself is swallowed and the
  * given handler logs out. The log-out's own error passes, so it can never loop.
  */
 export const unauthorizedRule =
-  (onUnauthorized: (dispatch: AppDispatch) => void | Promise<void>) =>
-  (api: MiddlewareApi) =>
-  (next: Next) =>
-  (action: unknown) => {
+  (
+    onUnauthorized: (dispatch: AppDispatch) => void | Promise<void>,
+  ): Middleware<object, RootState, AppDispatch> =>
+  (api) =>
+  (next) =>
+  (action) => {
     if (!isRequestAction(action)) return next(action);
     if (action.meta.status !== status.ERROR || action.type === types.LOG_OUT) return next(action);
     if (action.meta.statusCode === 401) {

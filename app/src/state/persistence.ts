@@ -1,3 +1,5 @@
+import { type Middleware } from '@reduxjs/toolkit';
+
 import { type KeyValueStore } from '@/platform/keyValueStore';
 import { type SecureStore } from '@/platform/secureStore.types';
 
@@ -11,7 +13,7 @@ const SAVED_SLICES = ['auth', 'user', 'treatments', 'journey'] as const;
 type SavedSlice = (typeof SAVED_SLICES)[number];
 type SavedCopy = Partial<{ [K in SavedSlice]: Partial<RootState[K]> }>;
 
-/** The saved part of the state: the token, the crash record and in-memory sets left out. */
+/** The saved part of the state: the token, the crash record and the deletions under way left out. */
 export function savedCopy(state: RootState): SavedCopy {
   const { token: _token, ...auth } = state.auth;
   const { feedbackError: _feedbackError, ...user } = state.user;
@@ -26,7 +28,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * Lays a parsed copy over the current state slice by slice: each saved member replaces the
  * current one, members the copy lacks keep their current (initial) values, and what must not
- * come from disk (the token, the crash record, the set of programs being deleted) is left as
+ * come from disk (the token, the crash record, the programs being deleted) is left as
  * it is in memory.
  */
 export function mergeSavedCopy(state: RootState, copy: unknown, token: string | null): RootState {
@@ -106,16 +108,18 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
     }
   }
 
-  const middleware =
-    (api: StoreApi) => (next: (action: unknown) => unknown) => (action: unknown) => {
-      const result = next(action);
-      if (writing) write(api.getState());
-      return result;
-    };
+  const middleware: Middleware<object, RootState> = (api) => (next) => (action) => {
+    const result = next(action);
+    if (writing) write(api.getState());
+    return result;
+  };
 
   async function restore(
     api: StoreApi,
-    { restoreAction, loadedAction }: { restoreAction: string; loadedAction: Action },
+    {
+      restoredAction,
+      loadedAction,
+    }: { restoredAction: (state: RootState) => Action; loadedAction: Action },
   ): Promise<RestoreOutcome> {
     let text: string | null;
     let storedToken: string | null;
@@ -157,7 +161,7 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
       lastToken = storedToken;
     }
 
-    api.dispatch({ type: restoreAction, payload: mergeSavedCopy(api.getState(), copy, token) });
+    api.dispatch(restoredAction(mergeSavedCopy(api.getState(), copy, token)));
     writing = true;
     // The loaded action changes the saved slices, so it also writes the first clean copy.
     lastSlices = null;

@@ -35,16 +35,16 @@ async function setup({
     });
   }
   const seen: Action[] = [];
-  const dispatch = (action: unknown) => {
-    if (typeof action !== 'function') seen.push(action as Action);
-    return created.store.dispatch(action as Action);
+  const dispatch = (action: Action) => {
+    seen.push(action);
+    return created.store.dispatch(action);
   };
   const deps: EngineDeps = {
     fetch: jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
       const call = { url: String(url), init: init ?? {} };
       calls.push(call);
       return respond(call);
-    }) as unknown as typeof fetch,
+    }),
     settings: config,
     language: () => language,
     log,
@@ -54,7 +54,7 @@ async function setup({
   };
   const engine = createRequestEngine(deps);
   const run = async (request: ReturnType<typeof engine.get>) => {
-    request(dispatch as never, created.store.getState);
+    request(dispatch, created.store.getState);
     await jest.advanceTimersByTimeAsync(100);
     // Let the answer's body be read and the outcome dispatched.
     for (let i = 0; i < 5; i += 1) await Promise.resolve();

@@ -4,7 +4,7 @@ import { downloads } from '@/platform/downloads';
 import { type Downloads } from '@/platform/downloads.types';
 
 import { type Action, begin, error, success } from './actions';
-import { type AppDispatch, type DeferredAction } from './middleware';
+import { type DeferredAction, type PlainDispatch } from './middleware';
 import { type RootState } from './rootReducer';
 import { getStore } from './storeInstance';
 
@@ -54,7 +54,7 @@ export function createRequestEngine(deps: EngineDeps) {
   ): DeferredAction {
     let timer: ReturnType<typeof setTimeout> | null = null;
 
-    async function run(dispatch: AppDispatch, getState: () => RootState) {
+    async function run(dispatch: PlainDispatch, getState: () => RootState) {
       const beginAction = begin(type, params);
       dispatch(options.rawBody === undefined ? beginAction() : beginAction(options.rawBody));
 

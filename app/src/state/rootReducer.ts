@@ -1,4 +1,4 @@
-import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { authReducer } from '@/data/auth/reducer';
 import { communityReducer } from '@/data/community/reducer';
@@ -7,8 +7,6 @@ import { myMivoReducer } from '@/data/myMivo/reducer';
 import { symptomReducer } from '@/data/symptom/reducer';
 import { treatmentsReducer } from '@/data/treatments/reducer';
 import { userReducer } from '@/data/user/reducer';
-
-import { type Action } from './actions';
 
 export const sliceReducer = combineReducers({
   treatments: treatmentsReducer,
@@ -23,11 +21,9 @@ export const sliceReducer = combineReducers({
 export type RootState = ReturnType<typeof sliceReducer>;
 
 /** Private to the store: carries the saved copy, already merged, into the state. */
-export const RESTORE_SAVED_STATE = 'mivo/RESTORE_SAVED_STATE';
+export const restoreSavedState = createAction<RootState>('mivo/RESTORE_SAVED_STATE');
 
-export function rootReducer(state: RootState | undefined, action: Action): RootState {
-  if (action.type === RESTORE_SAVED_STATE) {
-    return action.payload as RootState;
-  }
-  return sliceReducer(state, action as UnknownAction);
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (restoreSavedState.match(action)) return action.payload;
+  return sliceReducer(state, action);
 }

@@ -1,7 +1,7 @@
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 
-import { error, success, types } from './actions';
+import { begin, error, success, types } from './actions';
 import { SAVE_KEY, TOKEN_ENTRY } from './persistence';
 import { createAppStore } from './store';
 
@@ -72,7 +72,7 @@ describe('restoring the saved copy', () => {
     expect(treatments.getTreatmentsStatus).toBe('DEFAULT');
     expect(treatments.createdTreatment).toBeNull();
     expect(treatments.getMyOccasionsStatus).toBe('SUCCESS');
-    expect(treatments.currentlyDeletingPrograms).toEqual(new Set());
+    expect(treatments.currentlyDeletingPrograms).toEqual({});
   });
 
   it('puts the token back from the secure store and never writes it into the plain copy', async () => {
@@ -252,5 +252,39 @@ describe('deferred actions', () => {
     });
     expect(result).toBeUndefined();
     expect(store.getState().auth.openedAppBefore).toBe(true);
+  });
+
+  it('get the workflow collaborators as their third argument', async () => {
+    const log = { log: jest.fn(), error: jest.fn() };
+    const { store, restoration } = createAppStore({
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore: createMemorySecureStore(),
+      log,
+      onUnauthorized: jest.fn(),
+      workflowContext: { log },
+    });
+    await restoration;
+    store.dispatch((_dispatch, _getState, context) => {
+      expect(context.log).toBe(log);
+    });
+    expect.assertions(1);
+  });
+});
+
+describe('the development checks', () => {
+  const nonSerializable = /non-serializable/;
+
+  it.each([
+    { payload: 'a multipart body', make: () => new FormData(), warns: false },
+    { payload: 'a Set', make: () => new Set(['a']), warns: true },
+    { payload: 'a date', make: () => new Date(0), warns: true },
+  ])('on an upload whose BEGIN carries $payload, warn: $warns', async ({ make, warns }) => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, restoration } = setup();
+    await restoration;
+    store.dispatch(begin(types.CREATE_PHOTO)(make()));
+    const warned = consoleError.mock.calls.some(([text]) => nonSerializable.test(String(text)));
+    consoleError.mockRestore();
+    expect(warned).toBe(warns);
   });
 });

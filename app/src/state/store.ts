@@ -1,51 +1,55 @@
-import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
-import { enableMapSet } from 'immer';
+import { configureStore, isPlain } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
 import { INIT_STATE_LOADED } from './actions';
-import { type AppDispatch, deferredActionRunner, unauthorizedRule } from './middleware';
+import { type AppDispatch, unauthorizedRule } from './middleware';
 import { createPersistence, type PersistenceDeps } from './persistence';
-import { RESTORE_SAVED_STATE, rootReducer, type RootState } from './rootReducer';
+import { restoreSavedState, rootReducer } from './rootReducer';
 import { rootWorkflow, type WorkflowContext } from './rootWorkflow';
-
-// The treatments slice keeps a Set of programs being deleted.
-enableMapSet();
 
 export interface StoreDeps extends PersistenceDeps {
   /** What the 401 rule does: log out and show the intro. */
   onUnauthorized: (dispatch: AppDispatch) => void | Promise<void>;
-  /** Collaborators the workflows call (the API client, analytics), so tests can fake them. */
+  /** Collaborators the workflows and deferred actions call (analytics, the log), so tests can fake them. */
   workflowContext?: WorkflowContext;
 }
 
+/**
+ * A multipart body travels as the "BEGIN" payload of an upload (the request's body as the
+ * caller gave it). It is not plain data, but no reducer keeps it: the check still refuses any
+ * other class, in actions and in the state alike.
+ */
+const isUploadBody = (value: unknown) =>
+  (typeof FormData !== 'undefined' && value instanceof FormData) ||
+  (typeof Blob !== 'undefined' && value instanceof Blob);
+
 export function createAppStore(deps: StoreDeps) {
-  const sagaMiddleware = createSagaMiddleware({ context: { ...deps.workflowContext } });
+  const context: WorkflowContext = { ...deps.workflowContext };
+  const sagaMiddleware = createSagaMiddleware({ context });
   const persistence = createPersistence(deps);
 
-  // Order matters: workflows see an action last (after the reducers), deferred actions stop
-  // before the 401 rule, and the writer saves the state each action leaves behind.
-  const middleware = [
-    sagaMiddleware,
-    deferredActionRunner,
-    unauthorizedRule(deps.onUnauthorized),
-    persistence.middleware,
-  ] as unknown as Middleware[];
-
+  // Order matters: deferred actions run first and never reach the rest; workflows see an
+  // action last (after the reducers); the writer saves the state each action leaves behind.
   const store = configureStore({
-    reducer: rootReducer as (state: RootState | undefined, action: { type: string }) => RootState,
-    middleware: () => new Tuple(...middleware),
+    reducer: rootReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: context },
+        serializableCheck: {
+          isSerializable: (value: unknown) => isPlain(value) || isUploadBody(value),
+        },
+      }).concat(sagaMiddleware, unauthorizedRule(deps.onUnauthorized), persistence.middleware),
     devTools: false,
   });
 
   sagaMiddleware.run(rootWorkflow);
 
   const restoration = persistence.restore(store, {
-    restoreAction: RESTORE_SAVED_STATE,
+    restoredAction: restoreSavedState,
     loadedAction: { type: INIT_STATE_LOADED },
   });
 
-  const appStore = store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
-  return { store: appStore, restoration, flushWrites: persistence.flush };
+  return { store, restoration, flushWrites: persistence.flush };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,30 +1,61 @@
-import { type Action } from '@/state/actions';
-import { type AppDispatch, type DeferredAction } from '@/state/middleware';
-import { type RootState } from '@/state/rootReducer';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { restoreSavedState } from '@/state/rootReducer';
+import { createAppStore } from '@/state/store';
 
 import { replacePhoto } from './endpoints';
+import { type Photo } from './types';
 
 type Answer = { status: number; body: unknown };
 
-/** Runs a deferred action against a fake service; answers are taken in request order. */
-function run(deferred: DeferredAction, answers: Answer[]) {
+const photo = (linkId: string): Photo => ({
+  link_id: linkId,
+  journey: 'j',
+  photo: `${linkId}.jpg`,
+  created_at: '2026-03-01T10:00:00Z',
+});
+
+/** Runs the replacement in a store holding journey "j" with photo "old"; answers go in order. */
+async function run(answers: Answer[]) {
   const requests: { method: string; url: string }[] = [];
-  const actions: Action[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
     requests.push({ method: String(init.method), url: String(url) });
     const answer = answers.shift() ?? { status: 500, body: {} };
     return new Response(answer.body === null ? null : JSON.stringify(answer.body), {
       status: answer.status,
     });
-  }) as unknown as typeof fetch;
-  const getState = () => ({ auth: { token: 't' } }) as unknown as RootState;
-  const dispatch: AppDispatch = (action) => {
-    if (typeof action === 'function') action(dispatch, getState);
-    else actions.push(action);
-    return action;
-  };
-  dispatch(deferred);
-  return { requests, actions };
+  });
+  const log = { log: jest.fn(), error: jest.fn() };
+  const { store, restoration } = createAppStore({
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+    log,
+    onUnauthorized: jest.fn(),
+    workflowContext: { log },
+  });
+  await restoration;
+  const state = store.getState();
+  store.dispatch(
+    restoreSavedState({
+      ...state,
+      journey: {
+        ...state.journey,
+        journeys: [
+          {
+            linkId: 'j',
+            bodyPart: 16,
+            completed: false,
+            reminderTime: null,
+            photos: [photo('old')],
+          },
+        ],
+      },
+    }),
+  );
+  store.dispatch(replacePhoto(new FormData(), 'old', 'j'));
+  await settle();
+  const photos = () => store.getState().journey.journeys[0]?.photos.map((kept) => kept.link_id);
+  return { requests, photos, journey: () => store.getState().journey };
 }
 
 async function settle() {
@@ -38,28 +69,25 @@ afterEach(() => jest.useRealTimers());
 
 describe('replacing a journey photo', () => {
   it('deletes the replaced photo once the new one is stored', async () => {
-    const stored = { link_id: 'new', journey: 'j', photo: 'x', created_at: '' };
-    const { requests, actions } = run(replacePhoto(new FormData(), 'old', 'j'), [
-      { status: 201, body: stored },
+    const { requests, photos, journey } = await run([
+      { status: 201, body: photo('new') },
       { status: 204, body: null },
     ]);
-    await settle();
     expect(requests.map(({ method, url }) => `${method} ${new URL(url).pathname}`)).toEqual([
       'POST /api/v2/photojourneys/photos/',
       'DELETE /api/v2/photojourneys/photos/old/',
     ]);
-    expect(actions.at(-1)).toMatchObject({
-      type: 'DELETE_PHOTO',
-      meta: { status: 'SUCCESS', params: { linkId: 'old', journeyId: 'j' } },
-    });
+    expect(photos()).toEqual(['new']);
+    expect(journey().deletePhotoStatus).toBe('SUCCESS');
   });
 
   it('keeps the old photo when the upload fails', async () => {
-    const { requests, actions } = run(replacePhoto(new FormData(), 'old', 'j'), [
+    const { requests, photos, journey } = await run([
       { status: 413, body: { photo: ['Too large.'] } },
     ]);
-    await settle();
     expect(requests).toHaveLength(1);
-    expect(actions.map((action) => action.type)).not.toContain('DELETE_PHOTO');
+    expect(photos()).toEqual(['old']);
+    expect(journey().createPhotoStatus).toBe('ERROR');
+    expect(journey().deletePhotoStatus).toBe('DEFAULT');
   });
 });

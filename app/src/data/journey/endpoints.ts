@@ -1,6 +1,6 @@
 import { config } from '@/config';
-import { type RequestAction, status, types } from '@/state/actions';
-import { type AppDispatch, type DeferredAction } from '@/state/middleware';
+import { status, types } from '@/state/actions';
+import { type AppThunk } from '@/state/middleware';
 import { delete_, fileDownload, get, post, postRaw } from '@/state/request';
 
 const base = (settings: { apiUrl: string }) => `${settings.apiUrl}/photojourneys`;
@@ -72,16 +72,13 @@ export const downloadJourney = (journeyLinkId: string) =>
  * the new one is stored, so a failed upload never leaves the journey a photo short.
  */
 export const replacePhoto =
-  (form: FormData, replacedLinkId: string, journeyId: string): DeferredAction =>
+  (form: FormData, replacedLinkId: string, journeyId: string): AppThunk =>
   (dispatch, getState) => {
-    const upload = createPhoto(form);
-    const watching: AppDispatch = ((action: unknown) => {
-      const result = dispatch(action as never);
-      const { type, meta } = action as Partial<RequestAction>;
-      if (type === types.CREATE_PHOTO && meta?.status === status.SUCCESS) {
+    createPhoto(form)((action) => {
+      const result = dispatch(action);
+      if (action.type === types.CREATE_PHOTO && action.meta?.status === status.SUCCESS) {
         dispatch(deletePhoto(replacedLinkId, journeyId));
       }
       return result;
-    }) as AppDispatch;
-    upload(watching, getState);
+    }, getState);
   };

@@ -35,7 +35,7 @@ async function setup(answer: (sent: Sent) => { status: number; body: unknown }) 
     sent.push(request);
     const { status, body } = answer(request);
     return new Response(JSON.stringify(body), { status });
-  }) as unknown as typeof fetch;
+  });
   const log = { log: jest.fn(), error: jest.fn() };
   const created = createAppStore({
     keyValueStore: createMemoryKeyValueStore(),

@@ -36,9 +36,9 @@ describe('deleting programs', () => {
   const a = deletion('a');
   const b = deletion('b');
 
-  it('marks each program under way in the deletion set', () => {
+  it('marks each program under way as being deleted', () => {
     const state = reduce(withPrograms('a', 'b', 'c'), a.begin, b.begin);
-    expect(state.currentlyDeletingPrograms).toEqual(new Set(['a', 'b']));
+    expect(state.currentlyDeletingPrograms).toEqual({ a: true, b: true });
     expect(state.deleteProgramStatus).toBe('BEGIN');
     expect(listed(state)).toEqual(['a', 'b', 'c']);
   });
@@ -65,7 +65,7 @@ describe('deleting programs', () => {
         state = reduce(state, answer);
         const [programs, deleting] = after[index] as [string[], string[]];
         expect(listed(state)).toEqual(programs);
-        expect(state.currentlyDeletingPrograms).toEqual(new Set(deleting));
+        expect(Object.keys(state.currentlyDeletingPrograms)).toEqual(deleting);
       });
     },
   );
@@ -76,8 +76,8 @@ describe('deleting programs', () => {
     expect(listed(after)).toEqual(['a', 'b']);
     expect(after.deleteProgramStatus).toBe('ERROR');
     expect(after.errorMessage).toBe('Server down');
-    // The set is changed by copy, so the state before the answer still shows the deletion.
-    expect(before.currentlyDeletingPrograms).toEqual(new Set(['a']));
+    // The record is changed by copy, so the state before the answer still shows the deletion.
+    expect(before.currentlyDeletingPrograms).toEqual({ a: true });
   });
 });
 

@@ -1,5 +1,4 @@
 import { type Draft } from '@reduxjs/toolkit';
-import { enableMapSet } from 'immer';
 
 import {
   errorToString,
@@ -21,9 +20,6 @@ import {
   type TreatmentsState,
 } from './types';
 
-// The deletion set is a Set inside the state; the reducer must work whoever built the store.
-enableMapSet();
-
 export const initialState = (): TreatmentsState => ({
   errorMessage: null,
   items: [],
@@ -34,7 +30,7 @@ export const initialState = (): TreatmentsState => ({
   createdTreatment: null,
   treatmentPrograms: [],
   myOccasions: [],
-  currentlyDeletingPrograms: new Set(),
+  currentlyDeletingPrograms: {},
   createEmollientStatus: status.DEFAULT,
   createProgramStatus: status.DEFAULT,
   updateProgramStatus: status.DEFAULT,
@@ -173,19 +169,19 @@ export const treatmentsReducer = createTableReducer<TreatmentsState>(initialStat
   [types.DELETE_PROGRAM]: request('deleteProgramStatus', {
     onBegin: (state, action) => {
       const programId = deletedId(action);
-      if (programId !== undefined) state.currentlyDeletingPrograms.add(programId);
+      if (programId !== undefined) state.currentlyDeletingPrograms[programId] = true;
     },
     onSuccess: (state, action) => {
       const programId = deletedId(action);
       if (programId === undefined) return;
-      state.currentlyDeletingPrograms.delete(programId);
+      delete state.currentlyDeletingPrograms[programId];
       state.treatmentPrograms = state.treatmentPrograms.filter(
         (program) => program.link_id !== programId,
       );
     },
     onError: (state, action) => {
       const programId = deletedId(action);
-      if (programId !== undefined) state.currentlyDeletingPrograms.delete(programId);
+      if (programId !== undefined) delete state.currentlyDeletingPrograms[programId];
     },
   }),
 

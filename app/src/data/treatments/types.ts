@@ -82,8 +82,8 @@ export interface TreatmentsState {
   createdTreatment: CatalogueTreatment | null;
   treatmentPrograms: TreatmentProgram[];
   myOccasions: TreatmentOccasion[];
-  /** Programs whose deletion is under way; in memory only, empty after every start. */
-  currentlyDeletingPrograms: Set<string>;
+  /** Programs whose deletion is under way, by link id; in memory only, empty after every start. */
+  currentlyDeletingPrograms: Record<string, true>;
   createEmollientStatus: Status;
   createProgramStatus: Status;
   updateProgramStatus: Status;

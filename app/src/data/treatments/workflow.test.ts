@@ -111,7 +111,7 @@ async function setup({
     return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
       status: answer.status,
     });
-  }) as unknown as typeof fetch;
+  });
 
   const log = { log: jest.fn(), error: jest.fn() };
   const created = createAppStore({
@@ -351,7 +351,7 @@ describe('deleting programs', () => {
       type: types.DELETE_PROGRAM,
       meta: { status: 'BEGIN', params: { programId: 'p1' } },
     });
-    expect(first.treatments().currentlyDeletingPrograms).toEqual(new Set(['p1']));
+    expect(first.treatments().currentlyDeletingPrograms).toEqual({ p1: true });
     await first.flushWrites();
 
     let answerDeletion: (answer: Answer) => void = () => undefined;
@@ -361,16 +361,16 @@ describe('deleting programs', () => {
       routes: [answers('DELETE', '/treatments/treatmentprograms/p1/', deletion)],
     });
     expect(second.treatments().treatmentPrograms).toHaveLength(2);
-    expect(second.treatments().currentlyDeletingPrograms).toEqual(new Set());
+    expect(second.treatments().currentlyDeletingPrograms).toEqual({});
 
     second.store.dispatch(deleteProgram('p1'));
     const sentDeletion = () => second.requested('DELETE', '/treatments/treatmentprograms/p1/');
     await second.until(() => sentDeletion().length === 1, 'the deletion request');
-    expect(second.treatments().currentlyDeletingPrograms).toEqual(new Set(['p1']));
+    expect(second.treatments().currentlyDeletingPrograms).toEqual({ p1: true });
 
     answerDeletion({ status: 204 });
     await second.until(() => second.treatments().deleteProgramStatus === 'SUCCESS', 'the answer');
     expect(second.treatments().treatmentPrograms.map((program) => program.link_id)).toEqual(['p2']);
-    expect(second.treatments().currentlyDeletingPrograms).toEqual(new Set());
+    expect(second.treatments().currentlyDeletingPrograms).toEqual({});
   });
 });

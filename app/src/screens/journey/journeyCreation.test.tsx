@@ -184,7 +184,7 @@ describe('creating the journey', () => {
       globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
         const request = { method: init.method ?? 'GET', path: String(url), body: init.body };
         return answer(request) ?? real(url, init);
-      }) as unknown as typeof fetch;
+      });
     }
     await openJourneyHost(screensUnderTest);
     await act(async () => {

@@ -4,7 +4,7 @@ import { type ComponentType } from 'react';
 import { config } from '@/config';
 import { type JourneyEntry, type Photo } from '@/data/journey/types';
 import { type RootState } from '@/state/hooks';
-import { RESTORE_SAVED_STATE } from '@/state/rootReducer';
+import { restoreSavedState } from '@/state/rootReducer';
 import { type AppStore } from '@/state/store';
 
 import { createTestStore, elapse, openHost } from '../today/MedicationModal/testHarness';
@@ -63,7 +63,7 @@ export function journeyService(held: JourneyEntry[] = []) {
       status = 201;
     }
     return new Response(JSON.stringify(answer), { status });
-  }) as unknown as typeof fetch;
+  });
   return { sent, writes: () => sent.filter((request) => request.method !== 'GET') };
 }
 
@@ -77,7 +77,7 @@ export async function openJourneyHost(screens: Record<string, ComponentType<neve
 export async function preload(store: AppStore, change: (state: RootState) => Partial<RootState>) {
   const state = store.getState();
   await act(async () => {
-    store.dispatch({ type: RESTORE_SAVED_STATE, payload: { ...state, ...change(state) } });
+    store.dispatch(restoreSavedState({ ...state, ...change(state) }));
   });
   await elapse(0);
 }

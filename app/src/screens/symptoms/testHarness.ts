@@ -56,6 +56,6 @@ export function fakeSymptomService(): SymptomService {
       return answer(201, result);
     }
     return answer(404, { detail: 'Not found.' });
-  }) as unknown as typeof fetch;
+  });
   return service;
 }

@@ -3,7 +3,6 @@ import { act, render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { type ComponentType, createElement } from 'react';
 import { Provider } from 'react-redux';
-import { type Store } from 'redux';
 
 import { config } from '@/config';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
@@ -64,7 +63,7 @@ export function fakeService(occasions: unknown[] = [], programs: unknown[] = [])
       [status, body] = [200, {}];
     }
     return new Response(JSON.stringify(body), { status });
-  }) as unknown as typeof fetch;
+  });
   return service;
 }
 
@@ -97,7 +96,7 @@ export async function openHost(store: AppStore, screens: Record<string, Componen
   const withStore = (Screen: ComponentType<never>) =>
     function StoreScreen(props: Record<string, unknown>) {
       return (
-        <Provider store={store as unknown as Store}>
+        <Provider store={store}>
           {createElement(Screen as ComponentType<Record<string, unknown>>, props)}
         </Provider>
       );

@@ -20,7 +20,7 @@ import { NavigationHost } from '@/shell/navigation/NavigationHost';
 import { closeModal, pop, push } from '@/shell/navigation/operations';
 import { type RootLayout } from '@/shell/navigation/types';
 import { createWithStore } from '@/shell/WithStore';
-import { RESTORE_SAVED_STATE } from '@/state/rootReducer';
+import { restoreSavedState } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
 
 import { Today } from './Today';
@@ -263,10 +263,7 @@ describe('the journeys section', () => {
     const state = store.getState();
     const journeys = Array.from({ length: count }, (_, i) => journey(`j${i}`));
     await run(() =>
-      store.dispatch({
-        type: RESTORE_SAVED_STATE,
-        payload: { ...state, journey: { ...state.journey, journeys } },
-      }),
+      store.dispatch(restoreSavedState({ ...state, journey: { ...state.journey, journeys } })),
     );
     const present = (testID: string) => today().queryByTestId(testID) !== null;
     expect({
@@ -281,10 +278,9 @@ describe('the journeys section', () => {
     const { store, today } = await showToday();
     const state = store.getState();
     await run(() =>
-      store.dispatch({
-        type: RESTORE_SAVED_STATE,
-        payload: { ...state, journey: { ...state.journey, journeys: [journey('j1')] } },
-      }),
+      store.dispatch(
+        restoreSavedState({ ...state, journey: { ...state.journey, journeys: [journey('j1')] } }),
+      ),
     );
     await run(() => fireEvent.press(today().getByTestId('today-journey-add')));
     expect(track).toHaveBeenCalledWith(events.PROGRESS_CREATED);

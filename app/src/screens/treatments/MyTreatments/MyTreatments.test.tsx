@@ -348,7 +348,7 @@ describe('a program', () => {
     await advance(20);
     expect(screen.queryByTestId('screen-TreatmentProgram')).toBeNull();
     expect(screen.getByTestId('program-p1')).toBeTruthy();
-    expect(store.getState().treatments.currentlyDeletingPrograms.size).toBe(0);
+    expect(store.getState().treatments.currentlyDeletingPrograms).toEqual({});
   });
 
   it('removes a deleted program from the list', async () => {

@@ -8,14 +8,13 @@ import { act, render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { type Store } from 'redux';
 
 import { config } from '@/config';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { Navigation } from '@/shell/navigation/host';
 import { types } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { type AppStore, createAppStore } from '@/state/store';
 
 // Icons load their font when first drawn and redraw once it has arrived; loading it before the
 // tests keeps that redraw out of the assertions.
@@ -60,7 +59,7 @@ export async function createTestStore(routes: Route[] = []) {
     return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
       status: answer.status,
     });
-  }) as unknown as typeof fetch;
+  });
 
   const log = { log: jest.fn(), error: jest.fn() };
   const created = createAppStore({
@@ -94,15 +93,11 @@ export async function createTestStore(routes: Route[] = []) {
 }
 
 /** Draws `ui` as the top screen `id` of a stack that begins with `root`. */
-export async function renderInStack(
-  store: { getState: () => unknown },
-  ui: ReactElement,
-  ids: string[],
-) {
+export async function renderInStack(store: AppStore, ui: ReactElement, ids: string[]) {
   await Navigation.setRoot({
     root: { stack: { children: ids.map((id) => ({ component: { name: 'Any', id } })) } },
   });
-  return render(<Provider store={store as unknown as Store}>{ui}</Provider>);
+  return render(<Provider store={store}>{ui}</Provider>);
 }
 
 /** The ids of the root stack's screens, first to top. */
