@@ -6,6 +6,7 @@ import attemptLimitsPlugin from './app-plugins/attempt-limits.js';
 import authPlugin from './app-plugins/auth.js';
 import mailPlugin from './app-plugins/mail.js';
 import pushPlugin from './app-plugins/push.js';
+import pictureUpgradePlugin from './app-plugins/picture-upgrade.js';
 import remindersPlugin from './app-plugins/reminders.js';
 import repositoriesPlugin from './app-plugins/repositories.js';
 import translationsPlugin from './app-plugins/translations.js';
@@ -42,6 +43,7 @@ export const mivo = fp<{ config: Config }>(
     await app.register(mailPlugin);
     await app.register(pushPlugin);
     await app.register(remindersPlugin);
+    await app.register(pictureUpgradePlugin);
 
     await app.register(routes);
   },

@@ -49,6 +49,7 @@ const EnvSchema = Type.Object({
   S3_ACCESS_KEY_ID: Type.Optional(Type.String({ minLength: 1 })),
   S3_SECRET_ACCESS_KEY: Type.Optional(Type.String({ minLength: 1 })),
   S3_FORCE_PATH_STYLE: Type.Optional(Flag),
+  PICTURE_MAX_MEGAPIXELS: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
 });
 
 type Env = Static<typeof EnvSchema>;
@@ -77,6 +78,8 @@ export interface Config {
   /** The space the content delivery stand-in answers for, and the token it takes. */
   contentfulSpaceId: string;
   contentfulAccessToken: string;
+  /** The most pixels an uploaded picture may have; larger ones are refused before decoding. */
+  pictureMaxPixels: number;
   /** Whether due treatment reminders are written into the push outbox. */
   remindersEnabled: boolean;
   reminderIntervalMs: number;
@@ -155,6 +158,9 @@ function fromEnv(env: Env): Config {
     contentfulSpaceId: env.CONTENTFUL_SPACE_ID ?? 'mivolocal000',
     contentfulAccessToken:
       env.CONTENTFUL_ACCESS_TOKEN ?? 'mivo-local-content-delivery-token-000000000',
+    // 40 megapixels is above any phone camera's full resolution (a 48 MP sensor saves 12 MP
+    // unless told otherwise) and decodes in about 160 MB.
+    pictureMaxPixels: (env.PICTURE_MAX_MEGAPIXELS ?? 40) * 1_000_000,
     remindersEnabled: env.REMINDERS !== '0',
     reminderIntervalMs: 60 * 1000,
     vapidSubject: env.VAPID_SUBJECT ?? null,

@@ -1,8 +1,10 @@
 import path from 'node:path';
 
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
 import { createTestApp, multipartForm, signUp } from './helpers.js';
+import { isJpeg, jpeg as makeJpeg, png } from './picture-fixtures.js';
 
 describe('community users', async () => {
   const app = await createTestApp();
@@ -139,10 +141,10 @@ function fileForm(field: string, data: Buffer, filename = 'profile.jpg', type = 
   };
 }
 
-const jpeg = (size = 64) =>
+const jpeg = (width = 64) => makeJpeg({ width });
+/** Far over the size limit; only its first bytes look like a picture. */
+const oversized = (size: number) =>
   Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, 7)]);
-const png = () =>
-  Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40)]);
 
 describe('community profile pictures', async () => {
   const app = await createTestApp({ config: { publicUrl: 'https://mivo.test' } });
@@ -170,13 +172,13 @@ describe('community profile pictures', async () => {
 
   it('keeps the picture, answers its address and serves it there by its real type', async () => {
     const { auth, linkId } = await identity();
-    const sent = png();
-    // The declared type and name are the phone's word; the bytes decide.
+    const sent = await png();
+    // The declared type and name are the phone's word; the bytes decide, and a JPEG is kept.
     const res = await upload(auth, linkId, fileForm('profile_picture', sent, 'me.jpg'));
     expect(res.statusCode).toBe(200);
     const address: string = res.json().profile_picture;
     expect(address).toMatch(
-      /^https:\/\/mivo\.test\/api\/v2\/community\/users\/pictures\/[A-Za-z0-9_-]{22}\.png$/,
+      /^https:\/\/mivo\.test\/api\/v2\/community\/users\/pictures\/[A-Za-z0-9_-]{22}\.jpg$/,
     );
     expect(res.json()).toMatchObject({ link_id: linkId, name: 'Anna' });
 
@@ -190,15 +192,16 @@ describe('community profile pictures', async () => {
     // Image views send no log-in: the unguessable address is enough.
     const served = await app.inject({ method: 'GET', url: servedPath(address) });
     expect(served.statusCode).toBe(200);
-    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
-    expect(served.rawPayload.equals(sent)).toBe(true);
+    expect(isJpeg(served.rawPayload)).toBe(true);
+    expect((await sharp(served.rawPayload).metadata()).width).toBe(40);
   });
 
   it('deletes the replaced picture', async () => {
     const { auth, linkId } = await identity();
-    const first = (await upload(auth, linkId, fileForm('profile_picture', jpeg()))).json();
-    const second = (await upload(auth, linkId, fileForm('profile_picture', jpeg(80)))).json();
+    const first = (await upload(auth, linkId, fileForm('profile_picture', await jpeg()))).json();
+    const second = (await upload(auth, linkId, fileForm('profile_picture', await jpeg(80)))).json();
     expect(second.profile_picture).not.toBe(first.profile_picture);
     const gone = await app.inject({ method: 'GET', url: servedPath(first.profile_picture) });
     expect(gone.statusCode).toBe(404);
@@ -212,8 +215,8 @@ describe('community profile pictures', async () => {
     const known = new Set(await stored());
     const mine = async () => (await stored()).filter((file) => !known.has(file));
     const answers = await Promise.all([
-      upload(auth, linkId, fileForm('profile_picture', jpeg(90))),
-      upload(auth, linkId, fileForm('profile_picture', png())),
+      upload(auth, linkId, fileForm('profile_picture', await jpeg(90))),
+      upload(auth, linkId, fileForm('profile_picture', await png())),
     ]);
     expect(answers.map((res) => res.statusCode)).toEqual([200, 200]);
     const kept = (
@@ -230,8 +233,8 @@ describe('community profile pictures', async () => {
       400,
     ],
     ['a text field instead of a file', multipartForm({ profile_picture: 'hello' }), 400],
-    ['a file under another name', fileForm('picture', jpeg()), 400],
-    ['a picture over 5 MB', fileForm('profile_picture', jpeg(5 * 1024 * 1024 + 1)), 413],
+    ['a file under another name', fileForm('picture', await jpeg()), 400],
+    ['a picture over 5 MB', fileForm('profile_picture', oversized(5 * 1024 * 1024 + 1)), 413],
   ])('refuses %s and keeps nothing', async (_case, form, code) => {
     const { auth, linkId } = await identity();
     const before = (await stored()).length;
@@ -255,9 +258,13 @@ describe('community profile pictures', async () => {
   it("never changes another account's picture, and needs a log-in", async () => {
     const owner = await identity();
     const intruder = await identity();
-    const res = await upload(intruder.auth, owner.linkId, fileForm('profile_picture', jpeg()));
+    const res = await upload(
+      intruder.auth,
+      owner.linkId,
+      fileForm('profile_picture', await jpeg()),
+    );
     expect(res.statusCode).toBe(404);
-    const anonymous = await upload({}, owner.linkId, fileForm('profile_picture', jpeg()));
+    const anonymous = await upload({}, owner.linkId, fileForm('profile_picture', await jpeg()));
     expect(anonymous.statusCode).toBe(401);
     const read = await app.inject({
       method: 'GET',

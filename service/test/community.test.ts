@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { createTestApp, multipartForm, signUp } from './helpers.js';
+import { jpeg, showsSame } from './picture-fixtures.js';
 
 const ARTICLE = 'article-winter-skin';
 const OTHER_ARTICLE = 'article-walking';
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+const JPEG = await jpeg({ width: 120, height: 80 });
 
 /** A form with texts and, optionally, one file part. */
 function formWith(fields: Record<string, string>, file?: { name: string; data: Buffer }) {
@@ -224,7 +225,7 @@ describe('the community', async () => {
       });
       const picture = await app.inject({ method: 'GET', url: new URL(created.image).pathname });
       expect(picture.statusCode).toBe(200);
-      expect(picture.rawPayload.equals(JPEG)).toBe(true);
+      expect(await showsSame(picture.rawPayload, JPEG)).toBe(true);
 
       await anna.ask({ ...question, title: 'Second', 'categories[0]': 'Exercise' });
       const mine = (await anna.call('GET', '/communityquestions/')).json();

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 import { MAX_PHOTO_BYTES } from '../src/lib/uploads.js';
 import { createTestApp, createUser, tempDir } from './helpers.js';
+import { showsSame } from './picture-fixtures.js';
 
 const API = '/api/v2/photojourneys';
 
@@ -212,7 +213,7 @@ describe('photo journeys', async () => {
       const served = await fetchImage(first.photo);
       expect(served.statusCode).toBe(200);
       expect(served.headers['content-type']).toBe('image/jpeg');
-      expect(served.rawPayload.equals(red)).toBe(true);
+      expect(await showsSame(served.rawPayload, red)).toBe(true);
     });
 
     it('keeps the camera of a journey’s first photo', async () => {
@@ -382,7 +383,9 @@ describe('photo journeys', async () => {
       expect(listed.json()).toHaveLength(1);
       expect(listed.json()[0]).toMatchObject({ link_id: second.json().link_id, camera_type: 1 });
       expect((await fetchImage(first.json().photo)).statusCode).toBe(404);
-      expect((await fetchImage(listed.json()[0].photo)).rawPayload.equals(blue)).toBe(true);
+      expect(await showsSame((await fetchImage(listed.json()[0].photo)).rawPayload, blue)).toBe(
+        true,
+      );
     });
 
     it('keeps one overlay and one file when uploads come at once', async () => {

@@ -239,6 +239,11 @@ export interface PhotoOverlaysTable {
   created_at: string;
 }
 
+export interface MaintenanceStepsTable {
+  name: string;
+  done_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -262,6 +267,7 @@ export interface Database {
   push_outbox: PushOutboxTable;
   push_subscriptions: PushSubscriptionsTable;
   push_deliveries: PushDeliveriesTable;
+  maintenance_steps: MaintenanceStepsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -13,6 +13,7 @@ import * as m050 from './050_community.js';
 import * as m060 from './060_feedback_and_push_outbox.js';
 import * as m061 from './061_push_outbox_texts.js';
 import * as m070 from './070_push_delivery.js';
+import * as m071 from './071_maintenance_steps.js';
 
 /**
  * Listed by hand rather than read from the folder, so that the migrations travel with the
@@ -32,4 +33,5 @@ export const migrations: Record<string, Migration> = {
   '060_feedback_and_push_outbox': m060,
   '061_push_outbox_texts': m061,
   '070_push_delivery': m070,
+  '071_maintenance_steps': m071,
 };

@@ -1,6 +1,7 @@
 import { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { ApiError, errorText, fieldError, notFound } from '../../../../lib/errors.js';
+import { reencodeUpload } from '../../../../lib/pictures.js';
 import { pictureKind, PictureStore } from '../../../../lib/profile-pictures.js';
 import { MAX_PHOTO_BYTES, MediaSigner } from '../../../../lib/uploads.js';
 
@@ -41,8 +42,9 @@ export class JourneyMedia {
   }
 
   /**
-   * Checks an uploaded photo and stores it under a new random name. The type is read from
-   * the bytes: a name ending in .jpg or a claimed type proves nothing.
+   * Checks an uploaded photo, encodes it again (without its place and camera details) and
+   * stores it under a new random name. The type is read from the bytes: a name ending in .jpg
+   * or a claimed type proves nothing.
    */
   async keepUpload(field: string, data: unknown): Promise<string> {
     // A JSON body can imitate the file part's shape; only a form's file carries bytes.
@@ -52,9 +54,11 @@ export class JourneyMedia {
         [field]: [errorText('photoTooLarge', { megabytes: MAX_PHOTO_BYTES / 1024 / 1024 })],
       });
     }
-    const kind = pictureKind(data);
-    if (kind?.contentType !== 'image/jpeg') throw fieldError(field, 'photoNotJpeg');
-    return this.store.save(data, kind);
+    if (pictureKind(data)?.contentType !== 'image/jpeg') throw fieldError(field, 'photoNotJpeg');
+    const photo = await reencodeUpload(field, data, 'journey', {
+      maxPixels: this.app.config.pictureMaxPixels,
+    });
+    return this.store.save(photo, pictureKind(photo)!);
   }
 
   async serve(reply: FastifyReply, file: string): Promise<FastifyReply> {

@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { ApiError, errorText, fieldError, notFound } from '../../../../../lib/errors.js';
+import { reencodeUpload } from '../../../../../lib/pictures.js';
 import {
   MAX_PICTURE_BYTES,
   pictureKind,
@@ -89,9 +90,11 @@ const communityQuestions: RoutePlugin = async (app) => {
             image: [errorText('pictureTooLarge', { megabytes: MAX_PICTURE_BYTES / 1024 / 1024 })],
           });
         }
-        const kind = pictureKind(data);
-        if (!kind) throw fieldError('image', 'pictureKind');
-        image = await pictures.save(data, kind);
+        if (!pictureKind(data)) throw fieldError('image', 'pictureKind');
+        const picture = await reencodeUpload('image', data, 'question', {
+          maxPixels: app.config.pictureMaxPixels,
+        });
+        image = await pictures.save(picture, pictureKind(picture)!);
       }
 
       try {

@@ -2,6 +2,7 @@ import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { ApiError, errorText, fieldError, notFound } from '../../../../../lib/errors.js';
+import { reencodeUpload } from '../../../../../lib/pictures.js';
 import {
   contentTypeOf,
   MAX_PICTURE_BYTES,
@@ -135,12 +136,14 @@ const communityUsers: RoutePlugin = async (app) => {
           ],
         });
       }
-      const kind = pictureKind(data);
-      if (!kind) throw fieldError('profile_picture', 'pictureKind');
+      if (!pictureKind(data)) throw fieldError('profile_picture', 'pictureKind');
       // Checked before anything is written, so a stranger's id leaves no file behind.
       if (!(await communityUsers.findOwned(owner, request.params.id))) throw notFound();
 
-      const name = await pictures.save(data, kind);
+      const picture = await reencodeUpload('profile_picture', data, 'profile', {
+        maxPixels: app.config.pictureMaxPixels,
+      });
+      const name = await pictures.save(picture, pictureKind(picture)!);
       const replaced = await communityUsers.replacePictureOwned(owner, request.params.id, name);
       if (!replaced) {
         await pictures.remove(name);

@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
-import { badRequest, notFound } from '../../../../../lib/errors.js';
+import { ApiError, badRequest, notFound } from '../../../../../lib/errors.js';
 import { buildTimelapse } from '../../../../../lib/video.js';
 import { type StoredJourney } from '../../../../../repositories/journeys.js';
 import { LinkIdParams } from '../../../../../schemas/common.js';
@@ -91,7 +91,14 @@ const journeys: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) =>
       }
       // Listed newest first; the video runs from the oldest photo on.
       const files = photos.reverse().map((photo) => photo.file);
-      const video = await buildTimelapse(files, (file, target) => media.copyToFile(file, target));
+      let video: Buffer;
+      try {
+        video = await buildTimelapse(files, (file, target) => media.copyToFile(file, target));
+      } catch (error) {
+        // The photos were checked when they came, so this is the service's own failure.
+        request.log.error({ err: error, journey: journey.link_id }, 'timelapse not built');
+        throw new ApiError(500, { detail: 'timelapseFailed' });
+      }
       return reply
         .header('Content-Type', 'video/mp4')
         .header('Content-Disposition', `attachment; filename="${journey.link_id}.mp4"`)
