@@ -34,6 +34,7 @@ const EnvSchema = Type.Object({
   CONTENTFUL_SPACE_ID: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' })),
   CONTENTFUL_ACCESS_TOKEN: Type.Optional(Type.String({ minLength: 16 })),
   REMINDERS: Type.Optional(Flag),
+  REMINDER_INTERVAL_SECONDS: Type.Optional(Type.Integer({ minimum: 1, maximum: 3600 })),
   VAPID_SUBJECT: Type.Optional(
     Type.String({ pattern: '^(mailto:[^\\s@]+@[^\\s@]+|https://\\S+)$' }),
   ),
@@ -43,6 +44,8 @@ const EnvSchema = Type.Object({
   WEB_PUSH_SERVICES: Type.Optional(Type.String({ minLength: 1 })),
   EXPO_PUSH_URL: Type.Optional(Type.String({ pattern: '^https?://[^/\\s]+(/\\S*)?$' })),
   EXPO_ACCESS_TOKEN: Type.Optional(Type.String({ minLength: 1 })),
+  // 32 random bytes or more, base64 or base64url (`openssl rand -base64 32`).
+  MEDIA_SIGNING_KEY: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9+/_-]{43,}={0,2}$' })),
   S3_ENDPOINT: Type.Optional(Type.String({ pattern: '^https?://[^/\\s]+/?$' })),
   S3_BUCKET: Type.Optional(Type.String({ pattern: '^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$' })),
   S3_REGION: Type.Optional(Type.String({ pattern: '^[a-z0-9-]{1,32}$' })),
@@ -98,6 +101,11 @@ export interface Config {
   /** How often the delivery worker looks for due pushes and retries, and how long a send may take. */
   pushIntervalMs: number;
   pushTimeoutMs: number;
+  /**
+   * The key photo addresses are signed with; every instance needs the same one. Without it the
+   * service keeps one in the data folder, which suits one machine only.
+   */
+  mediaSigningKey: Buffer | null;
   /** Where photos and pictures are kept when not in the data folder. */
   s3: S3Settings | null;
 }
@@ -162,7 +170,7 @@ function fromEnv(env: Env): Config {
     // unless told otherwise) and decodes in about 160 MB.
     pictureMaxPixels: (env.PICTURE_MAX_MEGAPIXELS ?? 40) * 1_000_000,
     remindersEnabled: env.REMINDERS !== '0',
-    reminderIntervalMs: 60 * 1000,
+    reminderIntervalMs: (env.REMINDER_INTERVAL_SECONDS ?? 60) * 1000,
     vapidSubject: env.VAPID_SUBJECT ?? null,
     vapidKeys:
       env.VAPID_PUBLIC_KEY && env.VAPID_PRIVATE_KEY
@@ -177,8 +185,17 @@ function fromEnv(env: Env): Config {
     expoAccessToken: env.EXPO_ACCESS_TOKEN ?? null,
     pushIntervalMs: 10 * 1000,
     pushTimeoutMs: 10 * 1000,
+    mediaSigningKey: env.MEDIA_SIGNING_KEY ? signingKey(env.MEDIA_SIGNING_KEY) : null,
     s3: s3Settings(env),
   };
+}
+
+function signingKey(text: string): Buffer {
+  const key = Buffer.from(text.replace(/\+/g, '-').replace(/\//g, '_'), 'base64url');
+  if (key.length < 32) {
+    throw new ConfigError('Invalid settings: MEDIA_SIGNING_KEY must hold at least 32 bytes');
+  }
+  return key;
 }
 
 function s3Settings(env: Env): S3Settings | null {

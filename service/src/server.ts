@@ -21,14 +21,26 @@ const app = buildApp(config, {
   requestTimeout: 30_000,
 });
 
+/**
+ * How long a stopping instance may take: enough for requests under way (at most the request
+ * timeout) and the workers' last batch, below the 30 seconds supervisors commonly wait before
+ * they kill.
+ */
+const SHUTDOWN_GRACE_MS = 25_000;
+
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
     app.log.info({ signal }, 'closing');
-    // Stop taking connections, let running requests finish, then close the database.
-    const forced = setTimeout(() => process.exit(1), 10_000);
+    // Stop taking connections (new requests on open ones get 503, idle ones are closed), let
+    // running requests finish, stop the workers and give back their claims, then close the
+    // database and the media store.
+    const forced = setTimeout(() => {
+      app.log.error('requests still running at the end of the grace period');
+      process.exit(1);
+    }, SHUTDOWN_GRACE_MS);
     forced.unref();
     app.close().then(
       () => process.exit(0),
@@ -46,6 +58,15 @@ try {
     { webRoot: config.webRoot, dataDir: config.dataDir, devEndpoints: config.devEndpoints },
     'Mivo service started',
   );
+  const shared = config.databaseUrl !== null || config.s3 !== null;
+  if (shared && (!config.mediaSigningKey || !config.vapidKeys)) {
+    // Each instance would make keys of its own: photo addresses and push subscriptions of one
+    // would not work on another.
+    app.log.warn(
+      'The database or media store is shared, but MEDIA_SIGNING_KEY or the VAPID keys are not set: ' +
+        'this instance keeps keys of its own in its data folder. Set them alike on every instance.',
+    );
+  }
 } catch (error) {
   app.log.error({ err: error }, 'start failed');
   process.exit(1);

@@ -43,14 +43,24 @@ describe('settings', () => {
     ['SMTP_URL', 'http://mail'],
     ['DATABASE_URL', 'mysql://db/mivo'],
     ['S3_BUCKET', 'Not A Bucket'],
+    ['MEDIA_SIGNING_KEY', 'too-short-to-sign-with'],
   ])('refuses %s=%s at start, naming it', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });
 
   describe('shared stores', () => {
-    it('uses SQLite and the data folder unless told otherwise', () => {
-      expect(loadConfig({})).toMatchObject({ databaseUrl: null, s3: null });
+    it('uses SQLite and the data folder (and its signing key) unless told otherwise', () => {
+      expect(loadConfig({})).toMatchObject({ databaseUrl: null, s3: null, mediaSigningKey: null });
+    });
+
+    it.each([
+      ['base64', Buffer.alloc(32, 0xfb).toString('base64')],
+      ['base64url', Buffer.alloc(32, 0xfb).toString('base64url')],
+    ])('takes a shared signing key written in %s', (_form, text) => {
+      expect(loadConfig({ MEDIA_SIGNING_KEY: text }).mediaSigningKey).toEqual(
+        Buffer.alloc(32, 0xfb),
+      );
     });
 
     it('reads PostgreSQL and the bucket, with path-style addresses for a store of its own', () => {

@@ -132,6 +132,28 @@ describe('the reminder scheduler', () => {
     ]);
   });
 
+  it('writes each reminder once and whole when the schedulers of many instances run at once', async () => {
+    const users = await Promise.all(Array.from({ length: 12 }, () => userWith()));
+    const planned = new Map<number, string[]>();
+    for (const user of users) {
+      planned.set(user.id, [
+        await addOccasion(user.id, '2026-03-10T07:57:00.000Z'),
+        await addOccasion(user.id, '2026-03-10T07:57:00.000Z'),
+      ]);
+      await addOccasion(user.id, '2026-03-10T07:59:00.000Z');
+    }
+    // Each scheduler has its own run, as each instance does.
+    await Promise.all(Array.from({ length: 4 }, () => scheduler().runOnce()));
+    for (const user of users) {
+      const outbox = await outboxOf(user.linkId);
+      expect(outbox.map((reminder) => reminder.due_at)).toEqual([
+        '2026-03-10T07:57:00.000Z',
+        '2026-03-10T07:59:00.000Z',
+      ]);
+      expect(outbox[0]!.occasion_link_ids).toEqual(planned.get(user.id));
+    }
+  });
+
   it("keeps each user's reminders apart", async () => {
     const anna = await userWith({ tokens: ['anna-phone'] });
     const bo = await userWith({ tokens: ['bo-phone'] });

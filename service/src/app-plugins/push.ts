@@ -51,8 +51,9 @@ export default fp(
     });
     app.addHook('onClose', async () => {
       stop?.();
-      // A pass under way finishes before the database closes.
-      await delivery.idle();
+      // A pass under way finishes, and gives back what it still holds, before the database
+      // closes.
+      await delivery.shutdown();
     });
   },
   { name: 'push', dependencies: ['repositories'] },

@@ -37,6 +37,8 @@ export default fp(
     });
     app.addHook('onClose', async () => {
       stop?.();
+      // A run under way writes its reminders before the database closes.
+      await scheduler.idle();
     });
   },
   { name: 'reminders', dependencies: ['repositories', 'translations', 'push'] },

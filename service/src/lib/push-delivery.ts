@@ -73,6 +73,10 @@ export function createPushDeliveryWorker({
   claimMs = 2 * 60 * 1000,
 }: PushDeliveryOptions) {
   let running: Promise<DeliveryRun> | null = null;
+  /** Set once the worker is told to stop: no further batch is claimed. */
+  let stopping = false;
+  /** The claim of the pass under way, if any. */
+  let currentClaim: string | null = null;
 
   function settleOutcome(delivery: ClaimedDelivery, outcome: SendOutcome, at: Date): Settled {
     switch (outcome.kind) {
@@ -170,7 +174,8 @@ export function createPushDeliveryWorker({
   async function run(): Promise<DeliveryRun> {
     const counts: DeliveryRun = { delivered: 0, retried: 0, failed: 0, skipped: 0 };
     const claim = randomUUID();
-    for (let batch = 0; batch < MAX_BATCHES; batch += 1) {
+    currentClaim = claim;
+    for (let batch = 0; batch < MAX_BATCHES && !stopping; batch += 1) {
       const at = now();
       const claimed = await deliveries.claimDue({
         claim,
@@ -203,6 +208,7 @@ export function createPushDeliveryWorker({
   function runOnce(): Promise<DeliveryRun> {
     running ??= run().finally(() => {
       running = null;
+      currentClaim = null;
     });
     return running;
   }
@@ -217,6 +223,16 @@ export function createPushDeliveryWorker({
     /** Resolves once no pass is under way. */
     idle: async () => {
       await running?.catch(() => undefined);
+    },
+    /**
+     * Claims nothing more, lets the batch under way finish, and hands back anything still
+     * held, so another instance takes it over at once (a process told to stop).
+     */
+    async shutdown(): Promise<void> {
+      stopping = true;
+      const claim = currentClaim;
+      await running?.catch(() => undefined);
+      if (claim) await deliveries.release(claim, now().toISOString());
     },
     /** Starts a pass now without waiting for it (new reminders were written). */
     kick: runLogged,

@@ -1,4 +1,5 @@
-import { type PushOutboxRepository } from '../repositories/push-outbox.js';
+import { type Executor } from '../repositories/executor.js';
+import { type DueOccasion, type PushOutboxRepository } from '../repositories/push-outbox.js';
 
 /** The push message's words in a language, for a reminder of `count` occasions. */
 export type ReminderTexts = (
@@ -46,8 +47,12 @@ export function createReminderScheduler({
   async function run(): Promise<ReminderRun> {
     const until = now();
     const after = new Date(until.getTime() - lookbackMs);
-    const due = await outbox.dueOccasions(after.toISOString(), until.toISOString());
+    const written = await outbox.claimDue(after.toISOString(), until.toISOString(), writeReminders);
+    if (written > 0) onWritten?.();
+    return { written };
+  }
 
+  async function writeReminders(due: DueOccasion[], trx: Executor): Promise<number> {
     const grouped = new Map<string, typeof due>();
     for (const occasion of due) {
       const key = `${occasion.user_id} ${occasion.datetime}`;
@@ -63,19 +68,21 @@ export function createReminderScheduler({
       const deviceTokens = parseTokens(first.device_tokens);
       if (deviceTokens.length === 0) continue;
       const words = await texts(first.language, occasions.length);
-      const added = await outbox.add({
-        userId: first.user_id,
-        dueAt: first.datetime,
-        day: first.local_date,
-        deviceTokens,
-        occasionLinkIds: occasions.map((o) => o.occasion_link_id),
-        treatmentIds: [...new Set(occasions.map((o) => o.treatment_id))],
-        ...words,
-      });
+      const added = await outbox.add(
+        {
+          userId: first.user_id,
+          dueAt: first.datetime,
+          day: first.local_date,
+          deviceTokens,
+          occasionLinkIds: occasions.map((o) => o.occasion_link_id),
+          treatmentIds: [...new Set(occasions.map((o) => o.treatment_id))],
+          ...words,
+        },
+        trx,
+      );
       if (added) written += 1;
     }
-    if (written > 0) onWritten?.();
-    return { written };
+    return written;
   }
 
   /** One look at the clock; a call while a run is under way waits for that run. */
@@ -88,6 +95,10 @@ export function createReminderScheduler({
 
   return {
     runOnce,
+    /** Resolves once no run is under way. */
+    idle: async () => {
+      await running?.catch(() => undefined);
+    },
     /** Runs every `intervalMs` until the returned stop is called. */
     start(intervalMs: number): () => void {
       const timer = setInterval(() => {

@@ -15,6 +15,8 @@ const SERVICE_PREFIXES = [
   '/collect/',
   '/contentful/',
   '/hooks/',
+  '/healthz/',
+  '/readyz/',
 ];
 
 export function isServicePath(pathname: string): boolean {

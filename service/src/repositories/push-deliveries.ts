@@ -1,5 +1,6 @@
 import { type ExpressionBuilder } from 'kysely';
 
+import { engineOf } from '../db/engine.js';
 import { type Database } from '../db/schema.js';
 import { type Executor } from './executor.js';
 
@@ -35,7 +36,10 @@ export class PushDeliveriesRepository {
    * Takes up to `limit` deliveries that are due (waiting for a try, or held by a worker whose
    * claim has run out) in one atomic statement, so two workers never take the same one. The
    * state is checked again in the outer statement: a database that re-reads a row another
-   * worker has just claimed then skips it instead of taking it twice.
+   * worker has just claimed then skips it instead of taking it twice. On PostgreSQL the inner
+   * choice also passes over rows another worker is claiming (`for update skip locked`), so
+   * workers running at once take different deliveries instead of queueing for the same ones;
+   * SQLite runs one write at a time and has no such clause.
    */
   async claimDue(
     {
@@ -71,7 +75,8 @@ export class PushDeliveriesRepository {
               .where((inner) => dueNow(inner, now))
               .orderBy('next_attempt_at')
               .orderBy('id')
-              .limit(limit),
+              .limit(limit)
+              .$if(engineOf(trx) === 'postgres', (query) => query.forUpdate().skipLocked()),
           ),
           dueNow(eb, now),
         ]),
@@ -129,6 +134,27 @@ export class PushDeliveriesRepository {
       .where('claim', '=', delivery.claim)
       .executeTakeFirst();
     return Number(result.numUpdatedRows) > 0;
+  }
+
+  /**
+   * Hands back what a worker still holds under its claim, untried, so that another instance
+   * takes it at once instead of when the claim runs out (a worker that stops).
+   */
+  async release(claim: string, now: string, trx: Executor = this.db): Promise<number> {
+    const result = await trx
+      .updateTable('push_deliveries')
+      .set((eb) => ({
+        state: 'pending',
+        claim: null,
+        claimed_until: null,
+        next_attempt_at: now,
+        attempts: eb('attempts', '-', 1),
+        updated_at: now,
+      }))
+      .where('claim', '=', claim)
+      .where('state', '=', 'sending')
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows);
   }
 
   /** Gives up the waiting deliveries to a device that is gone. */

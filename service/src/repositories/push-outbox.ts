@@ -1,3 +1,4 @@
+import { engineOf } from '../db/engine.js';
 import { nowIso } from '../lib/time.js';
 import { type Executor, inTransaction } from './executor.js';
 import { type DeliveryRecord, PushDeliveriesRepository } from './push-deliveries.js';
@@ -42,6 +43,30 @@ export class PushOutboxRepository {
     until: string,
     trx: Executor = this.db,
   ): Promise<DueOccasion[]> {
+    return this.dueQuery(after, until, trx).execute();
+  }
+
+  /**
+   * Hands the due occasions to `write` inside one transaction, for it to write their
+   * reminders. On PostgreSQL the occasions' users are claimed with `for update skip locked`:
+   * schedulers of several instances running at once split the users between them instead of
+   * waiting for each other, and one user's occasions of one time never go to two of them.
+   * SQLite runs one write transaction at a time, which claims everything. The unique rule on
+   * (user, time) stays the last guard against a reminder written twice.
+   */
+  async claimDue<T>(
+    after: string,
+    until: string,
+    write: (due: DueOccasion[], trx: Executor) => Promise<T>,
+  ): Promise<T> {
+    return inTransaction(this.db, async (trx) => {
+      const query = this.dueQuery(after, until, trx);
+      const claimed = engineOf(trx) === 'postgres' ? query.forUpdate('u').skipLocked() : query;
+      return write(await claimed.execute(), trx);
+    });
+  }
+
+  private dueQuery(after: string, until: string, trx: Executor) {
     return trx
       .selectFrom('treatment_occasions as o')
       .innerJoin('users as u', 'u.id', 'o.user_id')
@@ -71,8 +96,7 @@ export class PushOutboxRepository {
         ),
       )
       .orderBy('o.datetime')
-      .orderBy('o.id')
-      .execute();
+      .orderBy('o.id');
   }
 
   /**

@@ -14,14 +14,18 @@ import treatments from './api/v2/treatments/index.js';
 import accountDeletion from './api/v2/users/account_deletion/index.js';
 import profiles from './api/v2/users/profiles/index.js';
 import contentful from './contentful/index.js';
+import healthz from './healthz/index.js';
 import feedbackHook from './hooks/feedback/index.js';
 import locales from './locales/index.js';
 import login from './login/index.js';
 import logout from './logout/index.js';
 import pages from './pages/index.js';
+import readyz from './readyz/index.js';
 
 /** Each module serves the resource at the path of its folder. */
 const routes: FastifyPluginAsync = async (app) => {
+  await app.register(healthz, { prefix: '/healthz' });
+  await app.register(readyz, { prefix: '/readyz' });
   await app.register(login, { prefix: '/login' });
   await app.register(logout, { prefix: '/logout' });
   await app.register(locales, { prefix: '/locales' });

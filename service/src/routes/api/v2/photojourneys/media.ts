@@ -27,7 +27,10 @@ export class JourneyMedia {
 
   constructor(private readonly app: FastifyInstance) {
     this.store = new PictureStore(app.media, 'journey-photos');
-    this.signer = MediaSigner.fromDataDir(app.config.dataDir);
+    const { mediaSigningKey, dataDir } = app.config;
+    this.signer = mediaSigningKey
+      ? new MediaSigner(mediaSigningKey)
+      : MediaSigner.fromDataDir(dataDir);
   }
 
   /** The address of an image of the owner's; only ever put into the owner's own answers. */
