@@ -114,7 +114,16 @@ serviceSuite('service (vitest, SQLite)', 'service-vitest.json');
   }
 }
 
-if (check('web build', 'npm', ['run', 'build', '--workspace', '@mivo/app', '--silent'])) {
+// The browser tests open screens by name through the developer's navigation handle.
+const browserTestBuild = { env: { ...process.env, EXPO_PUBLIC_DEV_NAVIGATION: '1' } };
+if (
+  check(
+    'web build',
+    'npm',
+    ['run', 'build', '--workspace', '@mivo/app', '--silent'],
+    browserTestBuild,
+  )
+) {
   const e2eReport = join(resultsDir, 'e2e-playwright.json');
   suite(
     'browser (playwright)',

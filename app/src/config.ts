@@ -29,6 +29,11 @@ function source(
   return Object.freeze({ name: setting(name, defaultName), url: setting(url, defaultUrl) });
 }
 
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(setting(value, ''));
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
 const serviceOrigin = withoutTrailingSlash(
@@ -87,6 +92,18 @@ export const config = Object.freeze({
     process.env.EXPO_PUBLIC_FEEDBACK_WEBHOOK_URL,
     `${serviceOrigin}/hooks/feedback/`,
   ),
+
+  /**
+   * How long a call to the service may take before it counts as failed, in milliseconds. A
+   * stalled service then reads as unreachable instead of a spinner that never ends.
+   */
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+
+  /**
+   * Builds the developer's handle on the navigation (`window.mivoNavigation`) into the web app;
+   * the browser tests' build asks for it, a release build leaves it out.
+   */
+  devNavigation: process.env.EXPO_PUBLIC_DEV_NAVIGATION === '1',
 
   /** Where the category screen sends people for advice on treatments, by the device's country. */
   informationSources: Object.freeze({

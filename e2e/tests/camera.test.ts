@@ -57,7 +57,7 @@ test.describe('the journey camera', () => {
     });
 
     const email = newAddress('kamera');
-    await signUpToToday(page, email, 'Kim', { devNavigation: true });
+    await signUpToToday(page, email, 'Kim');
     const headers = await serviceHeaders(page, email);
     const created = await page.request.post('/api/v2/photojourneys/journeys/', {
       headers,

@@ -26,7 +26,6 @@ async function openTabs(page: Page) {
     if (window.sessionStorage.getItem('seeded')) return;
     window.sessionStorage.setItem('seeded', '1');
     window.localStorage.setItem('mivo/v3.0', copy);
-    window.localStorage.setItem('mivo.devNavigation', '1');
   }, savedCopy);
   await page.goto('/');
   await expect(page.getByTestId('screen-Today')).toBeVisible();

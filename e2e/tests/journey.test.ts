@@ -46,7 +46,7 @@ test.describe('photo journeys', () => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
     const email = newAddress('resa');
-    await signUpToToday(page, email, 'Sam', { devNavigation: true });
+    await signUpToToday(page, email, 'Sam');
 
     await page.getByTestId('today-journey-invitation-button').click();
     const bodyParts = page.getByTestId('screen-JourneyScreen');
@@ -105,7 +105,7 @@ test.describe('photo journeys', () => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
     const email = newAddress('resa');
-    await signUpToToday(page, email, 'Sam', { devNavigation: true });
+    await signUpToToday(page, email, 'Sam');
     const headers = await serviceHeaders(page, email);
 
     const made: string[] = [];

@@ -38,7 +38,6 @@ test.describe('the medication modal', () => {
     const foreign = watchOrigins(page, baseURL!);
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
-    await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
     const email = newAddress('maja');
     await signUp(page, email, 'Maja');
     const { headers, today } = await planDailyCream(page, email, TIMES);

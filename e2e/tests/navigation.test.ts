@@ -25,7 +25,6 @@ async function openTabs(page: Page) {
   );
   await page.addInitScript((copy) => {
     window.localStorage.setItem('mivo/v3.0', copy);
-    window.localStorage.setItem('mivo.devNavigation', '1');
   }, savedCopy);
   await page.goto('/');
   await expect(page.getByTestId('screen-Today')).toBeVisible();

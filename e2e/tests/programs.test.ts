@@ -14,7 +14,6 @@ interface DevNavigation {
 }
 
 async function signUp(page: Page, email: string) {
-  await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
   await page.goto('/');
   await page.getByTestId('intro-create-account').click();
   await page.getByTestId('sign-up-email').fill(email);

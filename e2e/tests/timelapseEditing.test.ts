@@ -43,7 +43,7 @@ test.describe('timelapse editing', () => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
     const email = newAddress('resa');
-    await signUpToToday(page, email, 'Sam', { devNavigation: true });
+    await signUpToToday(page, email, 'Sam');
     const headers = await serviceHeaders(page, email);
 
     const created = await page.request.post('/api/v2/photojourneys/journeys/', {

@@ -7,6 +7,12 @@ export type { SecureStore } from './secureStore.types';
  * generates and keeps as a non-extractable CryptoKey in IndexedDB: script can use the key but
  * never read it, and the ciphertext is useless outside this browser profile. Nothing is ever
  * written to localStorage in the clear.
+ *
+ * A page served over plain HTTP from an address other than this device (a phone reaching a
+ * development machine on the local network) has no Web Crypto at all. There the secret is kept
+ * unencrypted in the same IndexedDB database, readable only by this origin's own script: the
+ * log-in keeps working, with the protection that origin has (none against the network, which
+ * sees the token on every request anyway).
  */
 
 const DB_NAME = 'mivo-secure-store';
@@ -18,6 +24,19 @@ interface SealedEntry {
   iv: Uint8Array;
   data: ArrayBuffer;
 }
+
+/** Written only where the page has no Web Crypto. */
+interface PlainEntry {
+  plain: string;
+}
+
+type Entry = SealedEntry | PlainEntry;
+
+const isPlain = (entry: Entry): entry is PlainEntry =>
+  typeof (entry as PlainEntry).plain === 'string';
+
+/** Web Crypto exists only in secure contexts (HTTPS, localhost, loopback addresses). */
+const subtle = (): SubtleCrypto | undefined => globalThis.crypto?.subtle;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -55,13 +74,13 @@ async function inStore<T>(
 
 let masterKey: Promise<CryptoKey> | null = null;
 
-function getMasterKey(): Promise<CryptoKey> {
+function getMasterKey(webCrypto: SubtleCrypto): Promise<CryptoKey> {
   masterKey ??= (async () => {
     const existing = await inStore<CryptoKey | undefined>(KEYS, 'readonly', (s) =>
       s.get(MASTER_KEY),
     );
     if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const key = await webCrypto.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
@@ -76,10 +95,13 @@ function getMasterKey(): Promise<CryptoKey> {
 
 export const secureStore: SecureStore = {
   async getItem(name) {
-    const sealed = await inStore<SealedEntry | undefined>(ENTRIES, 'readonly', (s) => s.get(name));
+    const sealed = await inStore<Entry | undefined>(ENTRIES, 'readonly', (s) => s.get(name));
     if (!sealed) return null;
-    const key = await getMasterKey();
-    const plain = await crypto.subtle.decrypt(
+    if (isPlain(sealed)) return sealed.plain;
+    const webCrypto = subtle();
+    if (!webCrypto) return null;
+    const key = await getMasterKey(webCrypto);
+    const plain = await webCrypto.decrypt(
       { name: 'AES-GCM', iv: sealed.iv as BufferSource },
       key,
       sealed.data,
@@ -87,9 +109,16 @@ export const secureStore: SecureStore = {
     return new TextDecoder().decode(plain);
   },
   async setItem(name, value) {
-    const key = await getMasterKey();
+    const webCrypto = subtle();
+    if (!webCrypto) {
+      await inStore(ENTRIES, 'readwrite', (s) =>
+        s.put({ plain: value } satisfies PlainEntry, name),
+      );
+      return;
+    }
+    const key = await getMasterKey(webCrypto);
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
+    const data = await webCrypto.encrypt(
       { name: 'AES-GCM', iv: iv as BufferSource },
       key,
       new TextEncoder().encode(value),

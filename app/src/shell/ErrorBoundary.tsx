@@ -3,12 +3,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { type CrashRecord } from '@/data/user/types';
 
+import { crashReporter } from './crashReporter';
+
 interface Props {
   children: ReactNode;
   onCrash: (record: CrashRecord) => void;
 }
 
-/** Catches a failure while a screen is drawn and hands it on; draws a busy indicator instead. */
+/**
+ * Catches a failure while a screen is drawn, reports it to the crash reporter and hands it on;
+ * draws a busy indicator instead.
+ */
 export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
@@ -17,10 +22,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(failure: Error, info: ErrorInfo) {
-    this.props.onCrash({
-      message: failure?.message ?? String(failure),
-      stackTrace: String(info.componentStack ?? ''),
-    });
+    const stackTrace = String(info.componentStack ?? '');
+    crashReporter.captureException(failure, { componentStack: stackTrace });
+    this.props.onCrash({ message: failure?.message ?? String(failure), stackTrace });
   }
 
   override render() {

@@ -22,7 +22,9 @@ export type AppThunk<R = void> = ThunkAction<R, RootState, WorkflowContext, Unkn
 
 /**
  * Any error answer with status 401 ends the log-in: the action itself is swallowed and the
- * given handler logs out. The log-out's own error passes, so it can never loop.
+ * given handler logs out. The log-out's own error passes, so it can never loop, and so does a
+ * 401 while there is no log-in to end (a request sent just after a log-out): logging out again
+ * would throw away the intro screen the user has gone on to.
  */
 export const unauthorizedRule =
   (
@@ -34,6 +36,8 @@ export const unauthorizedRule =
     if (!isRequestAction(action)) return next(action);
     if (action.meta.status !== status.ERROR || action.type === types.LOG_OUT) return next(action);
     if (action.meta.statusCode === 401) {
+      const { auth } = api.getState();
+      if (!auth.token && !auth.isLoggedIn) return next(action);
       void Promise.resolve(onUnauthorized(api.dispatch)).catch((failure: unknown) =>
         console.error('Failed to log out after a 401 answer', failure),
       );

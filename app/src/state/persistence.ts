@@ -52,6 +52,10 @@ export function mergeSavedCopy(state: RootState, copy: unknown, token: string | 
 
 export type RestoreOutcome = 'restored' | 'failed';
 
+/** The wait before a failed write is tried again, doubling up to the last. */
+const FIRST_RETRY_MS = 1_000;
+const LAST_RETRY_MS = 30_000;
+
 export interface PersistenceDeps {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
@@ -69,17 +73,39 @@ interface StoreApi {
  */
 export function createPersistence({ keyValueStore, secureStore, log = console }: PersistenceDeps) {
   let writing = false;
+  let readState: (() => RootState) | null = null;
   let queue: Promise<void> = Promise.resolve();
   let lastSlices: readonly unknown[] | null = null;
   let lastTexts: (string | undefined)[] = [];
   let lastToken: string | null | undefined;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let retryDelay = FIRST_RETRY_MS;
+  /** Set while the writer waits for a log-in after a copy that could not be read. */
+  let tokenBeforeLogIn: string | null | undefined;
 
-  const enqueue = (work: () => Promise<void>) => {
-    queue = queue.then(work).catch((failure: unknown) => {
-      // The state in memory is unaffected; the next action writes again.
-      lastSlices = null;
-      log.error('Failed to save state', failure);
-    });
+  // A failed write is tried again even when no further action comes: a log-in counted as
+  // saved but never stored would be gone at the next start.
+  const scheduleRetry = () => {
+    if (retryTimer !== null) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      if (writing && readState) write(readState());
+    }, retryDelay);
+    retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
+  };
+
+  const enqueue = (work: () => Promise<void>, onFailure: () => void) => {
+    queue = queue
+      .then(work)
+      .then(() => {
+        retryDelay = FIRST_RETRY_MS;
+      })
+      .catch((failure: unknown) => {
+        // The state in memory is unaffected; the next action or the retry writes again.
+        onFailure();
+        log.error('Failed to save state', failure);
+        scheduleRetry();
+      });
   };
 
   function write(state: RootState) {
@@ -97,19 +123,36 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
       lastSlices = slices;
       lastTexts = texts;
       const text = `{${SAVED_SLICES.map((slice, index) => `"${slice}":${texts[index]}`).join(',')}}`;
-      enqueue(() => keyValueStore.setItem(SAVE_KEY, text));
+      enqueue(
+        () => keyValueStore.setItem(SAVE_KEY, text),
+        () => {
+          lastSlices = null;
+        },
+      );
     }
     const token = state.auth.token;
     if (token !== lastToken) {
       lastToken = token;
-      enqueue(() =>
-        token ? secureStore.setItem(TOKEN_ENTRY, token) : secureStore.deleteItem(TOKEN_ENTRY),
+      enqueue(
+        () =>
+          token ? secureStore.setItem(TOKEN_ENTRY, token) : secureStore.deleteItem(TOKEN_ENTRY),
+        () => {
+          // Unless a newer token has been queued since, this one still has to be stored.
+          if (lastToken === token) lastToken = undefined;
+        },
       );
     }
   }
 
   const middleware: Middleware<object, RootState> = (api) => (next) => (action) => {
+    readState = api.getState;
     const result = next(action);
+    if (!writing && tokenBeforeLogIn !== undefined) {
+      if (api.getState().auth.token !== tokenBeforeLogIn) {
+        tokenBeforeLogIn = undefined;
+        writing = true;
+      }
+    }
     if (writing) write(api.getState());
     return result;
   };
@@ -130,8 +173,11 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
       ]);
     } catch (failure) {
       // The copy may be fine and only unreachable right now: keep it for the next start
-      // rather than overwrite it with the initial state.
+      // rather than overwrite it with the initial state. Once this session logs in, though,
+      // its state is the one to keep: the writer starts then, so the log-in and what follows
+      // (programs, journeys) are stored.
       log.log('Failed to load previous state', failure);
+      tokenBeforeLogIn = api.getState().auth.token;
       return 'failed';
     }
 

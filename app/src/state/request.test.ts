@@ -3,7 +3,7 @@ import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 
 import { type Action, types } from './actions';
-import { createRequestEngine, type EngineDeps } from './request';
+import { createRequestEngine, type EngineDeps, TIMED_OUT } from './request';
 import { createAppStore } from './store';
 
 type Call = { url: string; init: RequestInit };
@@ -16,6 +16,7 @@ async function setup({
   token = null as string | null,
   language = 'en',
   respond = (_call: Call): Response | Promise<Response> => answer(200, '{}'),
+  requestTimeoutMs = config.requestTimeoutMs,
 } = {}) {
   const calls: Call[] = [];
   const log = { log: jest.fn(), error: jest.fn() };
@@ -45,7 +46,7 @@ async function setup({
       calls.push(call);
       return respond(call);
     }),
-    settings: config,
+    settings: { ...config, requestTimeoutMs },
     language: () => language,
     log,
     downloads: { save: jest.fn(async (_body: Blob, name: string) => `/documents/${name}`) },
@@ -212,11 +213,43 @@ describe('the request engine', () => {
 
   it('lets the 401 rule take over an unauthorised answer', async () => {
     const { engine, run, store, onUnauthorized } = await setup({
+      token: 'tok',
       respond: () => answer(401, '{"detail":"Invalid token."}'),
     });
     await run(engine.get(types.FETCH_ME, '/x/'));
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
     expect(store.getState().user.fetchStatus).toBe('BEGIN');
+  });
+
+  it('drops the answer to a request sent under a log-in that has ended since', async () => {
+    let release: (response: Response) => void = () => undefined;
+    const { engine, run, store, onUnauthorized, requestActions } = await setup({
+      token: 'tok',
+      respond: () => new Promise<Response>((resolve) => (release = resolve)),
+    });
+    await run(engine.get('TEST', '/x/'));
+    store.dispatch({
+      type: types.LOG_OUT,
+      payload: null,
+      meta: { status: 'SUCCESS', statusCode: 200, params: null },
+    });
+    release(answer(401, '{"detail":"Invalid token."}'));
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(requestActions().map((a) => a.meta?.status)).toEqual(['BEGIN']);
+  });
+
+  it('fails a request the service does not answer within the time limit', async () => {
+    const { engine, run, requestActions, calls } = await setup({
+      requestTimeoutMs: 5_000,
+      respond: () => new Promise<Response>(() => undefined),
+    });
+    await run(engine.post('TEST', '/logout/'));
+    expect(requestActions().map((a) => a.meta?.status)).toEqual(['BEGIN']);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(requestActions().map((a) => a.meta?.status)).toEqual(['BEGIN', 'ERROR']);
+    expect(requestActions()[1]?.payload).toEqual({ error: TIMED_OUT });
+    expect(calls[0]?.init.signal?.aborted).toBe(true);
   });
 });
 
@@ -245,6 +278,17 @@ describe('the plain client', () => {
     const { engine, log } = await setup({ respond });
     await expect(call(engine.createClient('http://svc'))).resolves.toBeUndefined();
     expect(log.log).toHaveBeenCalled();
+  });
+
+  it('gives up on an answer that does not come within the time limit', async () => {
+    const { engine, log } = await setup({
+      requestTimeoutMs: 5_000,
+      respond: () => new Promise<Response>(() => undefined),
+    });
+    const pending = engine.createClient('http://svc').get('/x/');
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(pending).resolves.toBeUndefined();
+    expect(log.log).toHaveBeenCalledWith(new Error(TIMED_OUT));
   });
 
   it('sends the body of post and delete as JSON, an empty record by default', async () => {

@@ -41,9 +41,32 @@ function describe(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
+export const TIMED_OUT = 'The service did not answer in time';
+
 /** Builds the verbs with their collaborators; the app uses the default instance below. */
 export function createRequestEngine(deps: EngineDeps) {
   const { settings, log } = deps;
+
+  /**
+   * Runs a call to the service, headers and body, within the time limit of the settings; past
+   * it the call is aborted and fails like any other unreachable service.
+   */
+  async function timed<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        const failure = new Error(TIMED_OUT);
+        controller.abort(failure);
+        reject(failure);
+      }, settings.requestTimeoutMs);
+    });
+    try {
+      return await Promise.race([work(controller.signal), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   function ajaxRequest(
     type: string,
@@ -68,13 +91,16 @@ export function createRequestEngine(deps: EngineDeps) {
       let outcome: Action;
       try {
         const url = typeof address === 'function' ? address(settings, state) : address;
-        const response = await deps.fetch(url, {
-          method: options.method,
-          headers,
-          body: options.body,
+        const text = await timed(async (signal) => {
+          const response = await deps.fetch(url, {
+            method: options.method,
+            headers,
+            body: options.body,
+            signal,
+          });
+          statusCode = response.status;
+          return response.text();
         });
-        statusCode = response.status;
-        const text = await response.text();
         const data = text === '' ? null : transform(JSON.parse(text));
         const ok = statusCode >= 200 && statusCode <= 299;
         outcome = (ok ? success : error)(type, params, statusCode)(data);
@@ -83,6 +109,17 @@ export function createRequestEngine(deps: EngineDeps) {
         const record = { error: describe(failure) };
         log.error(record);
         outcome = error(type, params, statusCode)(record);
+      }
+      // An answer to a request sent under a log-in that has ended since (a log-out, another
+      // account) belongs to that session: it must neither log out again nor fill the new
+      // session's state with the old account's data.
+      const sentToken = token ?? null;
+      if (
+        sentToken !== null &&
+        ((getState() as Partial<RootState>).auth?.token ?? null) !== sentToken
+      ) {
+        log.log(`Dropped the answer to ${type} of an ended log-in`);
+        return;
       }
       // Dispatched outside the try: a fault in a reducer must not turn into a second answer.
       dispatch(outcome);
@@ -193,22 +230,22 @@ export function createRequestEngine(deps: EngineDeps) {
       },
     };
 
-    async function send(path: string, init: RequestInit): Promise<Response> {
-      const response = await deps.fetch(`${base}${path}`, { ...fixed, ...init });
-      if (!response.ok)
-        throw new Error(`${init.method ?? 'GET'} ${path} answered ${response.status}`);
-      return response;
+    /** The answer's text; a refusal or no answer in time is a failure. */
+    function send(path: string, init: RequestInit): Promise<string> {
+      return timed(async (signal) => {
+        const response = await deps.fetch(`${base}${path}`, { ...fixed, ...init, signal });
+        if (!response.ok)
+          throw new Error(`${init.method ?? 'GET'} ${path} answered ${response.status}`);
+        return response.text();
+      });
     }
 
-    async function parsed(response: Response): Promise<unknown> {
-      const text = await response.text();
-      return text === '' ? null : JSON.parse(text);
-    }
+    const parsed = (text: string): unknown => (text === '' ? null : JSON.parse(text));
 
     return {
       async get<T = unknown>(path: string): Promise<T | undefined> {
         try {
-          return (await parsed(await send(path, { method: 'GET' }))) as T;
+          return parsed(await send(path, { method: 'GET' })) as T;
         } catch (failure) {
           log.log(failure);
           return undefined;
@@ -216,9 +253,7 @@ export function createRequestEngine(deps: EngineDeps) {
       },
       async post<T = unknown>(path: string, body: unknown = {}): Promise<T | undefined> {
         try {
-          return (await parsed(
-            await send(path, { method: 'POST', body: JSON.stringify(body) }),
-          )) as T;
+          return parsed(await send(path, { method: 'POST', body: JSON.stringify(body) })) as T;
         } catch (failure) {
           log.log(failure);
           return undefined;

@@ -120,6 +120,19 @@ describe('restoring the saved copy', () => {
     expect(getItem).toHaveBeenCalled();
     expect(keyValueStore.values.get(SAVE_KEY)).toBe('{"user":{"isFetched":true}}');
   });
+
+  it('still saves what the session changes after a failed read: a log-in made afterwards', async () => {
+    const keyValueStore = createMemoryKeyValueStore({ [SAVE_KEY]: '{"user":{"isFetched":true}}' });
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+    const { store, restoration, flushWrites, secureStore } = setup({ keyValueStore });
+    await expect(restoration).resolves.toBe('failed');
+    store.dispatch(
+      success(types.LOG_IN, null, 200)({ token: 't1', link_id: 'u1', email: 'a@b.se' }),
+    );
+    await flushWrites();
+    expect(secureStore.values.get(TOKEN_ENTRY)).toBe('t1');
+    expect(stored(keyValueStore).auth.isLoggedIn).toBe(true);
+  });
 });
 
 describe('the persistence writer', () => {
@@ -185,9 +198,49 @@ describe('the persistence writer', () => {
   });
 });
 
+describe('a write that fails', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the token', 'secure'],
+    ['the copy', 'keyValue'],
+  ] as const)('is tried again without a further action: %s', async (_case, failing) => {
+    const { store, restoration, flushWrites, secureStore, keyValueStore, log } = setup();
+    await restoration;
+    await flushWrites();
+    const target = failing === 'secure' ? secureStore : keyValueStore;
+    jest.spyOn(target, 'setItem').mockRejectedValueOnce(new Error('The operation is insecure.'));
+    store.dispatch(
+      success(types.LOG_IN, null, 200)({ token: 't1', link_id: 'u1', email: 'a@b.se' }),
+    );
+    await flushWrites();
+    expect(log.error).toHaveBeenCalledWith('Failed to save state', expect.any(Error));
+
+    await jest.advanceTimersByTimeAsync(1_000);
+    await flushWrites();
+    expect(secureStore.values.get(TOKEN_ENTRY)).toBe('t1');
+    expect(stored(keyValueStore).auth.isLoggedIn).toBe(true);
+  });
+
+  it('does not bring back a token the user has logged out of since', async () => {
+    const { store, restoration, flushWrites, secureStore } = setup();
+    await restoration;
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('busy'));
+    store.dispatch(
+      success(types.LOG_IN, null, 200)({ token: 't1', link_id: 'u1', email: 'a@b.se' }),
+    );
+    store.dispatch(success(types.LOG_OUT, null, 200)(null));
+    await flushWrites();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await flushWrites();
+    expect(secureStore.values.has(TOKEN_ENTRY)).toBe(false);
+  });
+});
+
 describe('the 401 rule', () => {
   it('swallows a 401 error of any request and logs out instead', async () => {
-    const { store, restoration, onUnauthorized } = setup();
+    const { store, restoration, onUnauthorized } = setup({ token: 't1' });
     await restoration;
     store.dispatch(success(types.FETCH_ME, null, 200)({ link_id: 'u1', email: 'a@b.se' }));
     store.dispatch(error(types.FETCH_ME, null, 401)({ detail: 'Invalid token.' }));
@@ -202,6 +255,8 @@ describe('the 401 rule', () => {
     ['a 401 on the log-out itself', error(types.LOG_OUT, null, 401)({ detail: 'Invalid token.' })],
     ['a local action', { type: types.FIRST_OPEN }],
     ['a success answered 401', success(types.FETCH_ME, null, 401)({})],
+    // Sent after a log-out: there is no log-in left to end.
+    ['a 401 while nobody is logged in', error(types.GET_JOURNEYS, null, 401)({ detail: 'x' })],
   ])('lets %s pass', async (_case, action) => {
     const { store, restoration, onUnauthorized } = setup();
     await restoration;

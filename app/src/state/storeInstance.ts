@@ -6,9 +6,16 @@ import { type AppStore } from './store';
  * request engine) reads the state through it; screens get it from the provider.
  */
 
-let instance: { store: AppStore; restoration: Promise<RestoreOutcome> } | null = null;
+interface Installed {
+  store: AppStore;
+  restoration: Promise<RestoreOutcome>;
+  /** Settles once every write of the saved copy queued so far has landed (or failed). */
+  flushWrites: () => Promise<void>;
+}
 
-export function installStore(created: { store: AppStore; restoration: Promise<RestoreOutcome> }) {
+let instance: Installed | null = null;
+
+export function installStore(created: Installed) {
   instance = created;
 }
 
@@ -20,4 +27,9 @@ export function getStore(): AppStore {
 export function getRestoration(): Promise<RestoreOutcome> {
   if (!instance) throw new Error('The store is used before the program has built it');
   return instance.restoration;
+}
+
+export function flushWrites(): Promise<void> {
+  if (!instance) throw new Error('The store is used before the program has built it');
+  return instance.flushWrites();
 }

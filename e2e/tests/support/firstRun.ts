@@ -36,19 +36,8 @@ export async function signUp(page: Page, email: string, username = 'Anna') {
   await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
 }
 
-/**
- * Signs up through the app and goes through the first run to the tabs. With `devNavigation`
- * the page also gets the developer's handle for opening screens by name.
- */
-export async function signUpToToday(
-  page: Page,
-  email: string,
-  username = 'Anna',
-  { devNavigation = false }: { devNavigation?: boolean } = {},
-) {
-  if (devNavigation) {
-    await page.addInitScript(() => window.localStorage.setItem('mivo.devNavigation', '1'));
-  }
+/** Signs up through the app and goes through the first run to the tabs. */
+export async function signUpToToday(page: Page, email: string, username = 'Anna') {
   await signUp(page, email, username);
   await page.getByTestId('condition-eczema').click();
   await page.getByTestId('condition-continue').click();

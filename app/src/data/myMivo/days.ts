@@ -11,10 +11,15 @@ export const dayOf = dayText;
 
 /**
  * The first day of the week an instant lies in, by the app's date language: Monday in
- * Swedish, Sunday otherwise.
+ * Swedish, Sunday in every other language. The date library's own week start is not used: its
+ * Danish, German, French (and more) start on Monday, and the week a result is kept under
+ * must not move with them.
  */
-export const weekKeyOf = (instant: string | number | Date) =>
-  dayjs(instant).startOf('week').format('YYYY-MM-DD');
+export function weekKeyOf(instant: string | number | Date): string {
+  const day = dayjs(instant).startOf('day');
+  const firstWeekday = dayjs.locale().toLowerCase().startsWith('sv') ? 1 : 0;
+  return day.subtract((day.day() - firstWeekday + 7) % 7, 'day').format('YYYY-MM-DD');
+}
 
 /** The day keys of a dictionary, without its `updatedAt`. */
 export function dayKeys(dictionary: DayDictionary<unknown>): string[] {

@@ -40,12 +40,15 @@ export interface AccountTestOptions {
   analytics?: Analytics;
   pushToken?: PushToken;
   utcOffsetMinutes?: () => number;
+  /** In place of a memory store that answers at once. */
+  keyValueStore?: ReturnType<typeof createMemoryKeyValueStore>;
 }
 
 export async function createAccountTestApp({
   pushToken = { getToken: async () => 'device-token-1' },
   utcOffsetMinutes = () => 0,
   analytics,
+  keyValueStore = createMemoryKeyValueStore(),
 }: AccountTestOptions = {}) {
   const service = createFakeAccountService();
   jest.spyOn(globalThis, 'fetch').mockImplementation(service.fetch as typeof fetch);
@@ -73,7 +76,7 @@ export async function createAccountTestApp({
   );
 
   const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
+    keyValueStore,
     secureStore: createMemorySecureStore(),
     log,
     onUnauthorized,
@@ -97,6 +100,7 @@ export async function createAccountTestApp({
 
   return {
     ...created,
+    keyValueStore,
     dispatch,
     service,
     analytics: recorder,

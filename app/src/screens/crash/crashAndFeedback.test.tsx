@@ -8,16 +8,21 @@ import { logIn } from '@/data/auth/endpoints';
 import { changeSelectedDay } from '@/data/myMivo/endpoints';
 import { createAccountTestApp } from '@/data/user/accountTestApp';
 import { fetchMe } from '@/data/user/endpoints';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { restartApp } from '@/platform/restart';
 import { FeedbackMain } from '@/screens/profile/FeedbackMain/FeedbackMain';
 import { FeedbackSecond } from '@/screens/profile/FeedbackSecond/FeedbackSecond';
 import { FeedbackThankYou } from '@/screens/profile/FeedbackThankYou/FeedbackThankYou';
 import { analytics } from '@/shell/analytics';
+import { crashReporter } from '@/shell/crashReporter';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { Navigation } from '@/shell/navigation/host';
 import { NavigationHost } from '@/shell/navigation/NavigationHost';
 import { push } from '@/shell/navigation/operations';
 import { createWithStore } from '@/shell/WithStore';
+import { types } from '@/state/actions';
+import { SAVE_KEY } from '@/state/persistence';
+import { installStore } from '@/state/storeInstance';
 
 import { CrashScreen } from './CrashScreen/CrashScreen';
 
@@ -61,8 +66,18 @@ const press = async (testID: string) => {
   await advance(50);
 };
 
+/** A key-value store whose writes take a while to land, as a real disk's do. */
+function slowKeyValueStore() {
+  const store = createMemoryKeyValueStore();
+  const setItem = store.setItem;
+  store.setItem = (key, value) =>
+    new Promise((resolve) => setTimeout(() => void setItem(key, value).then(resolve), 40));
+  return store;
+}
+
 async function open(rootScreen: string) {
-  const app = await createAccountTestApp();
+  const app = await createAccountTestApp({ keyValueStore: slowKeyValueStore() });
+  installStore(app);
   const account = app.service.addAccount({ email: EMAIL, password: PASSWORD, username: 'anna' });
   app.service.override((request) => (request.path === WEBHOOK ? webhookAnswer : undefined));
   app.dispatch(logIn(EMAIL, PASSWORD));
@@ -144,9 +159,14 @@ afterEach(() => {
 });
 
 describe('a screen that fails while drawing', () => {
-  it('leaves the crash screen as the only screen, with the failure recorded', async () => {
+  it('leaves the crash screen as the only screen, with the failure recorded and reported', async () => {
+    const captured = jest.spyOn(crashReporter, 'captureException');
     const app = await open('Boom');
     await crash(app);
+    expect(captured).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Cannot read the day of undefined' }),
+      expect.objectContaining({ componentStack: expect.stringContaining('Boom') }),
+    );
 
     expect(screen.getByTestId('screen-CrashScreen')).toBeTruthy();
     expect(screen.queryByTestId('boom')).toBeNull();
@@ -159,18 +179,22 @@ describe('a screen that fails while drawing', () => {
 
   it('restarts with the log-in kept and the rest of the state emptied', async () => {
     const app = await open('Boom');
+    app.dispatch({ type: types.MARK_JOURNEY_TO_DELETE, payload: { journeyLinkId: 'j1' } });
     await crash(app);
     const { auth, user } = app.store.getState();
     expect(app.store.getState().myMivo.selectedDay).toBe('2026-01-05');
+    const storedCopy = () => JSON.parse(app.keyValueStore.values.get(SAVE_KEY) ?? '{}');
+    expect(storedCopy().journey.journeyMarkedToDelete).toBe('j1');
 
-    let dayAtRestart: string | undefined;
+    let copyAtRestart: { auth: unknown; journey: { journeyMarkedToDelete: unknown } } | undefined;
     jest.mocked(restartApp).mockImplementation(() => {
-      dayAtRestart = app.store.getState().myMivo.selectedDay;
+      copyAtRestart = storedCopy();
     });
     await press('crash-restart');
     expect(restartApp).toHaveBeenCalledTimes(1);
-    // The reset comes first, so the copy saved for the next start holds no failed state.
-    expect(dayAtRestart).not.toBe('2026-01-05');
+    // The restart waits for the emptied copy to be stored: the next start finds no failed state.
+    expect(copyAtRestart?.journey.journeyMarkedToDelete).toBeNull();
+    expect(copyAtRestart?.auth).toEqual(expect.objectContaining({ isLoggedIn: true }));
     const after = app.store.getState();
     expect(after.auth).toBe(auth);
     expect(after.user).toBe(user);

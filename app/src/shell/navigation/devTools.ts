@@ -1,21 +1,14 @@
+import { config } from '@/config';
+
 import { Navigation, topScreen } from './host';
 import * as operations from './operations';
 
-/** Set to "1" in browser storage to reach the navigation from the console or a browser test. */
-export const DEV_TOOLS_KEY = 'mivo.devNavigation';
-
-function wanted(): boolean {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) return true;
-  try {
-    return globalThis.localStorage?.getItem(DEV_TOOLS_KEY) === '1';
-  } catch {
-    return false;
-  }
-}
+/** The development server, and builds made with the `devNavigation` setting. */
+const wanted = (): boolean => (typeof __DEV__ !== 'undefined' && __DEV__) || config.devNavigation;
 
 /**
- * A developer's handle on the navigation in a browser: opening any screen by name before the
- * screens that lead to it exist. Nothing is exposed unless asked for.
+ * A developer's handle on the navigation in a browser: opening any screen by name from the
+ * console or a browser test. A release build has none, whatever the page's storage says.
  */
 export function installDevTools(): void {
   if (typeof window === 'undefined' || !wanted()) return;

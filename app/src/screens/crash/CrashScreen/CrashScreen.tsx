@@ -26,7 +26,7 @@ export function CrashScreen({ componentId }: ScreenProps) {
       noPadding
       button={{
         text: t('restartApp'),
-        onClicked: () => resetAndRestart(dispatch),
+        onClicked: () => void resetAndRestart(dispatch),
         secondaryAction: {
           text: t('sendUsFeedback'),
           onPress: () => void push(componentId, screens.FeedbackMain, { crash: true }),

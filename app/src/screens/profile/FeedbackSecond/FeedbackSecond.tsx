@@ -65,7 +65,7 @@ export function FeedbackSecond({ componentId, category, crash = false }: Feedbac
     setSending(true);
     next.current = setTimeout(() => {
       next.current = null;
-      if (crash) resetAndRestart(dispatch);
+      if (crash) void resetAndRestart(dispatch);
       else void push(componentId, screens.FeedbackThankYou);
     }, AFTER_SEND_MS);
   };
