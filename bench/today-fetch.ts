@@ -58,8 +58,11 @@ const dlqis = Array.from({ length: 52 }, (_, i) => ({
 function fakeClient(lists: Record<string, unknown>, asText: boolean): PlainClient {
   const texts = Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, JSON.stringify(v)]));
   return {
-    get: async <T>(path: string) =>
-      (asText ? JSON.parse(texts[path] ?? '[]') : lists[path]) as T | undefined,
+    get: async <T>(url: string) => {
+      // The window's range is the service's business; the answers here are the whole lists.
+      const path = url.split('?')[0]!;
+      return (asText ? JSON.parse(texts[path] ?? '[]') : lists[path]) as T | undefined;
+    },
     post: async () => undefined,
     delete: async () => true as const,
   };

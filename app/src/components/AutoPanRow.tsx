@@ -1,10 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
-  Animated,
-  Easing,
+  AccessibilityInfo,
   type LayoutChangeEvent,
-  Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -12,11 +10,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PanMotion } from '@/platform/panMotion';
+
 import { color } from './theme';
 
 export const FADE_WIDTH = 14;
 /** The pan cycle: rest, slide to the end, rest, slide back. */
 export const PAN_TIMING = Object.freeze({ rest: 1000, slide: 2000 });
+/** Rounds shown each time the row comes into view; then it rests at its start. */
+export const PAN_CYCLES = 3;
 
 export interface AutoPanRowProps {
   children: ReactNode;
@@ -25,6 +27,8 @@ export interface AutoPanRowProps {
    * so a new value is always first seen from its beginning.
    */
   contentKey: string;
+  /** True while the row is out of view (its screen covered or left): it then rests. */
+  paused?: boolean;
   /** The colour the edges fade from. */
   fadeColor?: string;
   style?: StyleProp<ViewStyle>;
@@ -33,46 +37,41 @@ export interface AutoPanRowProps {
 
 const transparent = 'rgba(255,255,255,0)';
 
+/** Whether the person has asked the system for less motion; follows the setting as it changes. */
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (value) => live && setReduced(value),
+      () => undefined,
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduced;
+}
+
 /**
- * A row that is shown whole when it fits and otherwise pans to its end and back on its own,
- * between edges that fade out, so a long list of entries can be read without touching it.
+ * A row that is shown whole when it fits and otherwise pans to its end and back on its own a
+ * few times, between edges that fade out, so a long list of entries can be read without
+ * touching it. With reduced motion asked for it stays still and scrolls by hand instead.
  */
 export function AutoPanRow({
   children,
   contentKey,
+  paused = false,
   fadeColor = color.white,
   style,
   testID = 'auto-pan-row',
 }: AutoPanRowProps) {
   const [areaWidth, setAreaWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
-  const overflow = Math.max(0, Math.round(contentWidth - areaWidth));
-
-  useEffect(() => {
-    offset.stopAnimation();
-    offset.setValue(0);
-    if (overflow <= 0 || areaWidth === 0) return undefined;
-    // The browser has no native animation driver.
-    const useNativeDriver = Platform.OS !== 'web';
-    const slide = (toValue: number) =>
-      Animated.timing(offset, {
-        toValue,
-        duration: PAN_TIMING.slide,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver,
-      });
-    const cycle = Animated.loop(
-      Animated.sequence([
-        Animated.delay(PAN_TIMING.rest),
-        slide(-overflow),
-        Animated.delay(PAN_TIMING.rest),
-        slide(0),
-      ]),
-    );
-    cycle.start();
-    return () => cycle.stop();
-  }, [offset, overflow, areaWidth, contentKey]);
+  const reducedMotion = useReducedMotion();
+  const overflow = areaWidth > 0 ? Math.max(0, Math.round(contentWidth - areaWidth)) : 0;
 
   const onArea = (event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width);
 
@@ -81,17 +80,22 @@ export function AutoPanRow({
       {/* A scroller leaves the row its natural width, however wide; the pan moves it inside. */}
       <ScrollView
         horizontal
-        scrollEnabled={false}
+        scrollEnabled={reducedMotion}
         showsHorizontalScrollIndicator={false}
         onContentSizeChange={(width) => setContentWidth(width)}
         testID={`${testID}-scroller`}
       >
-        <Animated.View
-          style={[styles.content, { transform: [{ translateX: offset }] }]}
+        <PanMotion
+          distance={reducedMotion ? 0 : overflow}
+          timing={PAN_TIMING}
+          cycles={PAN_CYCLES}
+          paused={paused}
+          restartKey={contentKey}
+          style={styles.content}
           testID={`${testID}-content`}
         >
           {children}
-        </Animated.View>
+        </PanMotion>
       </ScrollView>
       <LinearGradient
         pointerEvents="none"

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 
-import { PAN_TIMING } from './AutoPanRow';
+import { PAN_CYCLES, PAN_TIMING } from './AutoPanRow';
 import { SectionCard } from './SectionCard';
 
 beforeAll(async () => {
   await startTestTranslations('en');
 });
 
-const card = (value?: string, onPress = jest.fn()) => (
+const card = (value?: string, onPress = jest.fn(), panPaused = false) => (
   <SectionCard
+    panPaused={panPaused}
     title="Medication"
     text="The day's treatments"
     emptyText="No treatments planned"
@@ -29,16 +30,18 @@ function layOut(area: number, content: number) {
   fireEvent(screen.getByTestId('section-card-value-scroller'), 'contentSizeChange', content, 52);
 }
 
-const panOffset = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('section-card-value-content').props.style);
-  const transform = (style.transform ?? []) as { translateX?: number }[];
-  return transform.find((step) => 'translateX' in step)?.translateX ?? 0;
-};
-
-const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
+/** The pan as the browser runs it: how far it moves and how often, or 'still'. */
+function pan() {
+  const content = screen.getByTestId('section-card-value-content');
+  const style = StyleSheet.flatten(content.props.style) as Record<string, unknown>;
+  if (content.props.dataSet?.pan === 'still') return 'still';
+  const [frames] = style.animationKeyframes as Record<string, { transform: string }>[];
+  return {
+    away: Object.values(frames!).map((frame) => frame.transform),
+    rounds: style.animationIterationCount,
+    duration: style.animationDuration,
+  };
+}
 
 describe('a section card', () => {
   it('shows the empty text without a value, and the value instead of it when there is one', () => {
@@ -59,49 +62,63 @@ describe('a section card', () => {
   });
 });
 
+// The browser's pan: a CSS animation of the transform, which the compositor runs.
+jest.mock('@/platform/panMotion', () => jest.requireActual('@/platform/panMotion.web'));
+
 describe('a value wider than its card', () => {
+  let reduceMotion = false;
   beforeEach(() => {
-    jest.useFakeTimers();
-    // The browser's way: the pan runs on the script thread, where the test can watch it.
-    jest.replaceProperty(Platform, 'OS', 'web');
+    reduceMotion = false;
+    jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockImplementation(() => Promise.resolve(reduceMotion));
   });
-  afterEach(() => jest.useRealTimers());
 
-  it('rests, pans to its end, rests and pans back, again and again', () => {
+  const round = 2 * (PAN_TIMING.rest + PAN_TIMING.slide);
+
+  it('rests, pans to its end, rests and pans back, a few rounds, then rests', async () => {
     render(card('A long row of entries'));
+    await act(async () => undefined);
+    expect(pan()).toBe('still');
     layOut(200, 500);
-    expect(panOffset()).toBe(0);
-
-    advance(PAN_TIMING.rest);
-    expect(panOffset()).toBe(0);
-    advance(PAN_TIMING.slide / 2);
-    expect(panOffset()).toBeLessThan(0);
-    expect(panOffset()).toBeGreaterThan(-300);
-    advance(PAN_TIMING.slide / 2 + PAN_TIMING.rest / 2);
-    expect(panOffset()).toBeCloseTo(-300, 0);
-    advance(PAN_TIMING.rest / 2 + PAN_TIMING.slide);
-    expect(panOffset()).toBeCloseTo(0, 0);
-    // And the next round.
-    advance(PAN_TIMING.rest + PAN_TIMING.slide + 50);
-    expect(panOffset()).toBeCloseTo(-300, 0);
+    expect(pan()).toEqual({
+      away: [
+        'translateX(0px)',
+        'translateX(0px)',
+        'translateX(-300px)',
+        'translateX(-300px)',
+        'translateX(0px)',
+      ],
+      rounds: PAN_CYCLES,
+      duration: `${round}ms`,
+    });
   });
 
   it('starts again from its beginning when the value changes', () => {
     const { rerender } = render(card('The first value of the day'));
     layOut(200, 500);
-    advance(PAN_TIMING.rest + PAN_TIMING.slide);
-    expect(panOffset()).toBeCloseTo(-300, 0);
-
+    const first = screen.getByTestId('section-card-value-content');
     rerender(card('Another value'));
-    expect(panOffset()).toBe(0);
-    advance(PAN_TIMING.rest - 50);
-    expect(panOffset()).toBe(0);
+    // A new element: the animation begins again at its first frame.
+    expect(screen.getByTestId('section-card-value-content')).not.toBe(first);
+    expect(pan()).not.toBe('still');
   });
 
-  it('stands still when it fits', () => {
+  it('stands still when it fits, while its screen is out of view, and when less motion is asked for', async () => {
     render(card('Short'));
     layOut(300, 120);
-    advance(PAN_TIMING.rest + PAN_TIMING.slide);
-    expect(panOffset()).toBe(0);
+    expect(pan()).toBe('still');
+
+    render(card('A long row of entries', jest.fn(), true));
+    layOut(200, 500);
+    expect(pan()).toBe('still');
+
+    reduceMotion = true;
+    render(card('A long row of entries'));
+    await act(async () => undefined);
+    layOut(200, 500);
+    expect(pan()).toBe('still');
+    // The row can then be scrolled by hand instead.
+    expect(screen.getByTestId('section-card-value-scroller').props.scrollEnabled).toBe(true);
   });
 });

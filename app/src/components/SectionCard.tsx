@@ -19,6 +19,8 @@ export interface SectionCardProps {
   value?: ReactNode;
   /** Identifies the value, so its pan starts again from the left when it changes. */
   valueKey?: string;
+  /** True while the card is out of view: a value wider than the card then stops panning. */
+  panPaused?: boolean;
   onPress?: () => void;
   testID?: string;
 }
@@ -31,6 +33,7 @@ export function SectionCard({
   icon,
   value,
   valueKey = '',
+  panPaused = false,
   onPress,
   testID = 'section-card',
 }: SectionCardProps) {
@@ -53,7 +56,12 @@ export function SectionCard({
         {icon ? <View style={styles.icon}>{icon}</View> : null}
       </View>
       {hasValue ? (
-        <AutoPanRow contentKey={valueKey} style={styles.value} testID={`${testID}-value`}>
+        <AutoPanRow
+          contentKey={valueKey}
+          paused={panPaused}
+          style={styles.value}
+          testID={`${testID}-value`}
+        >
           {value}
         </AutoPanRow>
       ) : (

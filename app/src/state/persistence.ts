@@ -13,13 +13,26 @@ const SAVED_SLICES = ['auth', 'user', 'treatments', 'journey'] as const;
 type SavedSlice = (typeof SAVED_SLICES)[number];
 type SavedCopy = Partial<{ [K in SavedSlice]: Partial<RootState[K]> }>;
 
-/** The saved part of the state: the token, the crash record and the deletions under way left out. */
+/**
+ * The saved part of the state: the token, the crash record and the deletions under way left out, and
+ * the user's whole list of occasions with its status. That list grows by the day (megabytes
+ * after a year), would be written after every action and parsed before the first screen, and
+ * the screens that show it fetch it again when they open.
+ */
 export function savedCopy(state: RootState): SavedCopy {
   const { token: _token, ...auth } = state.auth;
   const { feedbackError: _feedbackError, ...user } = state.user;
-  const { currentlyDeletingPrograms: _deleting, ...treatments } = state.treatments;
+  const {
+    currentlyDeletingPrograms: _deleting,
+    myOccasions: _occasions,
+    getMyOccasionsStatus: _occasionsStatus,
+    ...treatments
+  } = state.treatments;
   return { auth, user, treatments, journey: state.journey };
 }
+
+/** Members of the treatments slice that never come from disk, also from copies made before. */
+const UNSAVED_TREATMENTS = ['currentlyDeletingPrograms', 'myOccasions', 'getMyOccasionsStatus'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,7 +49,14 @@ export function mergeSavedCopy(state: RootState, copy: unknown, token: string | 
   const merged: Record<string, unknown> = { ...state };
   for (const slice of SAVED_SLICES) {
     const member = saved[slice];
-    if (isRecord(member)) merged[slice] = { ...state[slice], ...member };
+    if (!isRecord(member)) continue;
+    const kept =
+      slice === 'treatments'
+        ? Object.fromEntries(
+            Object.entries(member).filter(([key]) => !UNSAVED_TREATMENTS.includes(key)),
+          )
+        : member;
+    merged[slice] = { ...state[slice], ...kept };
   }
   const slices = merged as unknown as RootState;
   return {

@@ -51,7 +51,7 @@ describe('restoring the saved copy', () => {
     expect(journey.newlyCreatedJourney).toBeNull();
   });
 
-  it('resets the log-in and wizard statuses saved mid-request, and forgets deletions under way', async () => {
+  it('resets the log-in and wizard statuses saved mid-request, and forgets deletions under way and occasions saved by an older version', async () => {
     const saved = JSON.stringify({
       auth: { loginStatus: 'BEGIN', errorMessage: 'Wrong password', isLoggedIn: true },
       treatments: {
@@ -59,7 +59,9 @@ describe('restoring the saved copy', () => {
         getTreatmentsStatus: 'SUCCESS',
         createdTreatment: { link_id: 't' },
         currentlyDeletingPrograms: {},
+        myOccasions: [{ link_id: 'o1', datetime: '2026-01-01T08:00:00Z' }],
         getMyOccasionsStatus: 'SUCCESS',
+        treatmentPrograms: [{ link_id: 'p1' }],
       },
     });
     const { store, restoration } = setup({ saved });
@@ -71,8 +73,11 @@ describe('restoring the saved copy', () => {
     expect(treatments.createProgramStatus).toBe('DEFAULT');
     expect(treatments.getTreatmentsStatus).toBe('DEFAULT');
     expect(treatments.createdTreatment).toBeNull();
-    expect(treatments.getMyOccasionsStatus).toBe('SUCCESS');
     expect(treatments.currentlyDeletingPrograms).toEqual({});
+    // The whole occasion list is fetched again by the screens that show it.
+    expect(treatments.myOccasions).toEqual([]);
+    expect(treatments.getMyOccasionsStatus).toBe('DEFAULT');
+    expect(treatments.treatmentPrograms).toEqual([{ link_id: 'p1' }]);
   });
 
   it('puts the token back from the secure store and never writes it into the plain copy', async () => {
@@ -170,6 +175,21 @@ describe('the persistence writer', () => {
     expect('feedbackError' in copy.user).toBe(false);
     expect('token' in copy.auth).toBe(false);
     expect('currentlyDeletingPrograms' in copy.treatments).toBe(false);
+  });
+
+  it('keeps the whole occasion list out of the copy, and the programs in it', async () => {
+    const { store, restoration, keyValueStore, flushWrites } = setup();
+    await restoration;
+    store.dispatch(
+      success(types.GET_MY_OCCASIONS)([{ link_id: 'o1', datetime: '2026-01-01T08:00:00Z' }]),
+    );
+    store.dispatch(success(types.GET_MY_TREATMENTS)([{ link_id: 'p1' }]));
+    await flushWrites();
+    expect(store.getState().treatments.myOccasions).toHaveLength(1);
+    const copy = stored(keyValueStore);
+    expect('myOccasions' in copy.treatments).toBe(false);
+    expect('getMyOccasionsStatus' in copy.treatments).toBe(false);
+    expect(copy.treatments.treatmentPrograms).toEqual([{ link_id: 'p1' }]);
   });
 
   it('skips serialising when only unsaved slices changed', async () => {

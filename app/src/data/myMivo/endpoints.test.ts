@@ -283,3 +283,27 @@ describe('a new weekly result', () => {
     expect(myMivo().dlqiWeeks[weekKeyOf(Date.now())]).toMatchObject({ score: 12 });
   });
 });
+
+describe('the window the fetch asks for', () => {
+  it('asks the service for the 120 days of the window only, for all three lists', async () => {
+    const { operations, service, run } = setup();
+    await run(operations.fetchMyMivo());
+
+    const first = day(-60);
+    const last = day(59);
+    const paths = service.calls.map((call) => call.path).sort();
+    expect(paths).toHaveLength(3);
+    const [dlqi, triggers, occasions] = paths.map((path) => new URL(path, 'http://x/'));
+    expect(occasions!.pathname).toBe('/treatments/treatmentoccasions/');
+    expect(Object.fromEntries(occasions!.searchParams)).toEqual({ from: first, to: last });
+    expect(triggers!.pathname).toBe('/symptoms/triggers/');
+    expect(Object.fromEntries(triggers!.searchParams)).toEqual({ from: first, to: last });
+    // Weekly results from the start of the first day's week, which marks that day too, to the
+    // end of the last day.
+    expect(dlqi!.pathname).toBe('/symptoms/dlqi/');
+    expect(dlqi!.searchParams.get('from')).toBe(
+      dayjs(first).startOf('week').toDate().toISOString(),
+    );
+    expect(dlqi!.searchParams.get('to')).toBe(dayjs(last).add(1, 'day').toDate().toISOString());
+  });
+});

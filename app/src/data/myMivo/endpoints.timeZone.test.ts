@@ -17,7 +17,8 @@ const westOfGreenwich = new Date('2021-03-04T00:00:00Z').getDate() === 3;
   async () => {
     const logged: unknown[] = [];
     const client: PlainClient = {
-      get: async (path) => (path === 'symptoms/triggers/' ? structuredClone(logged) : []) as never,
+      get: async (path) =>
+        (path.startsWith('symptoms/triggers/') ? structuredClone(logged) : []) as never,
       post: async (_path, body) => {
         const record = { link_id: `log${logged.length + 1}`, ...(body as object) };
         logged.push(record);

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { config } from '@/config';
 import { type Action, localAction, types } from '@/state/actions';
 import { type DeferredAction } from '@/state/middleware';
@@ -98,11 +100,31 @@ function withoutTrigger(
 }
 
 /**
+ * The service's questions for the window: occasions and trigger logs by local day, both ends
+ * included; weekly results by instant, from the start of the week the first day lies in (its
+ * result marks that day too) up to the end of the last day.
+ */
+function windowPaths(days: DayDictionary<unknown>) {
+  const keys = dayKeys(days).sort();
+  const first = keys[0]!;
+  const last = keys[keys.length - 1]!;
+  const weekStart = dayjs(weekKeyOf(first)).toISOString();
+  const end = dayjs(last).add(1, 'day').toISOString();
+  return {
+    occasions: `treatments/treatmentoccasions/?from=${first}&to=${last}`,
+    dlqi: `symptoms/dlqi/?from=${encodeURIComponent(weekStart)}&to=${encodeURIComponent(end)}`,
+    triggers: `symptoms/triggers/?from=${first}&to=${last}`,
+  };
+}
+
+/**
  * A trigger log is stored at midnight UTC of the day it was logged for, so its day is the date
  * it carries. Read as a local time it would fall on the day before west of Greenwich.
  */
-function groupTriggerLogs(logs: TriggerLog[]): DayDictionary<TriggerLog[]> {
-  const days = generateDateDictionary(WINDOW) as DayDictionary<TriggerLog[]>;
+function groupTriggerLogs(
+  days: DayDictionary<TriggerLog[]>,
+  logs: TriggerLog[],
+): DayDictionary<TriggerLog[]> {
   for (const log of logs) {
     const written = /^\d{4}-\d{2}-\d{2}/.exec(String(log.datetime))?.[0];
     const day = written ?? dayOf(log.datetime);
@@ -149,10 +171,14 @@ export function createMyMivoOperations({ client, now, log }: MyMivoDeps) {
     fetchesInFlight.add(startedAt);
     try {
       const api = client();
+      // Only the window is asked for: a year of history would cost the service, the network
+      // and this thread many times what the screen shows.
+      const window = generateDateDictionary(WINDOW);
+      const paths = windowPaths(window);
       const [occasions, dlqis, triggers] = await Promise.all([
-        api.get('treatments/treatmentoccasions/'),
-        api.get('symptoms/dlqi/'),
-        api.get('symptoms/triggers/'),
+        api.get(paths.occasions),
+        api.get(paths.dlqi),
+        api.get(paths.triggers),
       ]);
       if (!isList(occasions) || !isList(dlqis) || !isList(triggers)) {
         log.warn('Failed to fetch the day-by-day overview');
@@ -162,11 +188,13 @@ export function createMyMivoOperations({ client, now, log }: MyMivoDeps) {
       if (startedAt < newestStoredFetch) return;
       newestStoredFetch = startedAt;
 
-      const occasionDays = generateDays(
-        generateDateDictionary(WINDOW),
-        occasions as TreatmentOccasion[],
-      ) as DayDictionary<TreatmentOccasion[]>;
-      const triggerDays = groupTriggerLogs(triggers as TriggerLog[]);
+      const occasionDays = generateDays(window, occasions as TreatmentOccasion[]) as DayDictionary<
+        TreatmentOccasion[]
+      >;
+      const triggerDays = groupTriggerLogs(
+        Object.fromEntries(dayKeys(window).map((key) => [key, []])),
+        triggers as TriggerLog[],
+      );
 
       const dlqiWeeks: DayDictionary<DlqiRecord> = {};
       for (const record of dlqis as DlqiRecord[]) {

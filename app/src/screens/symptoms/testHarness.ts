@@ -28,7 +28,8 @@ export function fakeSymptomService(): SymptomService {
   };
   globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
     const method = init.method ?? 'GET';
-    const path = String(url).slice(config.apiUrl.length);
+    // The day-by-day fetch asks for its window; the fake answers with the whole list.
+    const path = String(url).slice(config.apiUrl.length).split('?')[0]!;
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
     service.sent.push({ method, path, body });
     const answer = (status: number, json: unknown) =>

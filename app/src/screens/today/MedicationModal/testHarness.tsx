@@ -50,7 +50,8 @@ export function fakeService(occasions: unknown[] = [], programs: unknown[] = [])
       body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
     };
     service.sent.push(sent);
-    const path = sent.url.slice(config.apiUrl.length);
+    // The day-by-day fetch asks for its window; the fake answers with the whole list.
+    const path = sent.url.slice(config.apiUrl.length).split('?')[0]!;
     let body: unknown = { detail: 'Not found.' };
     let status = 404;
     if (sent.method === 'GET' && path === '/treatments/treatmentoccasions/') {

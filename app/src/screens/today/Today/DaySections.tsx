@@ -17,6 +17,7 @@ import { getTreatmentCompletionColor, treatmentToName } from '@/data/treatments/
 import { type TreatmentOccasion } from '@/data/treatments/types';
 import { useThisWeeksScore } from '@/screens/symptoms/useThisWeeksScore';
 import { showModal } from '@/shell/navigation/operations';
+import { useScreenInView } from '@/shell/navigation/useScreenInView';
 import { screens } from '@/shell/screens';
 import { useAppSelector } from '@/state/hooks';
 
@@ -62,6 +63,7 @@ export function DaySections({ componentId }: { componentId: string }) {
     () => entriesOfDay(logs, selectedDay),
     [logs, selectedDay],
   );
+  const panPaused = !useScreenInView();
 
   return (
     <View testID="today-sections">
@@ -72,6 +74,7 @@ export function DaySections({ componentId }: { componentId: string }) {
         icon={<SectionIcon name="pill" />}
         value={occasions.length > 0 ? <OccasionRow occasions={occasions} /> : null}
         valueKey={`${selectedDay}|${occasions.map((o) => o.link_id).join()}`}
+        panPaused={panPaused}
         onPress={() => void showModal(screens.MedicationModal, { parentComponentId: componentId })}
         testID="today-medication"
       />
@@ -82,6 +85,7 @@ export function DaySections({ componentId }: { componentId: string }) {
         icon={<SectionIcon name="lightning-bolt-outline" />}
         value={triggers.length > 0 ? <EntryRow entries={triggers} /> : null}
         valueKey={`${selectedDay}|${triggers.map((entry) => entry.id).join()}`}
+        panPaused={panPaused}
         onPress={() => void showModal(screens.TriggersModal)}
         testID="today-triggers"
       />
@@ -92,6 +96,7 @@ export function DaySections({ componentId }: { componentId: string }) {
         icon={<SectionIcon name="run" />}
         value={remedies.length > 0 ? <EntryRow entries={remedies} /> : null}
         valueKey={`${selectedDay}|${remedies.map((entry) => entry.id).join()}`}
+        panPaused={panPaused}
         onPress={() => void showModal(screens.ActivitiesModal)}
         testID="today-activities"
       />

@@ -47,7 +47,8 @@ let lists: Record<string, unknown> = {};
 let requests: string[] = [];
 
 function fakeFetch(url: string, init?: RequestInit) {
-  const path = url.replace(`${config.apiUrl}/`, '');
+  // The day-by-day fetch asks for its window; the fake answers with the whole list.
+  const path = url.replace(`${config.apiUrl}/`, '').split('?')[0]!;
   requests.push(`${init?.method ?? 'GET'} ${path}`);
   const body = lists[path] ?? [];
   return Promise.resolve({
