@@ -85,7 +85,7 @@ test.describe('the medication modal', () => {
     const refetch = page.waitForRequest(
       (request) =>
         request.method() === 'GET' &&
-        request.url().endsWith('/api/v2/treatments/treatmentoccasions/'),
+        new URL(request.url()).pathname === '/api/v2/treatments/treatmentoccasions/',
     );
     await modal.getByTestId('nav-bar-close').click();
     await expect(page.getByTestId('screen-MedicationModal')).toHaveCount(0);

@@ -20,8 +20,8 @@ async function apiToken(page: Page, email: string): Promise<string> {
   return ((await login.json()) as { token: string }).token;
 }
 
-/** A program of the user's own cream, twice a day from yesterday on. */
-async function createProgram(page: Page, token: string) {
+/** A program of the user's own cream, twice a day (or at the given times) from yesterday on. */
+async function createProgram(page: Page, token: string, times = ['00:01', '23:59']) {
   const headers = { Authorization: `Token ${token}` };
   const treatment = await page.request.post('/api/v2/treatments/treatments/', {
     headers,
@@ -35,11 +35,14 @@ async function createProgram(page: Page, token: string) {
       treatment: treatmentId,
       start_date: dayText(-1),
       phases: [{ type: 'daily', duration_days: null }],
-      treatment_times: ['00:01', '23:59'],
+      treatment_times: times,
     },
   });
   expect(program.status()).toBe(201);
 }
+
+const panOf = (page: Page) =>
+  page.getByTestId('today-medication-value-content').getAttribute('data-pan');
 
 test.describe('the Today screen', () => {
   test('a new user sees an empty day, past days done and the days to come open', async ({
@@ -105,6 +108,66 @@ test.describe('the Today screen', () => {
     await page.getByTestId('today-scroll').evaluate((node) => node.scrollBy({ top: 300 }));
     await expect(today.getByTestId('today-title-bar')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('today-scrolled.png') });
+  });
+
+  test('a day too long for its card pans on its own while Today is in view, and asks only for the window', async ({
+    page,
+  }, testInfo) => {
+    const email = newAddress('tove');
+    await signUpToToday(page, email, 'Tove');
+    await createProgram(page, await apiToken(page, email), ['06:00', '09:00', '12:00', '15:00']);
+
+    const windowed: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (
+        /\/api\/v2\/(treatments\/treatmentoccasions|symptoms\/(triggers|dlqi))\/$/.test(
+          url.pathname,
+        )
+      ) {
+        windowed.push(
+          `${url.pathname} ${url.searchParams.has('from') && url.searchParams.has('to')}`,
+        );
+      }
+    });
+    await page.reload();
+    const today = page.getByTestId('screen-Today');
+    await expect(today.getByTestId('today-medication-value')).toContainText('15:00');
+    // The row moves by a CSS animation of its transform, which the compositor runs.
+    await expect.poll(() => panOf(page)).toMatch(/^\d+$/);
+    const animation = await page.getByTestId('today-medication-value-content').evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { name: style.animationName, rounds: style.animationIterationCount };
+    });
+    expect(animation.name).not.toBe('none');
+    expect(animation.rounds).toBe('3');
+    await page.screenshot({ path: testInfo.outputPath('today-panning.png') });
+
+    // Behind a modal the row rests; back in view it pans again.
+    await today.getByTestId('today-medication').click();
+    await expect(page.getByTestId('screen-MedicationModal')).toBeVisible();
+    await expect.poll(() => panOf(page)).toBe('still');
+    await page.getByTestId('screen-MedicationModal').getByTestId('nav-bar-close').click();
+    await expect(page.getByTestId('screen-MedicationModal')).toBeHidden();
+    await expect.poll(() => panOf(page)).toMatch(/^\d+$/);
+
+    expect(windowed.length).toBeGreaterThanOrEqual(3);
+    expect(windowed.every((entry) => entry.endsWith('true'))).toBe(true);
+  });
+
+  test('a day too long for its card stays still when less motion is asked for', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    const email = newAddress('tove');
+    await signUpToToday(page, email, 'Tove');
+    await createProgram(page, await apiToken(page, email), ['06:00', '09:00', '12:00', '15:00']);
+    await page.reload();
+    await expect(page.getByTestId('today-medication-value')).toContainText('15:00');
+    await page.waitForTimeout(500);
+    expect(await panOf(page)).toBe('still');
+    await context.close();
   });
 
   test('a Swedish device shows the day in Swedish', async ({ baseURL }, testInfo) => {
