@@ -29,6 +29,11 @@ const app = buildApp(config, {
 const SHUTDOWN_GRACE_MS = 25_000;
 
 let closing = false;
+// Connections of requests that finish after the stop began are closed behind their answer,
+// instead of idling in keep-alive until the grace period runs out.
+app.addHook('onSend', async (_request, reply) => {
+  if (closing) reply.header('Connection', 'close');
+});
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (closing) return;
