@@ -215,6 +215,20 @@ describe('deleting one’s account', async () => {
     await user.call('GET', `/api/v2/users/profiles/${user.link_id}/`);
   });
 
+  it.each([
+    ['en', 'The password is wrong.'],
+    ['sv', 'Lösenordet är fel.'],
+  ])('says in %s that the password is wrong', async (language, text) => {
+    const user = await userWithEverything(app, 'Dagny');
+    const res = await app.inject({
+      method: 'POST',
+      url: DELETE_URL,
+      headers: { ...user.auth, 'accept-language': language },
+      payload: { password: `${user.password}!` },
+    });
+    expect(res.json()).toEqual({ password: [text] });
+  });
+
   it('asks for a log-in', async () => {
     const res = await app.inject({ method: 'POST', url: DELETE_URL, payload: { password: 'x' } });
     expect(res.statusCode).toBe(401);

@@ -38,7 +38,7 @@ const accountDeletion: RoutePlugin = async (app) => {
       const { id } = currentUser(request);
       const user = await app.repos.users.findById(id);
       if (!user || !(await verifyPassword(request.body.password, user.password_hash))) {
-        throw fieldError('password', 'The password is wrong.');
+        throw fieldError('password', 'passwordWrong');
       }
       const removed = await app.db
         .transaction()
