@@ -12,6 +12,15 @@ const typeOfTrigger = new Map<number, number>(
   }),
 );
 
+const translationKeyOfTrigger = new Map<number, string>(
+  catalogue.entries.map((entry) => [entry.id, entry.translationKey]),
+);
+
+/** The key of the trigger's name in the "triggersAndRemedies" texts, if the id is known. */
+export function triggerTranslationKey(triggerId: number): string | undefined {
+  return translationKeyOfTrigger.get(triggerId);
+}
+
 /** The trigger type of a catalogue id, or undefined for an id the catalogue does not hold. */
 export function triggerTypeOf(triggerId: number): number | undefined {
   return typeOfTrigger.get(triggerId);

@@ -33,6 +33,21 @@ export class CollectedEventsRepository {
     return events.length;
   }
 
+  /** Every event reported while the user was logged in, oldest first. */
+  async listOfUser(userLinkId: string, trx: Executor = this.db) {
+    const rows = await trx
+      .selectFrom('collected_events')
+      .select(['service', 'kind', 'name', 'properties', 'at'])
+      .where('user_link_id', '=', userLinkId)
+      .orderBy('id')
+      .execute();
+    return rows.map((row) => ({
+      ...row,
+      properties:
+        row.properties === null ? null : (JSON.parse(row.properties) as Record<string, unknown>),
+    }));
+  }
+
   /** The newest `limit` events that match, oldest first. */
   async list(
     filter: { service?: string; name?: string; limit: number },

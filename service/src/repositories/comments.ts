@@ -72,6 +72,29 @@ export class CommentsRepository {
     return rows.map(CommentsRepository.present);
   }
 
+  /** The comments one community user wrote, oldest first. */
+  async listByAuthor(authorId: number, trx: Executor = this.db): Promise<Comment[]> {
+    const rows = await this.selectComments(authorId, trx)
+      .where('c.author_id', '=', authorId)
+      .orderBy('c.id')
+      .execute();
+    return rows.map(CommentsRepository.present);
+  }
+
+  /** The comments one community user likes, in the fields a like is sent with. */
+  async likesOf(
+    communityUserId: number,
+    trx: Executor = this.db,
+  ): Promise<{ contentful_comment: string; entry: string; created_at: string }[]> {
+    return trx
+      .selectFrom('community_comment_likes as l')
+      .innerJoin('community_comments as c', 'c.id', 'l.comment_id')
+      .select(['c.link_id as contentful_comment', 'c.entry', 'l.created_at'])
+      .where('l.community_user_id', '=', communityUserId)
+      .orderBy('l.created_at')
+      .execute();
+  }
+
   async find(viewerId: number, linkId: string, trx: Executor = this.db) {
     const row = await this.selectComments(viewerId, trx)
       .where('c.link_id', '=', linkId)

@@ -56,6 +56,16 @@ export class CommunityUsersRepository {
     return row && toCommunityUser(row);
   }
 
+  /** The identity's row id, which the community's own rows (questions, comments) refer to. */
+  async rowIdOfOwner(ownerId: number, trx: Executor = this.db): Promise<number | undefined> {
+    const row = await trx
+      .selectFrom('community_users')
+      .select('id')
+      .where('owner_user_id', '=', ownerId)
+      .executeTakeFirst();
+    return row?.id;
+  }
+
   async findOwned(
     ownerId: number,
     linkId: string,
