@@ -96,7 +96,7 @@ test.describe('the profile tab', () => {
     await page.screenshot({ path: testInfo.outputPath('edit-account.png') });
     await page.getByTestId('screen-EditAccount').getByTestId('nav-bar-back').click();
     await expect(page.getByTestId('screen-Settings')).toBeVisible();
-    await page.getByTestId('settings-option-7').click();
+    await page.getByTestId('settings-option-9').click();
     await expect(page.getByTestId('screen-Intro')).toBeVisible();
     // And it stays there: the intro does not send a logged-out user on to the tabs.
     await page.waitForTimeout(1000);

@@ -8,7 +8,7 @@ const files = new Map<string, File>();
 
 export const downloads: Downloads = {
   async save(body, fileName) {
-    const file = new File([body], fileName, { type: body.type || 'video/mp4' });
+    const file = new File([body], fileName, { type: body.type || 'application/octet-stream' });
     const path = URL.createObjectURL(file);
     files.set(path, file);
     return path;

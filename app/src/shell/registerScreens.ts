@@ -33,6 +33,8 @@ import { PhotoJourneysScreen } from '@/screens/journey/PhotoJourneysScreen/Photo
 import { PhotoTipsModal } from '@/screens/journey/PhotoTipsModal/PhotoTipsModal';
 import { ConditionSettingsScreen } from '@/screens/profile/ConditionSettingsScreen/ConditionSettingsScreen';
 import { DeleteAccount } from '@/screens/profile/DeleteAccount/DeleteAccount';
+import { DoctorReport } from '@/screens/profile/DoctorReport/DoctorReport';
+import { DownloadData } from '@/screens/profile/DownloadData/DownloadData';
 import { EditAccount } from '@/screens/profile/EditAccount/EditAccount';
 import { EditBirth } from '@/screens/profile/EditBirth/EditBirth';
 import { EditGender } from '@/screens/profile/EditGender/EditGender';
@@ -93,6 +95,8 @@ const screenTable: Record<ScreenName, ComponentType<never>> = {
   EditGender,
   EditPassword,
   DeleteAccount,
+  DownloadData,
+  DoctorReport,
   ConditionSettingsScreen,
   Intro,
   SignUp,

@@ -58,6 +58,8 @@ const screenNames = [
   'EditGender',
   'EditBirth',
   'DeleteAccount',
+  'DownloadData',
+  'DoctorReport',
   'ConditionSettingsScreen',
   'FeedbackMain',
   'FeedbackSecond',

@@ -310,7 +310,21 @@ describe('file download', () => {
     const download = engine.fileDownload('http://svc/journeys/j1/download/', 'journey-j1');
     if (outcome === 'resolves') await expect(download).resolves.toBe('/documents/journey-j1.mp4');
     else await expect(download).rejects.toThrow('Error occurred during file download');
-    expect(calls[0]?.init).toEqual({ method: 'POST', headers: { Authorization: 'Token tok' } });
+    expect(calls[0]?.init).toEqual({
+      method: 'POST',
+      headers: { Authorization: 'Token tok', 'Accept-Language': expect.any(String) },
+    });
+  });
+
+  it('reads a document with GET under the name and extension given', async () => {
+    const { engine, calls } = await setup({ token: 'tok', respond: () => answer(200, '%PDF') });
+    await expect(
+      engine.fileDownload('http://svc/report/?months=3', 'report', {
+        method: 'GET',
+        extension: 'pdf',
+      }),
+    ).resolves.toBe('/documents/report.pdf');
+    expect(calls[0]?.init.method).toBe('GET');
   });
 });
 

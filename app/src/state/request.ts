@@ -271,18 +271,26 @@ export function createRequestEngine(deps: EngineDeps) {
     };
   }
 
-  /** Downloads a video the service builds on request; resolves to where it was kept. */
-  async function fileDownload(address: string, name: string): Promise<string> {
+  /**
+   * Downloads a file the service builds on request (a journey's video by default) and keeps it
+   * as `name` with the extension; resolves to where it was kept. The device language goes
+   * along, as a document made for the user is written in it.
+   */
+  async function fileDownload(
+    address: string,
+    name: string,
+    { method = 'POST', extension = 'mp4' }: { method?: 'GET' | 'POST'; extension?: string } = {},
+  ): Promise<string> {
     const token = deps.getState()?.auth?.token;
     const response = await deps.fetch(address, {
-      method: 'POST',
-      headers: { Authorization: `Token ${token ?? ''}` },
+      method,
+      headers: { Authorization: `Token ${token ?? ''}`, 'Accept-Language': deps.language() },
     });
     // Redirects are followed by fetch; a 3xx that reaches here is still a kept download.
     if (response.status < 200 || response.status > 399) {
       throw new Error('Error occurred during file download');
     }
-    return deps.downloads.save(await response.blob(), `${name}.mp4`);
+    return deps.downloads.save(await response.blob(), `${name}.${extension}`);
   }
 
   return {

@@ -96,6 +96,22 @@ export class TriggerLogsRepository {
     return rows.map(toTriggerLog);
   }
 
+  /** On how many of the user's days in the range anything was logged. */
+  async countLoggedDays(
+    userId: number,
+    range: { from: string; to: string },
+    trx: Executor = this.db,
+  ): Promise<number> {
+    const row = await trx
+      .selectFrom('trigger_logs')
+      .select((eb) => eb.fn.count<number>('day').distinct().as('days'))
+      .where('user_id', '=', userId)
+      .where('day', '>=', range.from)
+      .where('day', '<=', range.to)
+      .executeTakeFirst();
+    return Number(row?.days ?? 0);
+  }
+
   async findOwned(
     userId: number,
     linkId: string,

@@ -13,6 +13,7 @@ import symptoms from './api/v2/symptoms/index.js';
 import treatments from './api/v2/treatments/index.js';
 import accountDeletion from './api/v2/users/account_deletion/index.js';
 import dataExport from './api/v2/users/data_export/index.js';
+import doctorReport from './api/v2/users/doctor_report/index.js';
 import profiles from './api/v2/users/profiles/index.js';
 import contentful from './contentful/index.js';
 import healthz from './healthz/index.js';
@@ -35,6 +36,7 @@ const routes: FastifyPluginAsync = async (app) => {
   await app.register(profiles, { prefix: '/api/v2/users/profiles' });
   await app.register(accountDeletion, { prefix: '/api/v2/users/account_deletion' });
   await app.register(dataExport, { prefix: '/api/v2/users/data_export' });
+  await app.register(doctorReport, { prefix: '/api/v2/users/doctor_report' });
   await app.register(communityUsers, { prefix: '/api/v2/community/users' });
   await app.register(contentfulComments, { prefix: '/api/v2/community/contentfulcomments' });
   await app.register(communityLikes, { prefix: '/api/v2/community/likes' });

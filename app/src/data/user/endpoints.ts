@@ -1,6 +1,7 @@
+import { config } from '@/config';
 import { localAction, types } from '@/state/actions';
 import { type DeferredAction } from '@/state/middleware';
-import { get, patch, post } from '@/state/request';
+import { fileDownload, get, patch, post } from '@/state/request';
 import { type RootState } from '@/state/rootReducer';
 
 import { feedbackBody, type FeedbackInput } from './feedback';
@@ -75,3 +76,21 @@ export const sendFeedback = (input: FeedbackInput): DeferredAction => {
       },
     );
 };
+
+/** Everything the service keeps about the account as one ZIP archive; resolves to the kept file. */
+export const downloadMyData = (today: string) =>
+  fileDownload(`${config.apiUrl}/users/data_export/`, `mivo-data-${today}`, {
+    method: 'GET',
+    extension: 'zip',
+  });
+
+/** The periods a doctor's report covers, in months ending today. */
+export const REPORT_MONTHS = [1, 3, 12] as const;
+export type ReportMonths = (typeof REPORT_MONTHS)[number];
+
+/** The doctor's report of the last months as a PDF, in the device language; resolves to the file. */
+export const downloadDoctorReport = (months: ReportMonths, today: string) =>
+  fileDownload(`${config.apiUrl}/users/doctor_report/?months=${months}`, `mivo-report-${today}`, {
+    method: 'GET',
+    extension: 'pdf',
+  });

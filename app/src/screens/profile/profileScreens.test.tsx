@@ -8,12 +8,15 @@ import { logIn } from '@/data/auth/endpoints';
 import { createAccountTestApp } from '@/data/user/accountTestApp';
 import { fetchMe } from '@/data/user/endpoints';
 import { type ProfileRecord } from '@/data/user/types';
+import { systemAlert } from '@/platform/alert';
+import { share } from '@/platform/share';
 import { analytics } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { Navigation } from '@/shell/navigation/host';
 import { NavigationHost } from '@/shell/navigation/NavigationHost';
 import { type RootLayout } from '@/shell/navigation/types';
 import { createWithStore } from '@/shell/WithStore';
+import { installStore } from '@/state/storeInstance';
 
 import accountDataTexts from '../../../../service/locales/sv/accountData.json';
 import conditionTexts from '../../../../service/locales/sv/condition.json';
@@ -22,6 +25,8 @@ import profileTexts from '../../../../service/locales/sv/profileScreen.json';
 import settingsTexts from '../../../../service/locales/sv/settingsScreen.json';
 import { ConditionSettingsScreen } from './ConditionSettingsScreen/ConditionSettingsScreen';
 import { DeleteAccount } from './DeleteAccount/DeleteAccount';
+import { DoctorReport } from './DoctorReport/DoctorReport';
+import { DownloadData } from './DownloadData/DownloadData';
 import { EditAccount } from './EditAccount/EditAccount';
 import { EditBirth } from './EditBirth/EditBirth';
 import { EditGender } from './EditGender/EditGender';
@@ -32,6 +37,14 @@ import { Settings } from './Settings/Settings';
 jest.mock('@/platform/backKey', () => ({
   backKey: { listen: () => ({ remove: () => undefined }), setDepth: () => undefined },
 }));
+
+jest.mock('@/platform/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/downloads', () => ({
+  downloads: {
+    save: jest.fn(async (body: Blob, name: string) => `/documents/${name}:${body.size}`),
+  },
+}));
+jest.mock('@/platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
 
 const picked = { current: null as null | { base64: string; mimeType: string } };
 jest.mock('@/platform/picturePicker', () => ({
@@ -120,6 +133,8 @@ async function open(
     EditPassword,
     ConditionSettingsScreen,
     DeleteAccount,
+    DownloadData,
+    DoctorReport,
     Intro: probe('Intro'),
     FeedScreen: probe('FeedScreen'),
     MyTreatments: probe('MyTreatments'),
@@ -383,7 +398,7 @@ describe('the settings', () => {
   it('log out ends on the intro once the service has answered, with the account emptied', async () => {
     const app = await open('Settings');
     expect(analytics.logScreenView).toHaveBeenCalledWith('Settings', 'OpenSettings');
-    await press('settings-option-7');
+    await press('settings-option-9');
     // Before the answer the tabs' user is still there: the intro must not show yet.
     expect(screen.queryByTestId('probe-Intro')).toBeNull();
     expect(screen.getByTestId('settings-logging-out')).toBeTruthy();
@@ -407,7 +422,7 @@ describe('deleting the account', () => {
 
   it('opens from the settings and asks for the password before anything is sent', async () => {
     const app = await open('Settings');
-    await press('settings-option-8');
+    await press('settings-option-10');
     await advance(300);
     expect(analytics.logScreenView).toHaveBeenCalledWith('DeleteAccount', undefined);
     await press('delete-account-start');
@@ -447,6 +462,70 @@ describe('deleting the account', () => {
   });
 });
 
+describe('documents for the user', () => {
+  const TODAY = new Date().toISOString().slice(0, 10);
+
+  it('downloads the archive of all data and hands it to the share sheet', async () => {
+    const app = await open('Settings');
+    // Downloads read the token from the program's one store, as the running app has it.
+    installStore({ store: app.store, restoration: Promise.resolve(undefined as never) });
+    app.service.override((request) =>
+      request.path === '/api/v2/users/data_export/' ? { status: 200, body: 'zip' } : undefined,
+    );
+    await press('settings-option-4');
+    await advance(300);
+    await press('download-data-start');
+    await advance(0);
+    const [request] = app.service.requestsTo('GET', '/api/v2/users/data_export/');
+    expect(request?.headers.Authorization).toBe(`Token ${app.store.getState().auth.token}`);
+    expect(share.shareFile).toHaveBeenCalledWith(`/documents/mivo-data-${TODAY}.zip:5`, {
+      mimeType: 'application/zip',
+      title: 'Download my data',
+    });
+    expect(analytics.track).toHaveBeenCalledWith('DataDownloaded');
+  });
+
+  it.each([
+    ['1 month', 1],
+    ['3 months', 3],
+    ['1 year', 12],
+  ])('makes the report for %s and shares it as a PDF', async (_label, months) => {
+    const app = await open('DoctorReport');
+    app.service.override((request) =>
+      request.path === '/api/v2/users/doctor_report/' ? { status: 200, body: '%PDF' } : undefined,
+    );
+    if (months !== 1) await press(`doctor-report-period-option-${months}`);
+    await press('doctor-report-make');
+    await advance(0);
+    const requests = app.service.requestsTo('GET', '/api/v2/users/doctor_report/');
+    expect(requests).toHaveLength(1);
+    expect(requests[0]?.headers['Accept-Language']).toBeTruthy();
+    expect(jest.mocked(share.shareFile).mock.calls.at(-1)?.[1]).toEqual({
+      mimeType: 'application/pdf',
+      title: 'Report for my doctor',
+    });
+    expect(analytics.track).toHaveBeenCalledWith('DoctorReportMade');
+  });
+
+  it('tells the user when the report could not be made, and shares nothing', async () => {
+    const app = await open('DoctorReport');
+    app.service.override((request) =>
+      request.path === '/api/v2/users/doctor_report/'
+        ? { status: 500, body: { detail: 'Broken.' } }
+        : undefined,
+    );
+    jest.mocked(share.shareFile).mockClear();
+    await press('doctor-report-make');
+    await advance(0);
+    expect(systemAlert.show).toHaveBeenCalledWith(
+      'The report could not be made',
+      'Check your connection and try again.',
+    );
+    expect(share.shareFile).not.toHaveBeenCalled();
+    expect(analytics.track).not.toHaveBeenCalledWith('DoctorReportMade');
+  });
+});
+
 describe('the texts', () => {
   // Keys a missing text would show in its place.
   const keys = new Set(
@@ -467,6 +546,8 @@ describe('the texts', () => {
     'EditPassword',
     'ConditionSettingsScreen',
     'DeleteAccount',
+    'DownloadData',
+    'DoctorReport',
   ])('%s shows Swedish words and no keys', async (name) => {
     texts = swedish;
     await open(name, { illness: 1 });

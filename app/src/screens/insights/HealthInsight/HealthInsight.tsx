@@ -67,6 +67,16 @@ export function HealthInsight({ componentId }: ScreenProps) {
         },
       ],
     },
+    {
+      entries: [
+        {
+          key: 'doctorReport',
+          title: t('accountData:reportTitle'),
+          icon: icon('picture-as-pdf'),
+          onPress: () => void push(componentId, screens.DoctorReport),
+        },
+      ],
+    },
   ];
 
   return (

@@ -11,9 +11,10 @@ import { VectorIcon } from '@/components/VectorIcon';
 import { deleteAccount } from '@/data/auth/endpoints';
 import { logOutToIntro } from '@/data/auth/logOutToIntro';
 import { analytics, events } from '@/shell/analytics';
-import { pop } from '@/shell/navigation/operations';
+import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -116,6 +117,14 @@ export function DeleteAccount({ componentId }: ScreenProps) {
         ))}
       </View>
       <Text style={[typography.paragraph, styles.final]}>{t('deleteFinal')}</Text>
+      <PrimaryButton
+        text={t('downloadFirst')}
+        smallStyle
+        backgroundColor={color.white}
+        onClicked={() => void push(componentId, screens.DownloadData)}
+        style={styles.downloadFirst}
+        testID="delete-account-download-first"
+      />
       <LabelledTextInput
         label={t('password')}
         type="password"
@@ -141,6 +150,7 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'flex-start', gap: sizes.sm },
   itemText: { flex: 1 },
   final: { fontWeight: '600', marginBottom: sizes.md },
+  downloadFirst: { marginBottom: sizes.lg, borderWidth: 1, borderColor: color.black },
   error: { flexDirection: 'row', alignItems: 'center', gap: sizes.sm },
   errorText: { color: color.red },
 });

@@ -28,6 +28,8 @@ const icons = {
   editAccount: optionIcon('person-outline'),
   myCondition: optionIcon('healing'),
   notification: optionIcon('notifications-none'),
+  doctorReport: optionIcon('picture-as-pdf'),
+  downloadData: optionIcon('download'),
   reportBug: optionIcon('bug-report'),
   help: optionIcon('help-outline'),
   ourPolicy: optionIcon('privacy-tip'),
@@ -84,6 +86,18 @@ export function Settings({ componentId }: ScreenProps) {
       onClicked: () => void push(componentId, screens.NotificationSettings),
     },
     {
+      key: 'doctorReport',
+      title: t('accountData:reportTitle'),
+      Icon: icons.doctorReport,
+      onClicked: () => void push(componentId, screens.DoctorReport),
+    },
+    {
+      key: 'downloadData',
+      title: t('accountData:exportTitle'),
+      Icon: icons.downloadData,
+      onClicked: () => void push(componentId, screens.DownloadData),
+    },
+    {
       key: 'reportBug',
       title: t('reportBug'),
       Icon: icons.reportBug,
@@ -122,6 +136,7 @@ export function Settings({ componentId }: ScreenProps) {
       key: 'deleteAccount',
       title: t('accountData:deleteTitle'),
       Icon: icons.deleteAccount,
+      accessibilityHint: t('accountData:deleteAccountHint'),
       onClicked: () => void push(componentId, screens.DeleteAccount),
     },
   ];
