@@ -468,7 +468,11 @@ describe('documents for the user', () => {
   it('downloads the archive of all data and hands it to the share sheet', async () => {
     const app = await open('Settings');
     // Downloads read the token from the program's one store, as the running app has it.
-    installStore({ store: app.store, restoration: Promise.resolve(undefined as never) });
+    installStore({
+      store: app.store,
+      restoration: Promise.resolve(undefined as never),
+      flushWrites: async () => undefined,
+    });
     app.service.override((request) =>
       request.path === '/api/v2/users/data_export/' ? { status: 200, body: 'zip' } : undefined,
     );
