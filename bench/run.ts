@@ -8,6 +8,7 @@ const benchmarks = [
   './store-dispatch.ts',
   './treatment-occasions.ts',
   './today-fetch.ts',
+  './engines.ts',
   './speed.ts',
 ];
 const cwd = path.dirname(fileURLToPath(import.meta.url));

@@ -19,7 +19,7 @@ const phase = (fields: Partial<Phase>): Phase => ({
 });
 
 /** Ten programs of two years each, of every kind the app plans, mostly twice a day. */
-const PROGRAMS: Phase[][] = [
+export const PROGRAMS: Phase[][] = [
   [phase({})],
   [phase({ treatment_times: ['07:00:00', '13:00:00', '19:00:00'] })],
   [phase({ treatment_times: ['22:00:00'] })],
@@ -36,7 +36,7 @@ const PROGRAMS: Phase[][] = [
   [phase({ type: 'interval', interval: 3 })],
 ];
 
-const wireBody = (treatment: string, start: string, phases: Phase[]) => ({
+export const wireBody = (treatment: string, start: string, phases: Phase[]) => ({
   treatment,
   start_date: start,
   phases: phases.map(({ type, interval, weekdays, treatment_times, duration_days }) => ({
