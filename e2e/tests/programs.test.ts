@@ -57,7 +57,8 @@ test('a program planned every other day at 08:00 and 20:00 reaches the service',
   ).json()) as { link_id: string; category: number; name: string }[];
   const treatment = catalogue.find((entry) => entry.category === 1)!;
   const start = await localDay(page);
-  const end = await localDay(page, 13);
+  // The preview marks every other day up to and including the chosen end.
+  const end = await localDay(page, 12);
 
   await page.evaluate(
     (props) => {
@@ -127,9 +128,10 @@ test('a program planned every other day at 08:00 and 20:00 reaches the service',
   );
   const days = [...new Set(planned.map((occasion) => occasion.day))].sort();
   expect(days[0]).toBe(start);
-  // Every other day from the start, each with both times.
+  // Every other day from the start, each with both times, the chosen end day included.
   const everyOther = await Promise.all(days.map((_day, index) => localDay(page, index * 2)));
   expect(days).toEqual(everyOther);
+  expect(days.at(-1)).toBe(end);
   for (const day of days) {
     expect(
       planned

@@ -373,19 +373,32 @@ describe('changing and deleting a program', async () => {
     expect(after.at(-1)!.datetime.slice(0, 10)).toBe('2026-06-29');
   });
 
-  it('deletes the program with its open occasions to come, keeping the history', async () => {
+  it('deletes the program with its open occasions from the start of today, keeping the history', async () => {
     const { user, program, occasions } = await plannedYesterday();
     await api.complete(user.auth, occasions[0]!.link_id);
     await api.complete(user.auth, occasions[4]!.link_id);
     const res = await api.deleteProgram(user.auth, program.link_id);
     expect(res.statusCode).toBe(204);
     const left = await api.occasions(user.auth);
-    expect(left.map((o) => o.link_id)).toEqual(
-      [occasions[0], occasions[1], occasions[4]].map((o) => o!.link_id),
-    );
+    // Today's 08:00 is past but was never done: it goes with the program.
+    expect(left.map((o) => o.link_id)).toEqual([occasions[0], occasions[4]].map((o) => o!.link_id));
     expect(left.every((o) => o.program === null)).toBe(true);
     const again = await api.deleteProgram(user.auth, program.link_id);
     expect(again.statusCode).toBe(404);
+  });
+
+  it("keeps yesterday's open occasion west of Greenwich, where today began later", async () => {
+    // At 10:00 UTC it is still 1 March, 23:00, eleven hours west.
+    const user = await api.user(-11 * 60);
+    const treatment = await api.treatmentOf(user.auth);
+    const program = await api.program(user.auth, {
+      treatment,
+      start_date: '2026-02-28',
+      phases: [daily({ duration_days: 5 })],
+    });
+    await api.deleteProgram(user.auth, program.link_id);
+    const left = await api.occasions(user.auth);
+    expect(left.map((o) => o.datetime.slice(0, 10))).toEqual(['2026-02-28']);
   });
 });
 

@@ -25,6 +25,8 @@ export interface SwitchOption<K extends string | number = string> {
 export interface SegmentedSwitchProps<K extends string | number> {
   options: readonly SwitchOption<K>[];
   onChange?: (option: SwitchOption<K>) => void;
+  /** The option chosen at start; the first when absent. */
+  initialIndex?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -56,17 +58,18 @@ export function markerPlacement(index: number, count: number): { left: number; w
 }
 
 /**
- * A row of mutually exclusive options with a marker under the chosen one. The first option is
- * chosen at start; the owner hears of the choice then and after every change.
+ * A row of mutually exclusive options with a marker under the chosen one. The first option (or
+ * the given one) is chosen at start; the owner hears of the choice then and after every change.
  */
 export function SegmentedSwitch<K extends string | number>({
   options,
   onChange,
+  initialIndex = 0,
   style,
   testID = 'segmented-switch',
 }: SegmentedSwitchProps<K>) {
   const { t } = useTranslation('common');
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState(initialIndex);
   const onChangeRef = useRef(onChange);
   useEffect(() => {
     onChangeRef.current = onChange;

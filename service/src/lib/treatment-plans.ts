@@ -222,13 +222,18 @@ export class TreatmentPlanner {
     });
   }
 
-  /** The program goes, with its open occasions still to come; the user's history stays. */
+  /**
+   * The program goes, with its open occasions from the start of the user's today on: one
+   * already due today but not done must not stay tickable, nor count as missed, once the
+   * program is gone. Completed occasions and earlier days stay as the user's history.
+   */
   async remove(userId: number, linkId: string, now: Date = new Date()): Promise<void> {
-    const { programs, occasions } = this.repos;
+    const { users, programs, occasions } = this.repos;
     await this.db.transaction().execute(async (trx) => {
       const program = await programs.findOwned(userId, linkId, trx);
-      if (!program) throw notFound();
-      await occasions.deleteOpenAfter(program.id, nowIso(now), trx);
+      const user = await users.findById(userId, trx);
+      if (!program || !user) throw notFound();
+      await occasions.deleteOpenFrom(program.id, localToday(now, user.utc_offset_minutes), trx);
       await programs.delete(userId, program.id, trx);
     });
   }

@@ -77,6 +77,20 @@ export class OccasionsRepository {
       .execute();
   }
 
+  /** Removes the program's open occasions planned for the given local day or later. */
+  async deleteOpenFrom(
+    programId: number,
+    localDate: string,
+    trx: Executor = this.db,
+  ): Promise<void> {
+    await trx
+      .deleteFrom('treatment_occasions')
+      .where('program_id', '=', programId)
+      .where('completion', 'is', null)
+      .where('local_date', '>=', localDate)
+      .execute();
+  }
+
   private select(userId: number, now: string, trx: Executor) {
     return trx
       .selectFrom('treatment_occasions as o')

@@ -37,6 +37,8 @@ describe('the program summary', () => {
   it.each([
     ['daily', phase(), ['Every day']],
     ['interval', phase({ type: 'interval', interval: 2 }), ['Every 2 days']],
+    // The maker's product plans are stored as every 1 day.
+    ['one-day interval', phase({ type: 'interval', interval: 1 }), ['Every day']],
     ['weekday', phase({ type: 'weekday', weekdays: [0, 2, 6] }), ['Mon', 'Wed', 'Sun']],
     [
       'specific',
@@ -50,6 +52,19 @@ describe('the program summary', () => {
     );
   });
 
+  it('writes each phase of a schema in order', () => {
+    const schema = program([
+      phase({ duration_days: 14 }),
+      phase({ type: 'interval', interval: 2, duration_days: 14 }),
+      phase({ type: 'weekday', weekdays: [0, 2], duration_days: null }),
+    ]);
+    expect(programSummary(schema, catalogue, translate, 'en').frequency).toEqual([
+      'Every day',
+      'Every 2 days',
+      'Mon, Wed',
+    ]);
+  });
+
   it('shows the times of the first phase as HH:mm', () => {
     const summary = programSummary(
       program([phase({ treatment_times: ['08:00:00', '20:30:00'] })]),
@@ -61,17 +76,19 @@ describe('the program summary', () => {
   });
 
   describe('its end, across the end day', () => {
-    // 14 days and a phase without a length: the program ends when 15 March begins.
+    // 14 days and a phase without a length: 14 March is the last day, and the program ends
+    // when 15 March begins.
     const phased = program([phase({ duration_days: 14 }), phase({ duration_days: null })]);
 
     it.each([
-      ['sv', '1/3', '15/3'],
-      ['sv-SE', '1/3', '15/3'],
-      ['en', '3/1', '3/15'],
-      ['de', '3/1', '3/15'],
+      ['sv', '1/3', '14/3'],
+      ['sv-SE', '1/3', '14/3'],
+      ['en', '3/1', '3/14'],
+      ['de', '3/1', '3/14'],
     ])('is written for the language %s', (language, start, end) => {
       const summary = programSummary(phased, catalogue, translate, language, at(2021, 3, 2));
       expect(summary).toMatchObject({ start, end, rawStart: '2021-03-01', phased: true });
+      expect(summary.lastDay).toBe('2021-03-14');
       expect(new Date(summary.rawEnd!).getTime()).toBe(at(2021, 3, 15));
     });
 

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 
 import { type Translate, weekdayToDay } from './domain';
-import { type CatalogueTreatment, type TreatmentProgram } from './types';
+import { type CatalogueTreatment, type Phase, type TreatmentProgram } from './types';
 
 export interface ProgramSummary {
   id: string;
@@ -20,12 +20,16 @@ export interface ProgramSummary {
   /** "D/M" in Swedish, "M/D" otherwise. */
   start: string;
   rawStart: string;
-  /** Absent while the program has no end. */
+  /** The last day of the program, as `start` is written; absent while it has no end. */
   end?: string;
+  /** The last day of the program as a day text, as the wizard takes an end. */
+  lastDay?: string;
   /** The end instant (local midnight of the first day after the program), ISO 8601. */
   rawEnd?: string;
   active: boolean;
   phased: boolean;
+  /** The first phase's frequency, where a change of the program starts from. */
+  schedule?: Pick<Phase, 'type' | 'interval' | 'weekdays'>;
 }
 
 /** "08:00:00" and "8:00" both read as 08:00; anything else is shown as it came. */
@@ -34,20 +38,36 @@ export function toHourMinute(time: string): string {
   return found ? `${found[1]!.padStart(2, '0')}:${found[2]}` : time;
 }
 
-function frequencyOf(program: TreatmentProgram, translate: Translate): string[] {
-  const phase = program.phases[0];
-  switch (phase?.type) {
+function phaseFrequency(phase: Phase, translate: Translate): string[] {
+  switch (phase.type) {
     case 'weekday':
       return (phase.weekdays ?? []).map((day) => (weekdayToDay(day, translate) ?? '').slice(0, 3));
     case 'daily':
       return [translate('treatments:daily')];
     case 'interval':
-      return [translate('treatments:dayFrequency', { interval: phase.interval })];
+      // Every 1 day is every day, as the maker's product plans are stored.
+      return [
+        phase.interval === 1
+          ? translate('treatments:daily')
+          : translate('treatments:dayFrequency', { interval: phase.interval }),
+      ];
     case 'specific':
       return [...(phase.specific_days ?? [])];
     default:
       return [];
   }
+}
+
+/**
+ * The frequency of a program: its days of one phase, or one text for each phase in order
+ * (a cortisone schema's "Every day", then "Every 2 days").
+ */
+function frequencyOf(program: TreatmentProgram, translate: Translate): string[] {
+  if (program.phases.length <= 1) {
+    const [phase] = program.phases;
+    return phase ? phaseFrequency(phase, translate) : [];
+  }
+  return program.phases.map((phase) => phaseFrequency(phase, translate).join(', '));
 }
 
 /** The summary of one program; `now` is there for tests. */
@@ -75,8 +95,24 @@ export function programSummary(
     times: (program.phases[0]?.treatment_times ?? []).map(toHourMinute),
     start: startDay.format(dayFormat),
     rawStart: program.start_date,
-    ...(endInstant ? { end: endInstant.format(dayFormat), rawEnd: endInstant.toISOString() } : {}),
+    ...(endInstant
+      ? {
+          // "To 31 December" includes the 31st: the day shown is the last one with treatment.
+          end: endInstant.subtract(1, 'day').format(dayFormat),
+          lastDay: endInstant.subtract(1, 'day').format('YYYY-MM-DD'),
+          rawEnd: endInstant.toISOString(),
+        }
+      : {}),
     active: endInstant === null || now < endInstant.valueOf(),
     phased: program.phases.length > 1,
+    ...(program.phases[0]
+      ? {
+          schedule: {
+            type: program.phases[0].type,
+            interval: program.phases[0].interval,
+            weekdays: program.phases[0].weekdays ?? [],
+          },
+        }
+      : {}),
   };
 }

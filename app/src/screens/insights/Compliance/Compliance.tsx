@@ -11,6 +11,7 @@ import {
   getComplianceDataStructured,
 } from '@/data/insights/compliance';
 import { type TimespanOption } from '@/data/insights/timespans';
+import { treatmentToName } from '@/data/treatments/domain';
 import { getMyOccasions } from '@/data/treatments/endpoints';
 import { pop, showModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -94,7 +95,7 @@ export function Compliance({ componentId }: ScreenProps) {
               {treatments.map((treatment) => (
                 <ComplianceRow
                   key={treatment.id}
-                  name={treatment.name}
+                  name={treatmentToName(treatment.name, category, t)}
                   total={treatment.total}
                   completed={treatment.completed}
                   categoryIcon={categoryColoredToIconMap[category]}

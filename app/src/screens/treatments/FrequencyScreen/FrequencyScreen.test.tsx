@@ -111,6 +111,16 @@ describe('the frequency screen', () => {
     expect((await continueToTimes())?.props).toMatchObject({ type: 'weekday', weekdays: [2, 0] });
   });
 
+  it("starts a change from the program's saved weekdays and hands its times on", async () => {
+    await setup({ ...FORTNIGHT, type: 'weekday', weekdays: [0, 3], savedTimes: ['08:00'] });
+    expect(markedDays()).toEqual(['2021-03-01', '2021-03-04', '2021-03-08', '2021-03-11']);
+    expect((await continueToTimes())?.props).toMatchObject({
+      type: 'weekday',
+      weekdays: [0, 3],
+      savedTimes: ['08:00'],
+    });
+  });
+
   it('continues from the weekdays without any chosen, with no marks', async () => {
     await setup(FORTNIGHT);
     await press('frequency-mode-option-dayPicker');

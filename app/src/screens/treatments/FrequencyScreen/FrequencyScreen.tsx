@@ -27,10 +27,15 @@ import { useScreenView } from '@/shell/useScreenView';
 export interface FrequencyScreenProps extends ScreenProps {
   /** Day text; today when absent. */
   start?: string;
-  /** Day text, or the end instant of a program being changed; absent for no end. */
+  /** The last day with treatment, as a day text; absent for no end. */
   end?: string;
   treatment?: CatalogueTreatment;
   program?: string;
+  /** A changed program's saved frequency and times, where its change starts from. */
+  type?: PhaseType;
+  interval?: number;
+  weekdays?: number[];
+  savedTimes?: string[];
 }
 
 export const INTERVALS = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -48,11 +53,15 @@ export function FrequencyScreen({
   end,
   treatment,
   program,
+  type: savedType,
+  interval: savedInterval,
+  weekdays: savedWeekdays,
+  savedTimes,
 }: FrequencyScreenProps) {
   const { t } = useTranslation('frequencyScreen');
-  const [type, setType] = useState<PhaseType>('interval');
-  const [interval, setInterval] = useState(1);
-  const [weekdays, setWeekdays] = useState<number[]>([]);
+  const [type, setType] = useState<PhaseType>(savedType ?? 'interval');
+  const [interval, setInterval] = useState(savedInterval ?? 1);
+  const [weekdays, setWeekdays] = useState<number[]>(savedWeekdays ?? []);
 
   useScreenView('FrequencyScreen');
 
@@ -98,6 +107,7 @@ export function FrequencyScreen({
       type,
       treatment,
       program,
+      savedTimes,
     });
   };
 
@@ -113,6 +123,7 @@ export function FrequencyScreen({
         <Header title={t('title')} text={t('text')} />
         <SegmentedSwitch
           options={modes}
+          initialIndex={savedType === 'weekday' ? 1 : 0}
           onChange={(option) => setType(option.key === 'dayPicker' ? 'weekday' : 'interval')}
           testID="frequency-mode"
         />

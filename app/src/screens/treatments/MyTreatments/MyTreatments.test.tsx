@@ -227,7 +227,7 @@ describe('the list of treatments', () => {
     expect(screen.queryByTestId('add-treatment-card')).toBeNull();
     if (finished.length > 0) {
       expect(screen.getByText('PREVIOUS TREATMENTS')).toBeTruthy();
-      expect(screen.getByText('From 3/1 to 3/15')).toBeTruthy();
+      expect(screen.getByText('From 3/1 to 3/14')).toBeTruthy();
     } else {
       expect(screen.queryByTestId('previous-treatments')).toBeNull();
     }
@@ -371,16 +371,16 @@ describe('a program', () => {
       end: undefined,
     },
     {
-      what: 'a one-phase program with an end opens the schedule with its end instant',
+      what: 'a one-phase program with an end opens the schedule with its last day',
       phases: [30],
       next: 'ScheduleScreen',
-      end: new Date(2021, 2, 31).toISOString(),
+      end: '2021-03-30',
     },
     {
       what: 'a phased program can only get new times',
       phases: [14, 14],
       next: 'TimeScreen',
-      end: new Date(2021, 2, 29).toISOString(),
+      end: '2021-03-28',
     },
   ])('$what', async ({ phases, next, end }) => {
     useClock('2021-03-10T12:00:00');
@@ -392,6 +392,11 @@ describe('a program', () => {
       program: 'p1',
       start: '2021-03-01',
       ...(end ? { end } : {}),
+      // The change starts from the saved frequency and times, not from "every day" and none.
+      type: 'daily',
+      interval: 1,
+      weekdays: [],
+      savedTimes: ['08:00', '20:30'],
     });
   });
 
@@ -408,7 +413,7 @@ describe('a program', () => {
       });
       await settle();
       expect(screen.getByText('PÅGÅENDE BEHANDLINGAR')).toBeTruthy();
-      expect(screen.getByTestId('program-p1')).toHaveTextContent(/1\/3.*15\/3/);
+      expect(screen.getByTestId('program-p1')).toHaveTextContent(/1\/3.*14\/3/);
       await press('program-p1');
       await advance(10);
       await press('program-calendar.day_2021-03-09');

@@ -8,7 +8,7 @@ import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { calendarTheme, color, defaultStyles, sizes, typography } from '@/components/theme';
 import { dayText } from '@/data/treatments/domain';
-import { type CatalogueTreatment } from '@/data/treatments/types';
+import { type CatalogueTreatment, type PhaseType } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -24,8 +24,13 @@ export interface ScheduleScreenProps extends ScreenProps {
   program?: string;
   /** A changed program's start, as a day text. */
   start?: string;
-  /** A changed program's end, as a day text or an instant; absent without end. */
+  /** A changed program's last day, as a day text; absent without end. */
   end?: string;
+  /** A changed program's saved frequency and times, handed on to the next steps. */
+  type?: PhaseType;
+  interval?: number;
+  weekdays?: number[];
+  savedTimes?: string[];
 }
 
 const BAND = { color: color.yellow, textColor: color.black };
@@ -44,7 +49,7 @@ function periodMarks({ start, end }: Period) {
   return marks;
 }
 
-/** An end instant (local midnight after the program) read as the day it falls on. */
+/** A day text, or an instant read as the local day it falls on. */
 const asDay = (value: string | undefined): string | null =>
   value ? dayjs(value).format('YYYY-MM-DD') : null;
 
@@ -55,6 +60,10 @@ export function ScheduleScreen({
   program,
   start: givenStart,
   end: givenEnd,
+  type,
+  interval,
+  weekdays,
+  savedTimes,
 }: ScheduleScreenProps) {
   const { t } = useTranslation('scheduleScreen');
   const changing = givenStart !== undefined;
@@ -79,6 +88,10 @@ export function ScheduleScreen({
       end: period.end ?? undefined,
       treatment,
       program,
+      type,
+      interval,
+      weekdays,
+      savedTimes,
     });
   };
 

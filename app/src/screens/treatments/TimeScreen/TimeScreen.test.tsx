@@ -77,6 +77,11 @@ describe('the time screen', () => {
     expect(button()).toHaveTextContent('Save treatment plan');
   });
 
+  it("starts a change from the program's saved times", async () => {
+    await setup({ treatment: cream, program: 'p1', savedTimes: ['08:00', '20:30'] });
+    expect(chosenTimes()).toEqual(['08:00', '20:30']);
+  });
+
   it('takes six times at most, and then only sends', async () => {
     const { requested } = await setup({ treatment: cream, interval: 1, type: 'daily' });
     for (const hour of [6, 8, 10, 12, 14, 16]) {
@@ -103,6 +108,7 @@ describe('the time screen', () => {
   describe('creating a program', () => {
     it.each([
       [
+        // "To 31 March" includes the 31st: 31 days.
         'from 1 to 31 March every other day',
         { interval: 2, type: 'interval', weekdays: [], start: '2021-03-01', end: '2021-03-31' },
         [
@@ -111,7 +117,7 @@ describe('the time screen', () => {
             type: 'interval',
             interval: 2,
             weekdays: [],
-            duration_days: 30,
+            duration_days: 31,
           },
         ],
       ],
@@ -215,7 +221,7 @@ describe('the time screen', () => {
           type: 'interval',
           weekdays: [],
           start: '2021-03-01',
-          end: '2021-04-01',
+          end: '2021-03-31',
         },
         [answers('PATCH', '/treatments/treatmentprograms/p1/', { status: 200, body: stored() })],
       );
@@ -235,7 +241,7 @@ describe('the time screen', () => {
     });
 
     it.each([
-      ['with an end instant', new Date(2021, 2, 15).toISOString(), 14],
+      ['with a last day', '2021-03-14', 14],
       ['without an end', undefined, null],
     ])(
       'sends only the times and the length of a phased program %s',

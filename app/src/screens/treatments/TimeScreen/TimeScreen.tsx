@@ -6,7 +6,7 @@ import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { defaultStyles, sizes, typography } from '@/components/theme';
 import { TimePill, timePillRow } from '@/components/TimePill';
-import { formatTimeOfDay, nextTimeMark, TimeWheel } from '@/components/TimeWheel';
+import { atMinuteOfDay, formatTimeOfDay, nextTimeMark, TimeWheel } from '@/components/TimeWheel';
 import { useOnChange } from '@/components/useOnChange';
 import { createProgram, updateProgram } from '@/data/treatments/endpoints';
 import { type CatalogueTreatment } from '@/data/treatments/types';
@@ -34,13 +34,23 @@ const finished = (previous: Status, current: Status) =>
  * The wizard's last step: up to six times of day, then the program is created or changed.
  * Leaving the wheel on a chosen time is how the user says the list is complete.
  */
+/** Saved "HH:mm" times on today's date, as the wheel gives them. */
+function timesOfToday(saved: readonly string[] | undefined): Date[] {
+  const today = new Date();
+  return (saved ?? []).flatMap((text) => {
+    const found = /^(\d{1,2}):(\d{2})/.exec(text);
+    return found ? [atMinuteOfDay(today, Number(found[1]) * 60 + Number(found[2]))] : [];
+  });
+}
+
 export function TimeScreen({ componentId, treatment, program, ...choice }: TimeScreenProps) {
   const { t } = useTranslation('time');
   const dispatch = useAppDispatch();
   const createStatus = useAppSelector((state) => state.treatments.createProgramStatus);
   const updateStatus = useAppSelector((state) => state.treatments.updateProgramStatus);
   const [picked, setPicked] = useState(() => nextTimeMark());
-  const [times, setTimes] = useState<Date[]>([]);
+  // A change starts from the program's own times.
+  const [times, setTimes] = useState<Date[]>(() => timesOfToday(choice.savedTimes));
   const [busy, setBusy] = useState(false);
 
   useScreenView('TimeScreen');

@@ -13,11 +13,13 @@ export interface ScheduleChoice {
   interval?: number;
   weekdays?: number[];
   start?: string;
-  /** A day text, or the end instant of a program being changed. */
+  /** The last day with treatment, as a day text. */
   end?: string;
   type?: PhaseType;
   /** Phases computed from a recommended schema. */
   phases?: RecommendedPhase[];
+  /** A changed program's saved times of day ("HH:mm"), where its change starts from. */
+  savedTimes?: string[];
 }
 
 /** A phase as the phase screen computes it, perhaps still inside its schema's `schedule`. */
@@ -27,11 +29,14 @@ export type RecommendedPhase = Partial<
   schedule?: Partial<Pick<Phase, 'interval' | 'type' | 'duration_days'>>;
 };
 
-/** Whole local days from `start` to `end`, or null without an end (or a start). */
+/**
+ * The number of local days from `start` to `end`, both included ("to 31 December" includes
+ * the 31st), or null without an end (or a start).
+ */
 export function durationDays(start: DateInput | undefined, end: DateInput | undefined | null) {
   if (!start || !end) return null;
-  const days = dayjs(end).startOf('day').diff(dayjs(start).startOf('day'), 'day');
-  return Number.isFinite(days) ? Math.max(days, 0) : null;
+  const days = dayjs(end).startOf('day').diff(dayjs(start).startOf('day'), 'day') + 1;
+  return Number.isFinite(days) ? Math.max(days, 1) : null;
 }
 
 /** The body of a new program for the chosen treatment and times ("HH:mm", in order added). */

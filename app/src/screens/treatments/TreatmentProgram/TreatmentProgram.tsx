@@ -99,7 +99,9 @@ export function TreatmentProgram({ componentId, chosenTreatment }: TreatmentProg
       treatment: summary.treatment,
       program: summary.id,
       start: summary.rawStart,
-      end: summary.rawEnd,
+      end: summary.lastDay,
+      ...summary.schedule,
+      savedTimes: summary.times,
     });
 
   const confirmDeletion = () => {
