@@ -26,6 +26,9 @@ export default defineConfig({
     isMobile: false,
     locale: 'en-GB',
     screenshot: 'only-on-failure',
+    // The app's service worker would answer navigations and translations from its caches,
+    // out of reach of a test's routes; the tests of the installed app turn it back on.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),

@@ -114,6 +114,17 @@ serviceSuite('service (vitest, SQLite)', 'service-vitest.json');
   }
 }
 
+// The phone bundles, built offline into a folder that is thrown away: a module that breaks
+// only on Android or iOS fails here rather than on a phone.
+const phoneBundles = join(resultsDir, 'phone-bundles');
+check(
+  'phone bundles',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneBundles],
+  { cwd: join(root, 'app'), env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+);
+rmSync(phoneBundles, { recursive: true, force: true });
+
 // The browser tests open screens by name through the developer's navigation handle.
 const browserTestBuild = { env: { ...process.env, EXPO_PUBLIC_DEV_NAVIGATION: '1' } };
 if (

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { generateServiceWorker, writeManifest } from './web-app.mjs';
+
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(appDir, 'dist');
 
@@ -62,7 +64,9 @@ async function precompress() {
 
 const steps = [
   ['expo export', exportWeb],
-  // Later steps that rewrite or add files (a service worker) belong before compression.
+  ['web app manifest', () => writeManifest(appDir, distDir)],
+  ['service worker', () => generateServiceWorker(appDir, distDir)],
+  // Steps that rewrite or add files belong before compression.
   ['precompress', precompress],
 ];
 

@@ -112,37 +112,4 @@ test.describe('feedback', () => {
       user: { isFetched: true, id: 'u-feedback' },
     });
   });
-
-  test('the reminders switch follows the browser permission and sends the flag', async ({
-    page,
-    context,
-  }) => {
-    await context.grantPermissions(['notifications']);
-    const sentFlags: unknown[] = [];
-    // The saved user's token is unknown to the service; the profile change is answered here.
-    await page.route('**/api/v2/users/profiles/u-feedback/', async (route) => {
-      if (route.request().method() !== 'PATCH') return route.fallback();
-      const body = route.request().postDataJSON() as { receive_push_notifications?: boolean };
-      sentFlags.push(body.receive_push_notifications);
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-    });
-    await openTabs(page);
-    await push(page, 'NotificationSettings');
-
-    const toggle = page.getByRole('switch', { name: 'Treatment reminders' });
-    // Allowed by the browser, not yet known to the service: the service is told.
-    await expect(toggle).toBeChecked();
-    await expect.poll(() => sentFlags).toEqual([true]);
-
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
-    await toggle.click();
-    await expect(toggle).not.toBeChecked();
-    await expect.poll(() => sentFlags).toEqual([true, false]);
-    // A page cannot open the browser's settings, so it says where the choice is made.
-    expect(dialogs).toEqual([expect.stringContaining("browser's site settings")]);
-  });
 });

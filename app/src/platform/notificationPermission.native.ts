@@ -1,30 +1,31 @@
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import { type NotificationPermission } from './notificationPermission.types';
+import { ensureReminderChannel } from './pushDevice.native';
 
 export type { NotificationPermission } from './notificationPermission.types';
 
-/** Android asks for notifications from version 13 (API level 33) on. */
-const ANDROID_ASKS = Platform.OS === 'android' && Number(Platform.Version) >= 33;
-const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS' as const;
+const allowedBy = (settings: Notifications.NotificationPermissionsStatus) =>
+  settings.granted || settings.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
 
-/*
- * The build has no push messaging library yet: Android's permission is read through the
- * platform, iOS's is not told and the user's choice stands. A messaging library, once added,
- * answers here for both.
- */
+/** The system's notification permission, through expo-notifications on iOS and Android. */
 export const notificationPermission: NotificationPermission = {
   async read() {
-    if (Platform.OS !== 'android') return null;
-    if (!ANDROID_ASKS) return true;
-    return PermissionsAndroid.check(POST_NOTIFICATIONS);
+    return allowedBy(await Notifications.getPermissionsAsync());
   },
-  // Android is asked no question: the switch sets the flag at once, and the system settings
-  // page is where notifications are allowed.
   async request() {
-    return notificationPermission.read();
+    await ensureReminderChannel();
+    const settings = await Notifications.getPermissionsAsync();
+    if (allowedBy(settings)) return true;
+    // Once refused, only the settings page changes it: the system asks no more.
+    if (!settings.canAskAgain) return false;
+    return allowedBy(
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: false, allowSound: true },
+      }),
+    );
   },
-  async unregister() {},
   async openSettings() {
     await Linking.openSettings();
     return true;

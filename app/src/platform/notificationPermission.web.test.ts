@@ -8,17 +8,32 @@ function installNotification(permission: Permission, answer: Permission = permis
   return api;
 }
 
+/** The app's service worker, with or without a push subscription. */
+function installServiceWorker(subscribed: boolean) {
+  const registration = {
+    pushManager: { getSubscription: async () => (subscribed ? { endpoint: 'x' } : null) },
+  };
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { serviceWorker: { getRegistration: async () => registration } },
+    configurable: true,
+  });
+}
+
 afterEach(() => {
   delete (globalThis as { Notification?: unknown }).Notification;
+  delete (globalThis as { navigator?: unknown }).navigator;
 });
 
 describe('the browser notification permission', () => {
-  it.each<[Permission, boolean]>([
-    ['granted', true],
-    ['denied', false],
-    ['default', false],
-  ])('reads %s as %s', async (permission, allowed) => {
+  it.each<[Permission, boolean, boolean]>([
+    ['granted', true, true],
+    // Allowed, but reminders were turned off here: nothing can arrive.
+    ['granted', false, false],
+    ['denied', true, false],
+    ['default', false, false],
+  ])('reads %s with a subscription %s as %s', async (permission, subscribed, allowed) => {
     installNotification(permission);
+    installServiceWorker(subscribed);
     await expect(notificationPermission.read()).resolves.toBe(allowed);
   });
 

@@ -1,4 +1,5 @@
 import { type NotificationPermission } from './notificationPermission.types';
+import { serviceWorkerRegistration } from './serviceWorker.web';
 
 export type { NotificationPermission } from './notificationPermission.types';
 
@@ -12,11 +13,17 @@ function browserNotification(): BrowserNotification | null {
   return found && typeof found.requestPermission === 'function' ? found : null;
 }
 
-/** The browser's Notification permission; a browser without it does not say. */
+/**
+ * The browser's Notification permission; a browser without it does not say. Reminders reach
+ * the browser only through a push subscription, so without one they count as off.
+ */
 export const notificationPermission: NotificationPermission = {
   async read() {
     const api = browserNotification();
-    return api ? api.permission === 'granted' : null;
+    if (!api) return null;
+    if (api.permission !== 'granted') return false;
+    const registration = await serviceWorkerRegistration();
+    return Boolean(await registration?.pushManager?.getSubscription());
   },
   async request() {
     const api = browserNotification();
@@ -24,8 +31,6 @@ export const notificationPermission: NotificationPermission = {
     if (api.permission !== 'default') return api.permission === 'granted';
     return (await api.requestPermission()) === 'granted';
   },
-  // The browser holds no push subscription for this app; reminders stop with the profile flag.
-  async unregister() {},
   // A page cannot open the browser's own site settings.
   async openSettings() {
     return false;

@@ -2,12 +2,16 @@ import { LayoutAnimation, Platform, UIManager } from 'react-native';
 
 import { config } from '@/config';
 import { logOutToIntro } from '@/data/auth/logOutToIntro';
+import { createDeviceToken } from '@/data/user/deviceToken';
+import { registerWebPushSubscription } from '@/data/user/endpoints';
 import { deviceUtcOffsetMinutes } from '@/data/user/workflow';
 import { deviceLanguage } from '@/platform/deviceFacts';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { links } from '@/platform/links';
-import { pushToken } from '@/platform/pushToken';
+import { notificationOpens } from '@/platform/notificationOpens';
+import { pushDevice } from '@/platform/pushDevice';
 import { secureStore } from '@/platform/secureStore';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { hideSplashScreen, keepSplashScreen } from '@/platform/splashScreen';
 import { type AppDispatch } from '@/state/middleware';
 import { createAppStore } from '@/state/store';
@@ -23,6 +27,7 @@ import { initTranslations } from './localisation/translations';
 import { Navigation } from './navigation/host';
 import { type RootLayout } from './navigation/types';
 import { registerScreens } from './registerScreens';
+import { openRemindedDays } from './reminderOpens';
 import { buildMainRoot, defaultOptions, loginRoot } from './roots';
 import { createWithStore } from './WithStore';
 
@@ -44,6 +49,8 @@ const logOutAfterUnauthorized = (dispatch: AppDispatch) =>
 export function startProgram(): void {
   keepSplashScreen();
 
+  registerServiceWorker();
+
   registerCalendarNames();
 
   getMainRoot();
@@ -55,7 +62,7 @@ export function startProgram(): void {
       onUnauthorized: logOutAfterUnauthorized,
       workflowContext: {
         analytics,
-        pushToken,
+        pushToken: createDeviceToken(pushDevice, registerWebPushSubscription),
         utcOffsetMinutes: deviceUtcOffsetMinutes,
         log: console,
       },
@@ -103,6 +110,14 @@ export function startProgram(): void {
       setRoot,
       mainRoot: getMainRoot,
       loginRoot,
-    }).then(hideSplashScreen);
+    }).then(() => {
+      openRemindedDays({
+        opens: notificationOpens,
+        getState: () => getStore().getState(),
+        dispatch: getStore().dispatch,
+        selectTab: (index) => Navigation.selectTab(index),
+      });
+      return hideSplashScreen();
+    });
   });
 }

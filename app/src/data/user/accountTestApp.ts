@@ -5,7 +5,7 @@
 
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
-import { type PushToken } from '@/platform/pushToken.types';
+import { type PushToken } from '@/platform/pushDevice.types';
 import { type Analytics } from '@/shell/analytics.types';
 import { type AppDispatch } from '@/state/middleware';
 import { createAppStore } from '@/state/store';
@@ -45,7 +45,7 @@ export interface AccountTestOptions {
 }
 
 export async function createAccountTestApp({
-  pushToken = { getToken: async () => 'device-token-1' },
+  pushToken = { getToken: async () => 'device-token-1', unregister: async () => undefined },
   utcOffsetMinutes = () => 0,
   analytics,
   keyValueStore = createMemoryKeyValueStore(),

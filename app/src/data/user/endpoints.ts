@@ -1,7 +1,8 @@
 import { config } from '@/config';
+import { type WebPushSubscriptionJson } from '@/platform/pushDevice.types';
 import { localAction, types } from '@/state/actions';
 import { type DeferredAction } from '@/state/middleware';
-import { fileDownload, get, patch, post } from '@/state/request';
+import { createClient, fileDownload, get, patch, post } from '@/state/request';
 import { type RootState } from '@/state/rootReducer';
 
 import { feedbackBody, type FeedbackInput } from './feedback';
@@ -20,6 +21,17 @@ export const patchMe = (id: string, fields: Record<string, unknown>) => {
     body,
   );
 };
+
+/** Registers this browser's push subscription; answers the token the profile lists it by. */
+export async function registerWebPushSubscription(
+  subscription: WebPushSubscriptionJson,
+): Promise<string | undefined> {
+  const answer = await createClient(config.apiUrl).post<{ token?: unknown }>(
+    '/push/web_subscriptions/',
+    subscription,
+  );
+  return typeof answer?.token === 'string' ? answer.token : undefined;
+}
 
 export const resetPassword = (body: { email: string }) =>
   post(

@@ -1,6 +1,4 @@
 import { logIn, logOut } from '@/data/auth/endpoints';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createStablePushToken, PUSH_TOKEN_KEY } from '@/platform/pushToken.stable';
 import { type Analytics } from '@/shell/analytics.types';
 
 import { type AccountTestOptions, createAccountTestApp } from './accountTestApp';
@@ -155,18 +153,12 @@ describe('the device token', () => {
     expect(app.store.getState().user.errorMessage).toBeNull();
   });
 
-  it('registers one token when two fetches of a fresh install ask for it at once', async () => {
-    const keyValueStore = createMemoryKeyValueStore();
-    // Device storage answers slowly, so both fetches ask before a token has been kept.
-    const slowStore = {
-      ...keyValueStore,
-      getItem: (key: string) => {
-        const value = keyValueStore.values.get(key) ?? null;
-        return new Promise<string | null>((resolve) => setTimeout(() => resolve(value), 250));
-      },
-    };
-    const pushToken = createStablePushToken(slowStore, { prefix: 'web' });
-    const app = await loggedInApp({}, { pushToken });
+  it('registers the same token when two fetches ask for it at once', async () => {
+    // The push service answers slowly, so both fetches ask before either has an answer.
+    const getToken = jest.fn(
+      () => new Promise<string>((resolve) => setTimeout(() => resolve('web-push:abc'), 250)),
+    );
+    const app = await loggedInApp({}, { pushToken: { getToken, unregister: jest.fn() } });
     app.dispatch(logIn(EMAIL, PASSWORD));
     await app.settle();
     app.dispatch(fetchMe(app.account.link_id));
@@ -175,8 +167,8 @@ describe('the device token', () => {
     const sent = new Set(
       profilePatches(app).flatMap((r) => (r.body as { device_tokens?: string[] }).device_tokens),
     );
-    expect([...sent]).toEqual([keyValueStore.values.get(PUSH_TOKEN_KEY)]);
-    expect([...sent][0]).toMatch(/^web-[0-9a-f]{32}$/);
+    expect([...sent]).toEqual(['web-push:abc']);
+    expect(app.store.getState().user.deviceTokens).toEqual(['web-push:abc']);
   });
 
   it('a push service that gives no token stops nothing else, and the next fetch tries again', async () => {
@@ -187,7 +179,7 @@ describe('the device token', () => {
     const app = await loggedInApp(
       { utc_offset_minutes: 60 },
       {
-        pushToken: { getToken },
+        pushToken: { getToken, unregister: jest.fn() },
         utcOffsetMinutes: () => 120,
       },
     );
@@ -283,11 +275,66 @@ describe('the push choice', () => {
     await app.logInAndFetch();
     app.dispatch(setReceivePush(false));
     await app.settle();
-    expect(profilePatches(app).map((r) => r.body)).toEqual([{ receive_push_notifications: false }]);
+    expect(profilePatches(app).map((r) => r.body)).toEqual([
+      { receive_push_notifications: false },
+      { device_tokens: [] },
+    ]);
     expect(app.service.accounts.get(app.account.link_id)?.profile.receive_push_notifications).toBe(
       false,
     );
     expect(app.store.getState().user.receivePush).toBe(false);
+  });
+
+  it('turned on, sends the flag and lists a device that could not give a token before', async () => {
+    const getToken = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('not registered'))
+      .mockResolvedValue('web-push:abc');
+    const app = await loggedInApp(
+      { device_tokens: ['phone-of-anna'] },
+      { pushToken: { getToken, unregister: jest.fn() } },
+    );
+    await app.logInAndFetch();
+    expect(profilePatches(app)).toEqual([]);
+    app.dispatch(setReceivePush(true));
+    await app.settle();
+    expect(profilePatches(app).map((r) => r.body)).toEqual([
+      { receive_push_notifications: true },
+      { device_tokens: ['phone-of-anna', 'web-push:abc'] },
+    ]);
+  });
+
+  it('turned off, gives up the registration and takes only this device off the list', async () => {
+    const unregister = jest.fn(async () => undefined);
+    const app = await loggedInApp(
+      { device_tokens: ['phone-of-anna', 'device-token-1'] },
+      { pushToken: { getToken: async () => 'device-token-1', unregister } },
+    );
+    await app.logInAndFetch();
+    app.dispatch(setReceivePush(false));
+    await app.settle();
+    expect(unregister).toHaveBeenCalledTimes(1);
+    expect(profilePatches(app).map((r) => r.body)).toEqual([
+      { receive_push_notifications: false },
+      { device_tokens: ['phone-of-anna'] },
+    ]);
+    expect(app.store.getState().user.deviceTokens).toEqual(['phone-of-anna']);
+  });
+
+  it('turned off on a device that was never registered, changes only the flag', async () => {
+    const app = await loggedInApp(
+      { device_tokens: ['phone-of-anna'] },
+      {
+        pushToken: {
+          getToken: () => Promise.reject(new Error('not registered')),
+          unregister: async () => undefined,
+        },
+      },
+    );
+    await app.logInAndFetch();
+    app.dispatch(setReceivePush(false));
+    await app.settle();
+    expect(profilePatches(app).map((r) => r.body)).toEqual([{ receive_push_notifications: false }]);
   });
 });
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { type SagaIterator } from 'redux-saga';
 import { call, getContext, put, select, takeEvery } from 'redux-saga/effects';
 
-import { type PushToken } from '@/platform/pushToken.types';
+import { type PushToken } from '@/platform/pushDevice.types';
 import { type Analytics } from '@/shell/analytics.types';
 import { type Action, status, types } from '@/state/actions';
 import { type RootState } from '@/state/rootReducer';
@@ -107,8 +107,8 @@ function* loadCommunityIdentity(): SagaIterator {
   yield put(fetchCommunityUser(user.communityUserId) as never);
 }
 
-function* registerDeviceToken(action: Action): SagaIterator {
-  if (!isSuccess(action)) return;
+/** Adds this device's token to the profile's device list unless it is there already. */
+function* addDeviceToken(): SagaIterator {
   const { pushToken, log } = yield call(workflowContext);
   if (!pushToken) return;
   let token: string;
@@ -128,6 +128,36 @@ function* registerDeviceToken(action: Action): SagaIterator {
   // Tokens of old installs pile up; the oldest go first so the list stays within the limit.
   const deviceTokens = [...known, token].slice(-MAX_DEVICE_TOKENS);
   yield put(patchMe(user.id, { device_tokens: deviceTokens }) as never);
+}
+
+function* registerDeviceToken(action: Action): SagaIterator {
+  if (!isSuccess(action)) return;
+  yield call(addDeviceToken);
+}
+
+/**
+ * Gives up this device's push registration and takes its token out of the device list, so
+ * that the service sends it nothing more. The token is read before the registration goes.
+ */
+function* removeDeviceToken(): SagaIterator {
+  const { pushToken, log } = yield call(workflowContext);
+  if (!pushToken) return;
+  let token: string | null = null;
+  try {
+    token = yield call([pushToken, pushToken.getToken]);
+  } catch {
+    // Not registered: nothing to take out of the list.
+  }
+  try {
+    yield call([pushToken, pushToken.unregister]);
+  } catch (failure) {
+    log.log('Failed to give up the push registration', failure);
+  }
+  const user: UserState = yield select(selectUser);
+  if (!token || !user.id) return;
+  const known = user.deviceTokens ?? [];
+  if (!known.includes(token)) return;
+  yield put(patchMe(user.id, { device_tokens: known.filter((kept) => kept !== token) }) as never);
 }
 
 function* markRegistered(action: Action): SagaIterator {
@@ -151,7 +181,10 @@ function* keepUtcOffsetCurrent(action: Action): SagaIterator {
 function* sendReceivePush(action: Action): SagaIterator {
   const user: UserState = yield select(selectUser);
   if (!user.id) return;
-  yield put(patchMe(user.id, { receive_push_notifications: Boolean(action.payload) }) as never);
+  const wanted = Boolean(action.payload);
+  yield put(patchMe(user.id, { receive_push_notifications: wanted }) as never);
+  // The device list follows the choice: a device that wants no reminders leaves it.
+  yield call(wanted ? addDeviceToken : removeDeviceToken);
 }
 
 /** The account workflow: the follow-up work of each profile fetch and of the push choice. */

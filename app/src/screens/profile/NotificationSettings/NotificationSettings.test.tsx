@@ -6,8 +6,8 @@ import { I18nextProvider } from 'react-i18next';
 import { logIn } from '@/data/auth/endpoints';
 import { createAccountTestApp } from '@/data/user/accountTestApp';
 import { fetchMe } from '@/data/user/endpoints';
-import { systemAlert } from '@/platform/alert';
 import { notificationPermission } from '@/platform/notificationPermission';
+import { pushDevice } from '@/platform/pushDevice';
 import { analytics } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { Navigation } from '@/shell/navigation/host';
@@ -20,16 +20,14 @@ jest.mock('@/platform/backKey', () => ({
   backKey: { listen: () => ({ remove: () => undefined }), setDepth: () => undefined },
 }));
 jest.mock('@/platform/notificationPermission', () => ({
-  notificationPermission: {
-    read: jest.fn(),
-    request: jest.fn(),
-    unregister: jest.fn(),
-    openSettings: jest.fn(),
-  },
+  notificationPermission: { read: jest.fn(), request: jest.fn(), openSettings: jest.fn() },
 }));
-jest.mock('@/platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+jest.mock('@/platform/pushDevice', () => ({
+  pushDevice: { current: jest.fn(), register: jest.fn(), unregister: jest.fn() },
+}));
 
 const permission = jest.mocked(notificationPermission);
+const device = jest.mocked(pushDevice);
 const EMAIL = 'anna@example.se';
 const PASSWORD = 'secret-password';
 
@@ -82,8 +80,8 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   permission.read.mockResolvedValue(true);
   permission.request.mockResolvedValue(true);
-  permission.unregister.mockResolvedValue(undefined);
   permission.openSettings.mockResolvedValue(true);
+  device.register.mockResolvedValue({ kind: 'token', token: 'device-token-1' });
   jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
   jest.spyOn(analytics, 'setProperty').mockImplementation(() => undefined);
   jest.spyOn(analytics, 'logScreenView').mockImplementation(() => undefined);
@@ -110,33 +108,65 @@ describe('the notification settings', () => {
     expect(analytics.logScreenView).toHaveBeenCalledWith('NotificationSettings', undefined);
   });
 
-  it('turning on asks for permission and sets the flag, even when asking fails', async () => {
+  it('turning on asks for permission, registers the device and sets the flag', async () => {
     permission.read.mockResolvedValue(false);
-    permission.request.mockRejectedValue(new Error('dismissed'));
     const app = await open(false);
     await act(async () => fireEvent(toggle(), 'valueChange', true));
     await app.settle();
     expect(permission.request).toHaveBeenCalledTimes(1);
-    expect(console.log).toHaveBeenCalledWith(
-      'Notification permission request error',
-      expect.any(Error),
-    );
+    expect(device.register).toHaveBeenCalledTimes(1);
     expect(toggle().props.value).toBe(true);
     expect(sentFlags(app)).toEqual([true]);
+    expect(screen.queryByTestId('notification-reminders-refusal')).toBeNull();
   });
 
-  it.each([
-    ['opens the system settings page', true, 0],
-    ['explains the browser settings where no page can be opened', false, 1],
-  ])('turning off gives up the registration and %s', async (_name, opened, alerts) => {
-    permission.openSettings.mockResolvedValue(opened);
+  it.each<[string, () => void, string]>([
+    [
+      'refused permission',
+      () => permission.request.mockResolvedValue(false),
+      'Notiser från Mivo är blockerade',
+    ],
+    [
+      'a failed subscription',
+      () => device.register.mockRejectedValue(new Error('Registration failed')),
+      'Påminnelser kunde inte ställas in',
+    ],
+    [
+      'a browser without notifications',
+      () => {
+        permission.request.mockResolvedValue(null);
+        device.register.mockRejectedValue(new Error('no push messaging'));
+      },
+      'Den här webbläsaren kan inte visa notiser',
+    ],
+    [
+      'a failure while asking',
+      () => permission.request.mockRejectedValue(new Error('dismissed')),
+      'Påminnelser kunde inte ställas in',
+    ],
+  ])('after %s the switch stays off and says why', async (_name, arrange, explanation) => {
+    permission.read.mockResolvedValue(false);
+    arrange();
+    const app = await open(false);
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    await app.settle();
+    expect(toggle().props.value).toBe(false);
+    expect(screen.getByTestId('notification-reminders-refusal').props.children).toContain(
+      explanation,
+    );
+    expect(sentFlags(app)).toEqual([]);
+    expect(app.store.getState().user.receivePush).toBe(false);
+  });
+
+  it('turning off gives up the registration, takes the device off the list and opens the settings', async () => {
     const app = await open(true);
+    expect(app.store.getState().user.deviceTokens).toEqual(['device-token-1']);
+    app.service.requests.length = 0;
     await act(async () => fireEvent(toggle(), 'valueChange', false));
     await app.settle();
-    expect(permission.unregister).toHaveBeenCalledTimes(1);
     expect(permission.openSettings).toHaveBeenCalledTimes(1);
-    expect(systemAlert.show).toHaveBeenCalledTimes(alerts);
     expect(toggle().props.value).toBe(false);
-    expect(sentFlags(app)).toEqual([false]);
+    expect(sentFlags(app)).toEqual([false, undefined]);
+    expect(app.store.getState().user.deviceTokens).toEqual([]);
   });
 });

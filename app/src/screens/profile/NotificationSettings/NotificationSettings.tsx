@@ -6,8 +6,8 @@ import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, shadows, sizes, typography } from '@/components/theme';
 import { setReceivePush } from '@/data/user/endpoints';
-import { systemAlert } from '@/platform/alert';
 import { notificationPermission } from '@/platform/notificationPermission';
+import { pushDevice } from '@/platform/pushDevice';
 import { pop, popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -15,6 +15,9 @@ import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 const PERMISSION_ERROR = 'Notification permission request error';
+
+/** Why the switch stayed off after the user turned it on. */
+type Refusal = 'remindersBlocked' | 'remindersUnsupported' | 'remindersUnavailable';
 
 /**
  * Whether the service sends treatment reminders. The switch follows the system's permission
@@ -25,6 +28,7 @@ export function NotificationSettings({ componentId }: ScreenProps) {
   const dispatch = useAppDispatch();
   const receivePush = useAppSelector((state) => state.user.receivePush);
   const [shown, setShown] = useState(receivePush === true);
+  const [refusal, setRefusal] = useState<Refusal | null>(null);
   const mounted = useRef(true);
 
   useScreenView('NotificationSettings');
@@ -52,25 +56,47 @@ export function NotificationSettings({ componentId }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /**
+   * On only once this device can really show reminders: the permission given and the device
+   * registered for push messages. Otherwise the switch stays off and says why.
+   */
   const turnOn = async () => {
+    setRefusal(null);
     setShown(true);
+    const refuse = (why: Refusal) => {
+      if (!mounted.current) return;
+      setShown(false);
+      setRefusal(why);
+    };
+    let allowed: boolean | null;
     try {
-      await notificationPermission.request();
+      allowed = await notificationPermission.request();
     } catch (failure) {
       console.log(PERMISSION_ERROR, failure);
+      refuse('remindersUnavailable');
+      return;
     }
+    if (allowed === false) {
+      refuse('remindersBlocked');
+      return;
+    }
+    try {
+      await pushDevice.register();
+    } catch (failure) {
+      console.log(PERMISSION_ERROR, failure);
+      // A browser without notifications at all (an iPhone's Safari outside the home screen).
+      refuse(allowed === null ? 'remindersUnsupported' : 'remindersUnavailable');
+      return;
+    }
+    // The account workflow sends the flag and adds this device to the profile's list.
     dispatch(setReceivePush(true));
   };
 
   const turnOff = async () => {
-    try {
-      await notificationPermission.unregister();
-    } catch (failure) {
-      console.log(PERMISSION_ERROR, failure);
-    }
+    setRefusal(null);
+    // The account workflow gives up the registration and takes the device off the list.
     dispatch(setReceivePush(false));
-    const opened = await notificationPermission.openSettings().catch(() => false);
-    if (!opened) systemAlert.show(t('notification'), t('browserNotificationSettings'));
+    await notificationPermission.openSettings().catch(() => false);
     if (mounted.current) setShown(false);
   };
 
@@ -97,6 +123,16 @@ export function NotificationSettings({ componentId }: ScreenProps) {
             testID="notification-reminders-switch"
           />
         </View>
+        {refusal && (
+          <Text
+            style={[typography.paragraph, styles.refusal]}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+            testID="notification-reminders-refusal"
+          >
+            {t(refusal)}
+          </Text>
+        )}
       </ScrollView>
     </ScreenFrame>
   );
@@ -112,4 +148,5 @@ const styles = StyleSheet.create({
     paddingVertical: sizes.md,
   },
   label: { flex: 1, color: color.black, marginRight: sizes.md },
+  refusal: { color: color.black, marginTop: sizes.md },
 });

@@ -1,2 +1,0 @@
-// Type-checking entry: bundlers pick pushToken.web.ts or pushToken.native.ts.
-export * from './pushToken.native';
