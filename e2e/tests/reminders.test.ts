@@ -102,9 +102,7 @@ test.describe('reminders in the browser', () => {
         flags.push((request.postDataJSON() as Record<string, unknown>).receive_push_notifications);
       }
     });
-    await signUpToToday(page, `reminders.${Date.now()}@example.se`, 'Anna', {
-      devNavigation: true,
-    });
+    await signUpToToday(page, `reminders.${Date.now()}@example.se`);
     await serviceWorkerInControl(page);
     await pushScreen(page, 'NotificationSettings');
 
