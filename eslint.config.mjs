@@ -63,11 +63,47 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      'app/**/*.test.{ts,tsx}',
-      'app/**/__tests__/**',
-      'app/src/components/**/Catalogue*.tsx',
-    ],
+    // The UI kit takes props and never reaches into the store or the app's data. The one
+    // door into the shell: overlays answer the back key through the navigation host.
+    files: ['app/src/components/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/src/components/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(@/|(\\.\\./)+)(state|data|screens|shell(?!/navigation/useBackHandler$))(/|$)',
+              message:
+                'The UI kit takes props: pass the value in, and connect it in a wrapper beside its screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A slice's data layer knows nothing of how it is drawn.
+    files: ['app/src/data/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(screens|components)(/|$)',
+              message:
+                'The data layer is not drawn: screens and the UI kit import it, not the other way.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/**/*.test.{ts,tsx}', 'app/**/__tests__/**'],
     rules: { 'i18next/no-literal-string': 'off' },
   },
 );

@@ -3,20 +3,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import dayjs from 'dayjs';
 import * as Font from 'expo-font';
 import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { changeSelectedDay } from '@/data/myMivo/endpoints';
-import { treatmentMarkings } from '@/data/treatments/domain';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
-import { analytics, events } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
-import { createAppStore } from '@/state/store';
 
-import { CalendarStrip, STRIP_REACH, stripDays } from './CalendarStrip';
+import { CalendarStrip, STRIP_REACH, type StripDayMarking, stripDays } from './CalendarStrip';
 import { color } from './theme';
 
-const { MISSED, FUTURE, COMPLETED } = treatmentMarkings;
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
 beforeAll(async () => {
@@ -26,21 +18,21 @@ beforeAll(async () => {
   await i18n.loadNamespaces(['today']);
 });
 
-function setup(markings: Record<string, number> = {}) {
-  const { store } = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log: { log: jest.fn(), error: jest.fn() },
-    onUnauthorized: jest.fn(),
-  });
-  const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
-  const getMarking = (date: string) => markings[date] ?? FUTURE;
-  render(
-    <Provider store={store}>
-      <CalendarStrip startingDate={day(0)} getMarking={getMarking} />
-    </Provider>,
+/** The strip as a screen holds it: the selected day is the screen's, pressing a day chooses it. */
+function setup(markings: Record<string, StripDayMarking> = {}) {
+  const onSelectDay = jest.fn();
+  const getMarking = (date: string) => markings[date] ?? 'future';
+  const draw = (selectedDay: string) => (
+    <CalendarStrip
+      startingDate={day(0)}
+      selectedDay={selectedDay}
+      onSelectDay={onSelectDay}
+      getMarking={getMarking}
+    />
   );
-  return { store, track };
+  const view = render(draw(day(0)));
+  const select = (selectedDay: string) => act(() => view.rerender(draw(selectedDay)));
+  return { onSelectDay, select };
 }
 
 const cell = (date: string) => screen.getByTestId(`calendar-strip-day-${date}`);
@@ -77,11 +69,11 @@ describe('the calendar strip', () => {
   });
 
   it.each([
-    ['missed', MISSED, color.darkYellow],
-    ['future', FUTURE, color.nude],
-    ['completed', COMPLETED, color.pharmaGreen],
-  ])('draws a %s day in its colour', (kind, marking, fill) => {
-    setup({ [day(-1)]: marking });
+    ['missed', color.darkYellow],
+    ['future', color.nude],
+    ['completed', color.pharmaGreen],
+  ] as const)('draws a %s day in its colour', (kind, fill) => {
+    setup({ [day(-1)]: kind });
     const circle = circleFill(day(-1));
     expect(circle.kind).toBe(kind);
     expect(circle.style).toEqual(expect.arrayContaining([{ backgroundColor: fill }]));
@@ -95,15 +87,15 @@ describe('the calendar strip', () => {
     expect(within(cell(day(-1))).getByText(String(dayjs().subtract(1, 'day').date()))).toBeTruthy();
   });
 
-  it('selects a pressed day, records the change and moves the bold type to it', () => {
-    const { store, track } = setup();
+  it('passes on a pressed day and moves the bold type to the day it is given', () => {
+    const { onSelectDay, select } = setup();
     expect(isBold(day(0))).toBe(true);
     expect(isBold(day(-2))).toBe(false);
 
     fireEvent.press(cell(day(-2)));
+    expect(onSelectDay).toHaveBeenCalledWith(day(-2));
 
-    expect(store.getState().myMivo.selectedDay).toBe(day(-2));
-    expect(track).toHaveBeenCalledWith(events.CHANGE_DAY);
+    select(day(-2));
     expect(isBold(day(-2))).toBe(true);
     expect(isBold(day(0))).toBe(false);
     expect(cell(day(-2))).toBeSelected();
@@ -112,17 +104,13 @@ describe('the calendar strip', () => {
 
   it('brings a day chosen elsewhere into view, and leaves the strip alone for a day in view', () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex');
-    const { store } = setup();
+    const { select } = setup();
     expect(scrolls).not.toHaveBeenCalled();
 
-    act(() => {
-      store.dispatch(changeSelectedDay(day(1)));
-    });
+    select(day(1));
     expect(scrolls).not.toHaveBeenCalled();
 
-    act(() => {
-      store.dispatch(changeSelectedDay(day(40)));
-    });
+    select(day(40));
     expect(scrolls).toHaveBeenCalledWith(
       expect.objectContaining({ index: STRIP_REACH + 40, viewPosition: 0.5 }),
     );

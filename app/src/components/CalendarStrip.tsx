@@ -13,12 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { changeSelectedDay } from '@/data/myMivo/endpoints';
-import { DAY_FORMAT, type TreatmentMarking, treatmentMarkings } from '@/data/treatments/domain';
-import { analytics, events } from '@/shell/analytics';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-
-import { color, fontFamily, sizes, typography } from './theme';
+import { calendarDateFormat, color, fontFamily, sizes, typography } from './theme';
 import { VectorIcon } from './VectorIcon';
 
 export const STRIP_DAY_WIDTH = 52;
@@ -29,18 +24,26 @@ const CIRCLE = 26;
 /** What the strip assumes until it has measured itself: the app runs in a phone-wide column. */
 const ASSUMED_WIDTH = Math.min(sizes.width, 430);
 
+/** How a day's circle looks. */
+export type StripDayMarking = 'missed' | 'future' | 'completed';
+
 export interface CalendarStripProps {
   /** The day text the strip opens on. */
   startingDate: string;
+  /** The day drawn in bold; a new one is brought into view. */
+  selectedDay: string;
+  onSelectDay: (day: string) => void;
   /** The marking of a day text. */
-  getMarking: (day: string) => TreatmentMarking | number;
+  getMarking: (day: string) => StripDayMarking;
   testID?: string;
 }
 
 /** The days from `reach` days before `today` to `reach` days after it. */
 export function stripDays(today: string, reach = STRIP_REACH): string[] {
   const first = dayjs(today).subtract(reach, 'day');
-  return Array.from({ length: reach * 2 + 1 }, (_, i) => first.add(i, 'day').format(DAY_FORMAT));
+  return Array.from({ length: reach * 2 + 1 }, (_, i) =>
+    first.add(i, 'day').format(calendarDateFormat),
+  );
 }
 
 const getItemLayout = (_: ArrayLike<string> | null | undefined, index: number) => ({
@@ -62,14 +65,14 @@ function centredStart(index: number, width: number, count: number): number {
  */
 export function CalendarStrip({
   startingDate,
+  selectedDay,
+  onSelectDay,
   getMarking,
   testID = 'calendar-strip',
 }: CalendarStripProps) {
-  const dispatch = useAppDispatch();
-  const selectedDay = useAppSelector((state) => state.myMivo.selectedDay);
   // Fixed when the strip is created, like its range, so a strip left open past midnight
   // keeps its days where they were.
-  const [today] = useState(() => dayjs().format(DAY_FORMAT));
+  const [today] = useState(() => dayjs().format(calendarDateFormat));
   const days = useMemo(() => stripDays(today), [today]);
   const indexOf = useCallback(
     (day: string) => dayjs(day).diff(dayjs(today), 'day') + STRIP_REACH,
@@ -128,16 +131,11 @@ export function CalendarStrip({
     list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
   }, [selectedDay, indexOf, days.length]);
 
-  const onPressDay = useCallback(
-    (day: string) => {
-      analytics.track(events.CHANGE_DAY);
-      dispatch(changeSelectedDay(day));
-    },
-    [dispatch],
-  );
-
   // What the drawn days depend on besides their own day; a new value redraws the days in view.
-  const drawn = useMemo(() => ({ selectedDay, getMarking }), [selectedDay, getMarking]);
+  const drawn = useMemo(
+    () => ({ selectedDay, getMarking, onSelectDay }),
+    [selectedDay, getMarking, onSelectDay],
+  );
 
   const renderItem: ListRenderItem<string> = ({ item }) => (
     <StripDay
@@ -145,7 +143,7 @@ export function CalendarStrip({
       isToday={item === today}
       selected={item === selectedDay}
       marking={getMarking(item)}
-      onPress={onPressDay}
+      onPress={onSelectDay}
       testID={`${testID}-day-${item}`}
     />
   );
@@ -186,18 +184,15 @@ interface StripDayProps {
   day: string;
   isToday: boolean;
   selected: boolean;
-  marking: number;
+  marking: StripDayMarking;
   onPress: (day: string) => void;
   testID: string;
 }
 
-const MARKING_LOOK: Record<
-  number,
-  { fill: string; border?: string; icon?: string; label: string }
-> = {
-  [treatmentMarkings.MISSED]: { fill: color.darkYellow, icon: 'priority-high', label: 'missed' },
-  [treatmentMarkings.FUTURE]: { fill: color.nude, border: color.brandGreige, label: 'future' },
-  [treatmentMarkings.COMPLETED]: { fill: color.pharmaGreen, icon: 'check', label: 'completed' },
+const MARKING_LOOK: Record<StripDayMarking, { fill: string; border?: string; icon?: string }> = {
+  missed: { fill: color.darkYellow, icon: 'priority-high' },
+  future: { fill: color.nude, border: color.brandGreige },
+  completed: { fill: color.pharmaGreen, icon: 'check' },
 };
 
 /** One day of the strip; drawn again only when its own selection or marking changes. */
@@ -211,7 +206,7 @@ const StripDay = memo(function StripDay({
 }: StripDayProps) {
   const { t } = useTranslation('today');
   const date = dayjs(day);
-  const look = MARKING_LOOK[marking] ?? MARKING_LOOK[treatmentMarkings.FUTURE]!;
+  const look = MARKING_LOOK[marking];
   const bold = selected && styles.bold;
   return (
     <Pressable
@@ -232,7 +227,7 @@ const StripDay = memo(function StripDay({
           { backgroundColor: look.fill },
           look.border ? { borderWidth: 1, borderColor: look.border } : null,
         ]}
-        testID={`${testID}-${look.label}`}
+        testID={`${testID}-${marking}`}
       >
         {look.icon ? <VectorIcon name={look.icon} size={16} color={color.white} /> : null}
       </View>

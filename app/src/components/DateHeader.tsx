@@ -2,11 +2,7 @@ import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { changeSelectedDay } from '@/data/myMivo/endpoints';
-import { DAY_FORMAT } from '@/data/treatments/domain';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-
-import { color, iconDimensions, sizes, typography } from './theme';
+import { calendarDateFormat, color, iconDimensions, sizes, typography } from './theme';
 import { VectorIcon } from './VectorIcon';
 
 /** Each word with a capital first letter: "måndag, 1 mars" reads "Måndag, 1 Mars". */
@@ -24,25 +20,28 @@ export function dateHeaderText(day: string): string {
 
 /** The calendar day before or after a day text; calendar steps, so summer time cannot skip one. */
 export function stepDay(day: string, days: number): string {
-  return dayjs(day).add(days, 'day').format(DAY_FORMAT);
+  return dayjs(day).add(days, 'day').format(calendarDateFormat);
 }
 
-/**
- * The selected day between two arrows that step it back and forth, with no limit either way.
- * The day modals share it, so stepping here changes the day everywhere.
- */
-export function DateHeader({
-  style,
-  testID = 'date-header',
-}: {
+export interface DateHeaderProps {
+  /** The day text shown. */
+  selectedDay: string;
+  /** Given the day before or after the one shown. */
+  onSelectDay: (day: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}) {
+}
+
+/** A day between two arrows that step it back and forth, with no limit either way. */
+export function DateHeader({
+  selectedDay: day,
+  onSelectDay,
+  style,
+  testID = 'date-header',
+}: DateHeaderProps) {
   // The language is read so the header is drawn again in a new one.
   const { t, i18n } = useTranslation('todayScreenOptions');
-  const dispatch = useAppDispatch();
-  const day = useAppSelector((state) => state.myMivo.selectedDay);
-  const step = (days: number) => dispatch(changeSelectedDay(stepDay(day, days)));
+  const step = (days: number) => onSelectDay(stepDay(day, days));
 
   return (
     <View style={[styles.row, style]} testID={testID}>

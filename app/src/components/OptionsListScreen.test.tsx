@@ -1,30 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { Navigation } from '@/shell/navigation/host';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { OptionsListScreen } from './OptionsListScreen';
 import { renderWithTexts } from './testing/renderWithTexts';
 
-async function stackOf(...ids: string[]) {
-  await Navigation.setRoot({
-    root: { stack: { children: ids.map((id) => ({ component: { name: 'Any', id } })) } },
-  });
-}
-
-const screensInStack = () => {
-  const root = Navigation.getState().root;
-  return root?.kind === 'stack' ? root.children.map((child) => child.id) : [];
-};
-
 describe('OptionsListScreen', () => {
-  afterEach(() => Navigation.reset());
-
   it('draws one row per option and calls the pressed one', () => {
     const first = jest.fn();
     const second = jest.fn();
     renderWithTexts(
       <OptionsListScreen
-        componentId="list"
         title="Feedback"
         text="What is it about?"
         options={[
@@ -39,25 +23,16 @@ describe('OptionsListScreen', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
-  it('returns its stack to the first screen with the close button', async () => {
-    await stackOf('profile', 'settings', 'list');
-    renderWithTexts(<OptionsListScreen componentId="list" options={[]} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
-    expect(screensInStack()).toEqual(['profile']);
+  it('closes with the close button it is given', () => {
+    const onClose = jest.fn();
+    renderWithTexts(<OptionsListScreen options={[]} onClose={onClose} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('stays where it is when it is already the first screen of its stack', async () => {
-    await stackOf('list');
-    renderWithTexts(<OptionsListScreen componentId="list" options={[]} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
-    expect(screensInStack()).toEqual(['list']);
-  });
-
-  it('has no close button with noClose, and its back calls handleBack', () => {
+  it('has no close button without one, and its back calls handleBack', () => {
     const handleBack = jest.fn();
-    renderWithTexts(
-      <OptionsListScreen componentId="list" options={[]} noClose handleBack={handleBack} />,
-    );
+    renderWithTexts(<OptionsListScreen options={[]} handleBack={handleBack} />);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(handleBack).toHaveBeenCalledTimes(1);

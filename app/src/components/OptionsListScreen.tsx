@@ -1,8 +1,6 @@
 import { type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 
-import { popToRoot } from '@/shell/navigation/operations';
-
 import { Header } from './Header';
 import { ScreenFrame } from './ScreenFrame';
 import { color, defaultStyles, iconDimensions, shadows, sizes, typography } from './theme';
@@ -17,12 +15,12 @@ export interface ListOption {
 }
 
 export interface OptionsListScreenProps {
-  componentId: string;
   title?: string;
   text?: string;
   options: readonly ListOption[];
   handleBack?: () => void;
-  noClose?: boolean;
+  /** The close button's action; without one there is no close button. */
+  onClose?: () => void;
   /** Drawn after the list, such as a dialog. */
   modal?: ReactNode;
   scrollProperties?: ScrollViewProps;
@@ -33,12 +31,11 @@ const ROW_HEIGHT = 55;
 
 /** A page that offers a list of choices under a header, each a row with a chevron. */
 export function OptionsListScreen({
-  componentId,
   title,
   text,
   options,
   handleBack,
-  noClose = false,
+  onClose,
   modal,
   scrollProperties,
   testID = 'options-list',
@@ -48,7 +45,7 @@ export function OptionsListScreen({
       noPadding
       navBar={{
         onBackPress: handleBack,
-        onClosePress: noClose ? undefined : () => void popToRoot(componentId),
+        onClosePress: onClose,
       }}
       testID={testID}
     >

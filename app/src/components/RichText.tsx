@@ -2,10 +2,20 @@ import { BLOCKS, INLINES, MARKS } from '@contentful/rich-text-types';
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { type RichTextNode } from '@/data/community/types';
-
 import { openExternalUrl } from './openExternalUrl';
 import { color, typography } from './theme';
+
+/**
+ * A node of the content service's published rich-text JSON, as loosely as the renderer reads
+ * it: a node type it does not know is left out rather than trusted to have a shape.
+ */
+export interface RichTextNode {
+  nodeType: string;
+  data: Record<string, unknown>;
+  content?: RichTextNode[];
+  value?: string;
+  marks?: { type: string }[];
+}
 
 const HEADINGS: Record<string, TextStyle> = {
   [BLOCKS.HEADING_1]: typography.h1,

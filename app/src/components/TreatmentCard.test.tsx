@@ -15,7 +15,8 @@ beforeAll(async () => {
 });
 
 const program: TreatmentCardProps = {
-  name: 'Barrier cream',
+  title: 'Barrier cream',
+  categoryName: 'Emollient',
   category: 1,
   start: '3/1',
   times: ['08:00', '20:00'],
@@ -42,11 +43,6 @@ describe('a treatment card', () => {
   it('shows only the start of a program without end', () => {
     render(<TreatmentCard {...program} />);
     expect(screen.getByTestId('treatment-card-details-period')).toHaveTextContent(/^From 3\/1$/);
-  });
-
-  it('names the maker’s products by their translated name', () => {
-    render(<TreatmentCard {...program} name="supplementName" category={8} />);
-    expect(screen.queryByText('supplementName')).toBeNull();
   });
 
   it('has a nude band and does nothing when disabled', () => {

@@ -1,15 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { categoryToName, treatmentToName } from '@/data/treatments/domain';
-
 import { DetailsBlock } from './DetailsBlock';
 import { PressableCard } from './PressableCard';
 import { SHADOWED_BLOCK_BORDER_RADIUS, ShadowedBlock } from './ShadowedBlock';
 import { categoryColoredToIconMap, color, iconDimensions, sizes, typography } from './theme';
 
 export interface TreatmentCardProps {
-  name: string;
+  /** The treatment's name as shown. */
+  title: string;
+  /** The category's name as shown. */
+  categoryName?: string;
+  /** The category number, for its icon. */
   category?: number | null;
   start: string;
   end?: string;
@@ -23,7 +25,8 @@ export interface TreatmentCardProps {
 
 /** A program as a card: its treatment and category on a coloured band, its details below. */
 export function TreatmentCard({
-  name,
+  title,
+  categoryName = '',
   category,
   start,
   end,
@@ -36,7 +39,6 @@ export function TreatmentCard({
 }: TreatmentCardProps) {
   const { t } = useTranslation();
   const Icon = category == null ? undefined : categoryColoredToIconMap[category];
-  const title = treatmentToName(name, category, t);
   return (
     <PressableCard
       onPress={onPress}
@@ -57,7 +59,7 @@ export function TreatmentCard({
             <Text style={typography.h3} numberOfLines={2}>
               {title}
             </Text>
-            <Text style={typography.caption}>{categoryToName(category, t) ?? ''}</Text>
+            <Text style={typography.caption}>{categoryName}</Text>
           </View>
         </View>
         <DetailsBlock

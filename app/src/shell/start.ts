@@ -1,7 +1,6 @@
 import { LayoutAnimation, Platform, UIManager } from 'react-native';
 
 import { config } from '@/config';
-import { logOutToIntro } from '@/data/auth/logOutToIntro';
 import { createDeviceToken } from '@/data/user/deviceToken';
 import { registerWebPushSubscription } from '@/data/user/endpoints';
 import { deviceUtcOffsetMinutes } from '@/data/user/workflow';
@@ -24,6 +23,7 @@ import { launch } from './launch';
 import { createLinkHandler } from './linkHandler';
 import { applyDateLanguages, registerCalendarNames } from './localisation/dates';
 import { initTranslations } from './localisation/translations';
+import { logOutToIntro } from './logOutToIntro';
 import { Navigation } from './navigation/host';
 import { type RootLayout } from './navigation/types';
 import { registerScreens } from './registerScreens';

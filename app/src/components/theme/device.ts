@@ -1,8 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { PHONE_COLUMN_MAX_WIDTH } from '@/shell/navigation/phoneColumn';
+import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumn';
 
-export { hasNotch, statusBarHeight } from '@/shell/navigation/statusBar';
+export { hasNotch, statusBarHeight } from '@/platform/statusBar';
 
 /*
  * Facts about the device, read once at start: the layout is designed for a phone held in

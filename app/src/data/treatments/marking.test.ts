@@ -20,12 +20,10 @@ describe('markByInterval', () => {
     expect(marked(markByInterval(interval, FIRST, LAST))).toEqual(expected);
   });
 
-  it('gives each day the selected look in yellow with black text', () => {
-    expect(markByInterval(3, FIRST, LAST)['2021-03-04']).toEqual({
-      selected: true,
-      selectedColor: '#F5D935',
-      selectedTextColor: '#000000',
-    });
+  it('holds only the planned days', () => {
+    const planned = markByInterval(3, FIRST, LAST);
+    expect(planned['2021-03-04']).toBe(true);
+    expect(planned['2021-03-05']).toBeUndefined();
   });
 
   it('marks the start alone without an end', () => {

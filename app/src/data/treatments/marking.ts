@@ -1,26 +1,17 @@
 /**
- * The planned days of a frequency, as month-calendar marks, for previewing a schedule while the
+ * The planned days of a frequency, as a set of day texts, for previewing a schedule while the
  * user plans it. The service decides the real occasions; these only show what a choice means.
  */
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { calendarSelectedDay } from '@/components/theme/calendarTheme';
-
 import { type DateInput, DAY_FORMAT, weekdayNumberOf } from './domain';
 
-export interface CalendarMark {
-  selected: true;
-  selectedColor: string;
-  selectedTextColor: string;
-}
-
-export type CalendarMarks = Record<string, CalendarMark>;
+/** Day text → true for each planned day. */
+export type PlannedDays = Record<string, true>;
 
 // A range of several years is a mistake somewhere upstream; the preview stops there instead of
 // building a dictionary that would freeze the screen.
 const MAX_DAYS = 3660;
-
-const mark = (): CalendarMark => ({ ...calendarSelectedDay });
 
 /** Day texts and instants both stand for their local calendar day. */
 const localDay = (date: DateInput): Dayjs => dayjs(date).startOf('day');
@@ -30,19 +21,19 @@ function walk(
   end: DateInput | null | undefined,
   step: number,
   keep: (day: Dayjs) => boolean,
-): CalendarMarks {
+): PlannedDays {
   const first = localDay(start);
   if (!first.isValid()) return {};
   if (end === undefined || end === null || end === '') {
-    return { [first.format(DAY_FORMAT)]: mark() };
+    return { [first.format(DAY_FORMAT)]: true };
   }
   const last = localDay(end);
-  const marks: CalendarMarks = {};
+  const marks: PlannedDays = {};
   // Counting calendar days from the start, not adding 24-hour steps, keeps summer time out.
   for (let offset = 0; offset <= MAX_DAYS; offset += step) {
     const day = first.add(offset, 'day');
     if (day.isAfter(last)) break;
-    if (keep(day)) marks[day.format(DAY_FORMAT)] = mark();
+    if (keep(day)) marks[day.format(DAY_FORMAT)] = true;
   }
   return marks;
 }
@@ -52,7 +43,7 @@ export function markByInterval(
   interval: number | null | undefined,
   start: DateInput,
   end?: DateInput | null,
-): CalendarMarks {
+): PlannedDays {
   const step = interval && interval > 0 ? Math.floor(interval) || 1 : 1;
   return walk(start, end, step, () => true);
 }
@@ -62,7 +53,7 @@ export function markByWeekdays(
   chosen: readonly number[],
   start: DateInput,
   end?: DateInput | null,
-): CalendarMarks {
+): PlannedDays {
   const wanted = new Set(chosen);
   return walk(start, end, 1, (day) => wanted.has(weekdayNumberOf(day.toDate())));
 }

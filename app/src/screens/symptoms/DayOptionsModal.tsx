@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BTN_ALT_SIZE, CircularButton } from '@/components/CircularButton';
 import { CloseButton } from '@/components/CloseButton';
-import { DateHeader } from '@/components/DateHeader';
 import { ModalHeaderBlock } from '@/components/ModalHeaderBlock';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes } from '@/components/theme';
@@ -14,6 +13,7 @@ import { useBackHandler } from '@/shell/navigation/useBackHandler';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import { SelectedDayHeader } from '../today/SelectedDayHeader';
 import { OptionRow } from './OptionRow';
 
 export interface DayOptionsModalProps {
@@ -62,7 +62,7 @@ export function DayOptionsModal({
     <ScreenFrame noPadding testID={testID}>
       <ScrollView contentContainerStyle={defaultStyles.contentContainer} testID={`${testID}-list`}>
         <ModalHeaderBlock title={title} text={text} picture={picture} />
-        <DateHeader />
+        <SelectedDayHeader />
         {rows.map((row) => (
           <OptionRow key={row.category} category={row.category} type={type} title={row.title} />
         ))}

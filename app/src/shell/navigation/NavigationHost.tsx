@@ -1,12 +1,12 @@
 import { createElement, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PHONE_COLUMN_MAX_WIDTH } from '@/components/theme/phoneColumn';
 import { backKey } from '@/platform/backKey';
 
 import { handleBackPress } from './backPress';
 import { installDevTools } from './devTools';
 import { type HostState, Navigation, type ScreenNode, type StackNode, type TabsNode } from './host';
-import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumn';
 import { ScreenContext } from './ScreenContext';
 
 const TAB_BAR_HEIGHT = 56;

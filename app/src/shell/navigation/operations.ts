@@ -1,7 +1,7 @@
 import { Navigation } from './host';
 import { type Options } from './types';
 
-export { statusBarHeight } from './statusBar';
+export { statusBarHeight } from '@/platform/statusBar';
 
 type Props = Record<string, unknown>;
 

@@ -9,7 +9,7 @@ import { color, sizes, typography } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
 import { deleteCommunityQuestion, deleteContentfulComment } from '@/data/community/endpoints';
 import { type CommentRecord } from '@/data/community/types';
-import { getNavigationStackLen, pop, push } from '@/shell/navigation/operations';
+import { getNavigationStackLen, pop, popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
 import { screens } from '@/shell/screens';
@@ -110,11 +110,10 @@ export function PostActionsScreen({ componentId, id, comment }: PostActionsScree
 
   return (
     <OptionsListScreen
-      componentId={componentId}
       title={t('postActions')}
       options={options}
       handleBack={back}
-      noClose={getNavigationStackLen() < 2}
+      onClose={getNavigationStackLen() < 2 ? undefined : () => void popToRoot(componentId)}
       testID="post-actions"
       modal={
         <Dialog

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { type ListOption, OptionsListScreen } from '@/components/OptionsListScreen';
-import { pop, push } from '@/shell/navigation/operations';
+import { pop, popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
 import { screens } from '@/shell/screens';
@@ -39,10 +39,10 @@ export function PostReportType({ componentId, id, isComment }: PostReportTypePro
 
   return (
     <OptionsListScreen
-      componentId={componentId}
       title={t('report')}
       options={options}
       handleBack={back}
+      onClose={() => void popToRoot(componentId)}
       testID="post-report-type"
     />
   );

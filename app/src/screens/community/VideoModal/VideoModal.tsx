@@ -6,9 +6,9 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
+import { PHONE_COLUMN_MAX_WIDTH } from '@/components/theme/phoneColumn';
 import { setVideoWatched } from '@/data/user/endpoints';
 import { closeModal } from '@/shell/navigation/operations';
-import { PHONE_COLUMN_MAX_WIDTH } from '@/shell/navigation/phoneColumn';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
 import { useAppDispatch } from '@/state/hooks';

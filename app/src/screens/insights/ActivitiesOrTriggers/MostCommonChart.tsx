@@ -5,8 +5,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PieChart } from '@/components/charts/PieChart';
 import { OptionButton } from '@/components/OptionButton';
 import { color, sizes, typography } from '@/components/theme';
+import { PHONE_COLUMN_MAX_WIDTH } from '@/components/theme/phoneColumn';
 import { type RankedEntry } from '@/data/insights/triggers';
-import { PHONE_COLUMN_MAX_WIDTH } from '@/shell/navigation/phoneColumn';
 
 /** The most logged entries as a ring, with a button per entry to pick the one that stands out. */
 export function MostCommonChart({ mostCommon }: { mostCommon: readonly RankedEntry[] }) {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { type ListOption, OptionsListScreen } from '@/components/OptionsListScreen';
-import { pop, push } from '@/shell/navigation/operations';
+import { pop, popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
 import { screens } from '@/shell/screens';
@@ -44,12 +44,11 @@ export function FeedbackMain({ componentId, hideRight = false, crash = false }: 
 
   return (
     <OptionsListScreen
-      componentId={componentId}
       title={t('headerTitle')}
       text={t('whichCategory')}
       options={options}
       handleBack={back}
-      noClose={hideRight}
+      onClose={hideRight ? undefined : () => void popToRoot(componentId)}
       testID="feedback-categories"
     />
   );

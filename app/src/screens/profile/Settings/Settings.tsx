@@ -7,9 +7,9 @@ import { type ListOption, OptionsListScreen } from '@/components/OptionsListScre
 import { color } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
 import { config } from '@/config';
-import { logOutToIntro } from '@/data/auth/logOutToIntro';
 import { fetchMe } from '@/data/user/endpoints';
 import { events } from '@/shell/analytics';
+import { logOutToIntro } from '@/shell/logOutToIntro';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -143,11 +143,9 @@ export function Settings({ componentId }: ScreenProps) {
 
   return (
     <OptionsListScreen
-      componentId={componentId}
       title={t('navTitle')}
       options={options}
       handleBack={back}
-      noClose
       modal={
         leaving ? (
           // Until the service has answered, a slow network must not look like a dead button.

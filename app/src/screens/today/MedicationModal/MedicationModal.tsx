@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AddTreatmentCard } from '@/components/AddTreatmentCard';
-import { DateHeader } from '@/components/DateHeader';
 import { ModalHeaderBlock } from '@/components/ModalHeaderBlock';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
@@ -20,6 +19,7 @@ import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { screens } from '@/shell/screens';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import { SelectedDayHeader } from '../SelectedDayHeader';
 import { ClosingBlock } from './ClosingBlock';
 import { MedicationPicture } from './MedicationPicture';
 import { OccasionRow } from './OccasionRow';
@@ -148,7 +148,7 @@ export function MedicationModal({ componentId, parentComponentId }: MedicationMo
             testID: 'medication-edit-treatments',
           }}
         />
-        <DateHeader />
+        <SelectedDayHeader />
         <View style={styles.day}>{content}</View>
       </ScrollView>
     </ScreenFrame>

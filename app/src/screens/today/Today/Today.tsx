@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   type NativeScrollEvent,
@@ -10,28 +10,27 @@ import {
   View,
 } from 'react-native';
 
-import { CalendarStrip } from '@/components/CalendarStrip';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SectionDivider } from '@/components/SectionDivider';
 import { color, shadows, sizes, typography } from '@/components/theme';
 import { TitleBar } from '@/components/TitleBar';
 import { fetchMyMivo } from '@/data/myMivo/endpoints';
-import { DAY_FORMAT, treatmentMarkings } from '@/data/treatments/domain';
+import { DAY_FORMAT } from '@/data/treatments/domain';
 import { getTreatmentPrograms } from '@/data/treatments/endpoints';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { useScreenView } from '@/shell/useScreenView';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch } from '@/state/hooks';
 
 import { DaySections } from './DaySections';
 import { JourneysSection } from './JourneysSection';
+import { SelectedDayStrip } from './SelectedDayStrip';
 
 /** The daily dashboard: photo journeys, the strip of days, and the selected day's sections. */
 export function Today({ componentId }: ScreenProps) {
   const { t } = useTranslation('today');
   const dispatch = useAppDispatch();
-  const dateMarkings = useAppSelector((state) => state.myMivo.dateMarkings);
   const [today] = useState(() => dayjs().format(DAY_FORMAT));
   const [scrolled, setScrolled] = useState(false);
 
@@ -45,12 +44,6 @@ export function Today({ componentId }: ScreenProps) {
   });
   // The first tab's root: back never leaves the app from here.
   useBackHandler(() => true);
-
-  // Days without a record (outside the fetched window, or before any fetch) look like future.
-  const getMarking = useCallback(
-    (day: string) => dateMarkings[day]?.marking ?? treatmentMarkings.FUTURE,
-    [dateMarkings],
-  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const down = event.nativeEvent.contentOffset.y >= 1;
@@ -71,7 +64,7 @@ export function Today({ componentId }: ScreenProps) {
           <Text style={[typography.captionActive, styles.caption]}>
             {t('myRoutine').toUpperCase()}
           </Text>
-          <CalendarStrip startingDate={today} getMarking={getMarking} testID="today-strip" />
+          <SelectedDayStrip startingDate={today} testID="today-strip" />
         </View>
         <SectionDivider />
         <DaySections componentId={componentId} />

@@ -8,6 +8,7 @@ import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SegmentedSwitch, type SwitchOption } from '@/components/SegmentedSwitch';
 import {
+  calendarSelectedDay,
   calendarTheme,
   color,
   defaultStyles,
@@ -67,13 +68,13 @@ export function FrequencyScreen({
 
   const first = start ?? dayText(new Date());
   const last = end ? dayText(end) : dayjs().add(OPEN_RANGE_DAYS, 'day').format(DAY_FORMAT);
-  const marks = useMemo(
-    () =>
+  const marks = useMemo(() => {
+    const planned =
       type === 'weekday'
         ? markByWeekdays(weekdays, first, last)
-        : markByInterval(interval, first, last),
-    [type, interval, weekdays, first, last],
-  );
+        : markByInterval(interval, first, last);
+    return Object.fromEntries(Object.keys(planned).map((day) => [day, calendarSelectedDay]));
+  }, [type, interval, weekdays, first, last]);
 
   const modes = useMemo<SwitchOption<Mode>[]>(
     () => [

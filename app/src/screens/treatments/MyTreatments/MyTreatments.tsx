@@ -7,7 +7,6 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { SectionDivider } from '@/components/SectionDivider';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
 import { TitleBar } from '@/components/TitleBar';
-import { TreatmentCard } from '@/components/TreatmentCard';
 import { VectorIcon } from '@/components/VectorIcon';
 import { config } from '@/config';
 import { getMyOccasions, getTreatmentPrograms, getTreatments } from '@/data/treatments/endpoints';
@@ -20,6 +19,8 @@ import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useStatusTracking } from '@/state/useStatusTracking';
+
+import { ProgramCard } from './ProgramCard';
 
 /** The user's treatment programs: the running ones, then those that have ended. */
 export function MyTreatments({ componentId }: ScreenProps) {
@@ -81,7 +82,7 @@ export function MyTreatments({ componentId }: ScreenProps) {
             </Text>
             {summaries.length === 0 ? <AddTreatmentCard onAdd={addTreatment} /> : null}
             {active.map((summary) => (
-              <TreatmentCard
+              <ProgramCard
                 key={summary.id}
                 name={summary.name}
                 category={summary.category}
@@ -106,7 +107,7 @@ export function MyTreatments({ componentId }: ScreenProps) {
                   {t('previousTreatments').toUpperCase()}
                 </Text>
                 {finished.map((summary) => (
-                  <TreatmentCard
+                  <ProgramCard
                     key={summary.id}
                     name={summary.name}
                     category={summary.category}

@@ -1,8 +1,8 @@
+import { createLogOutToIntro } from '@/data/auth/logOut';
 import { hideSplashScreen } from '@/platform/splashScreen';
-import { Navigation } from '@/shell/navigation/host';
-import { loginRoot } from '@/shell/roots';
 
-import { createLogOutToIntro } from './logOut';
+import { Navigation } from './navigation/host';
+import { loginRoot } from './roots';
 
 /**
  * Logs out and shows the intro once the service has answered (settings, the new-password
