@@ -139,6 +139,18 @@ test.describe('photo journeys', () => {
       }
     }
 
+    // As on a new device: Today itself fetches the journeys with their photos, and names each.
+    await page.reload();
+    const today = page.getByTestId('screen-Today');
+    await expect(today.getByTestId(`journey-card-${made[0]}`)).toContainText('Head');
+    await expect(today.getByTestId(`journey-card-${made[0]}`)).toContainText('3 photos');
+    await expect(today.getByTestId('today-journey-invitation')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('today-journeys.png') });
+    await today.getByTestId(`journey-card-open-${made[2]}`).click();
+    await expect(page.getByTestId('screen-JourneyTimeLapse')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('screen-JourneyTimeLapse')).toHaveCount(0);
+
     await devNavigation(page, (n) =>
       n.push(n.topScreenId(), 'PhotoJourneysScreen').then(() => undefined),
     );

@@ -44,6 +44,17 @@ export const getPhotos = () => get(types.GET_PHOTOS, (settings) => `${base(setti
 export const getPhotoOverlays = () =>
   get(types.GET_PHOTO_OVERLAYS, (settings) => `${base(settings)}/photo_overlays/`, {});
 
+/**
+ * The journeys with their photos and overlays. The photos' addresses are signed for a limited
+ * time, so they are fetched anew whenever the journeys are: a saved copy's thumbnails would
+ * otherwise break once their signatures run out.
+ */
+export const fetchJourneys = (): AppThunk => (dispatch) => {
+  dispatch(getJourneys());
+  dispatch(getPhotos());
+  dispatch(getPhotoOverlays());
+};
+
 export const deleteJourney = (journeyLinkId: string) =>
   delete_(
     types.DELETE_JOURNEY,

@@ -104,6 +104,16 @@ describe('the journey slice', () => {
     expect(after.journeys.map((j) => j.photos.map((p) => p.link_id))).toEqual([['a2', 'a1'], []]);
   });
 
+  it.each([
+    ['an object', { detail: 'odd' }],
+    ['nothing', null],
+  ])('keeps every journey’s photos when a success answer is %s, not a list', (_case, body) => {
+    const before = held(entry('a', [photo('a1', 'a')]));
+    const after = reduce(before, success(types.GET_PHOTOS, {})(body));
+    expect(after.journeys[0]!.photos.map((p) => p.link_id)).toEqual(['a1']);
+    expect(after.fetchPhotosStatus).toBe('SUCCESS');
+  });
+
   it('takes the first overlay of each journey and leaves it out for journeys without', () => {
     const first = { journey: 'a', photo: 'https://mivo.test/1.jpg', camera_type: 2 };
     const second = { journey: 'a', photo: 'https://mivo.test/2.jpg', camera_type: 1 };

@@ -115,6 +115,8 @@ export const journeyReducer = createTableReducer<JourneyState>(initialState, {
   }),
 
   [types.GET_PHOTOS]: request('fetchPhotosStatus', (state, action) => {
+    // An answer that is not a list says nothing about the photos: keep the ones held.
+    if (!Array.isArray(action.payload)) return;
     const photos = listOf<Photo>(action.payload);
     for (const journey of state.journeys) {
       journey.photos = photos.filter((photo) => photo.journey === journey.linkId);

@@ -11,9 +11,11 @@ import { screens } from '@/shell/screens';
 export function JourneyInvitation({
   componentId,
   style,
+  testID = 'journey-invitation',
 }: {
   componentId: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   const { t } = useTranslation('today');
   return (
@@ -26,7 +28,7 @@ export function JourneyInvitation({
         onPress: () => void push(componentId, screens.JourneyScreen),
       }}
       style={style}
-      testID="journey-invitation"
+      testID={testID}
     />
   );
 }

@@ -16,6 +16,7 @@ import { Navigation } from '@/shell/navigation/host';
 import { NavigationHost } from '@/shell/navigation/NavigationHost';
 import { type RootLayout } from '@/shell/navigation/types';
 import { createWithStore } from '@/shell/WithStore';
+import { types } from '@/state/actions';
 import { installStore } from '@/state/storeInstance';
 
 import accountDataTexts from '../../../../service/locales/sv/accountData.json';
@@ -186,6 +187,21 @@ describe('the profile', () => {
     expect(screen.getByTestId('profile-community-name').props.value).toBe('anna');
     expect(app.store.getState().user.communityUserId).toMatch(/^c\d+$/);
     expect(analytics.logScreenView).toHaveBeenCalledWith('ProfileScreen', 'OpenProfile');
+  });
+
+  it('fetches the photos when shown and again after a photo is taken', async () => {
+    const app = await open('ProfileScreen', { community_user: 'c9' });
+    const photoFetches = () => app.service.requestsTo('GET', '/api/v2/photojourneys/photos/');
+    expect(photoFetches()).toHaveLength(1);
+    await act(async () => {
+      app.dispatch({
+        type: types.CREATE_PHOTO,
+        payload: null,
+        meta: { status: 'BEGIN', statusCode: -1, params: null },
+      });
+    });
+    await advance(300);
+    expect(photoFetches()).toHaveLength(2);
   });
 
   it('sends the edited name once when editing ends, and an emptied one as well', async () => {

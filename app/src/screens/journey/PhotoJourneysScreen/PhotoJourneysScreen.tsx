@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
-import { getJourneys, getPhotoOverlays, getPhotos } from '@/data/journey/endpoints';
+import { fetchJourneys } from '@/data/journey/endpoints';
 import { type JourneyEntry } from '@/data/journey/types';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -42,9 +42,7 @@ export function PhotoJourneysScreen({ componentId }: ScreenProps) {
 
   // The held copy may be from another device's session; the list shows what the service keeps.
   useScreenFocus(() => {
-    dispatch(getJourneys());
-    dispatch(getPhotos());
-    dispatch(getPhotoOverlays());
+    dispatch(fetchJourneys());
   });
 
   return (

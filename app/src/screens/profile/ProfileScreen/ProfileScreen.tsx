@@ -24,6 +24,7 @@ import {
   fetchCommunityUser,
   postProfilePicture,
 } from '@/data/community/endpoints';
+import { getPhotos } from '@/data/journey/endpoints';
 import { updateDisplayName } from '@/data/user/endpoints';
 import { picturePicker } from '@/platform/picturePicker';
 import { type PickedPicture } from '@/platform/picturePicker.types';
@@ -100,6 +101,11 @@ export function ProfileScreen({ componentId }: ScreenProps) {
   };
   useScreenFocus(() => loadCommunityUser());
   useOnChange(communityUserId, () => loadCommunityUser());
+
+  // A photo taken elsewhere (the camera, a new journey) shows in the progress entry at once.
+  const createPhotoStatus = useAppSelector((state) => state.journey.createPhotoStatus);
+  useScreenFocus(() => dispatch(getPhotos()));
+  useOnChange(createPhotoStatus, () => dispatch(getPhotos()));
 
   useEffect(() => {
     const { condition, psoriasisType } = conditionProperties(illness, illnessTypes);

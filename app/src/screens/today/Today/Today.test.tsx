@@ -102,7 +102,13 @@ async function showToday() {
     'Today',
     withStore(Today) as unknown as ComponentType<Record<string, unknown>>,
   );
-  for (const name of ['Modal', 'MedicationModal', 'TriggersModal', 'JourneyScreen']) {
+  for (const name of [
+    'Modal',
+    'MedicationModal',
+    'TriggersModal',
+    'JourneyScreen',
+    'JourneyTimeLapse',
+  ]) {
     Navigation.registerComponent(name, withStore(Modal) as ComponentType<Record<string, unknown>>);
   }
   render(<NavigationHost />);
@@ -286,6 +292,32 @@ describe('the journeys section', () => {
     await run(() => fireEvent.press(today().getByTestId('today-journey-add')));
     expect(track).toHaveBeenCalledWith(events.PROGRESS_CREATED);
     expect(topScreen()?.node.name).toBe('JourneyScreen');
+  });
+});
+
+describe('journeys kept by the service', () => {
+  it('are fetched with their photos when Today is first shown, each a card that opens its timelapse', async () => {
+    // A new device or a fresh log-in: nothing saved, three journeys' worth of data to fetch.
+    lists['photojourneys/journeys/'] = [{ link_id: 'j1', body_part: 1, reminder_time: null }];
+    lists['photojourneys/photos/'] = [
+      { link_id: 'p2', journey: 'j1', photo: 'data:,2', created_at: at(-1, '09:00:00') },
+      { link_id: 'p1', journey: 'j1', photo: 'data:,1', created_at: at(-8, '09:00:00') },
+    ];
+    const { today } = await showToday();
+    await run(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(requests).toEqual(
+      expect.arrayContaining([
+        'GET photojourneys/journeys/',
+        'GET photojourneys/photos/',
+        'GET photojourneys/photo_overlays/',
+      ]),
+    );
+    expect(today().queryByTestId('today-journey-invitation')).toBeNull();
+    const card = today().getByTestId('journey-card-j1');
+    expect(card).toHaveTextContent(/Left arm/);
+    expect(card).toHaveTextContent(/2 photos/);
+    await run(() => fireEvent.press(today().getByTestId('journey-card-open-j1')));
+    expect(topScreen()?.node.name).toBe('JourneyTimeLapse');
   });
 });
 

@@ -14,6 +14,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { SectionDivider } from '@/components/SectionDivider';
 import { color, shadows, sizes, typography } from '@/components/theme';
 import { TitleBar } from '@/components/TitleBar';
+import { fetchJourneys } from '@/data/journey/endpoints';
 import { fetchMyMivo } from '@/data/myMivo/endpoints';
 import { DAY_FORMAT } from '@/data/treatments/domain';
 import { getTreatmentPrograms } from '@/data/treatments/endpoints';
@@ -37,6 +38,9 @@ export function Today({ componentId }: ScreenProps) {
   useScreenView('Today');
   useEffect(() => {
     dispatch(getTreatmentPrograms());
+    // After a new log-in, a reload or on a new device the saved journeys may be missing or
+    // their photo addresses out of date.
+    dispatch(fetchJourneys());
   }, [dispatch]);
   // Also after a modal over it closes, so what was logged there shows here at once.
   useScreenFocus(() => {
