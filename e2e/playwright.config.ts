@@ -56,6 +56,9 @@ export default defineConfig({
       DEV_ENDPOINTS: '1',
       LOG_LEVEL: 'warn',
       PUBLIC_URL: `http://127.0.0.1:${port}`,
+      // Every test signs up and reports from this one address.
+      SIGNUP_LIMIT_PER_CLIENT: '10000',
+      ANONYMOUS_WRITE_LIMIT_PER_CLIENT: '10000',
     },
   },
 });

@@ -53,6 +53,9 @@ const EnvSchema = Type.Object({
   S3_SECRET_ACCESS_KEY: Type.Optional(Type.String({ minLength: 1 })),
   S3_FORCE_PATH_STYLE: Type.Optional(Flag),
   PICTURE_MAX_MEGAPIXELS: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
+  PROGRAM_LIMIT_PER_USER: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
+  SIGNUP_LIMIT_PER_CLIENT: Type.Optional(Type.Integer({ minimum: 1 })),
+  ANONYMOUS_WRITE_LIMIT_PER_CLIENT: Type.Optional(Type.Integer({ minimum: 1 })),
 });
 
 type Env = Static<typeof EnvSchema>;
@@ -83,6 +86,14 @@ export interface Config {
   contentfulAccessToken: string;
   /** The most pixels an uploaded picture may have; larger ones are refused before decoding. */
   pictureMaxPixels: number;
+  /** Treatment programs one user may have running at once. */
+  runningProgramLimit: number;
+  /** Sign-ups one client may make in an hour. */
+  signupLimitPerClient: number;
+  signupLimitWindowMs: number;
+  /** Writes without a log-in (events, missing texts, feedback) one client may send a minute. */
+  anonymousWriteLimitPerClient: number;
+  anonymousWriteLimitWindowMs: number;
   /** Whether due treatment reminders are written into the push outbox. */
   remindersEnabled: boolean;
   reminderIntervalMs: number;
@@ -169,6 +180,16 @@ function fromEnv(env: Env): Config {
     // 40 megapixels is above any phone camera's full resolution (a 48 MP sensor saves 12 MP
     // unless told otherwise) and decodes in about 160 MB.
     pictureMaxPixels: (env.PICTURE_MAX_MEGAPIXELS ?? 40) * 1_000_000,
+    // Far more than anyone follows at once (a skin condition rarely needs more than a handful),
+    // and few enough that one account's plans stay a small part of the database.
+    runningProgramLimit: env.PROGRAM_LIMIT_PER_USER ?? 50,
+    // A family or an office behind one address signs up a few accounts, not dozens an hour.
+    signupLimitPerClient: env.SIGNUP_LIMIT_PER_CLIENT ?? 20,
+    signupLimitWindowMs: 60 * 60 * 1000,
+    // The app sends its usage reports in batches every few seconds at most, and a missing
+    // text once per key; a script flooding these tables goes far beyond that.
+    anonymousWriteLimitPerClient: env.ANONYMOUS_WRITE_LIMIT_PER_CLIENT ?? 120,
+    anonymousWriteLimitWindowMs: 60 * 1000,
     remindersEnabled: env.REMINDERS !== '0',
     reminderIntervalMs: (env.REMINDER_INTERVAL_SECONDS ?? 60) * 1000,
     vapidSubject: env.VAPID_SUBJECT ?? null,

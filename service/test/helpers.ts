@@ -75,6 +75,10 @@ export async function createTestApp({
     s3: testWithObjectStore ? await startObjectStore() : null,
     dataDir: tempDir(),
     webRoot: tempDir(),
+    // A test file signs up and reports from one address far more than a person would; the
+    // tests of these limits set their own.
+    signupLimitPerClient: 10_000,
+    anonymousWriteLimitPerClient: 10_000,
     ...overrides,
   };
   const app = buildApp(config);

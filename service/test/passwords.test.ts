@@ -146,44 +146,63 @@ describe('a password mail that cannot be sent', async () => {
   // Nothing listens on port 9 of the loopback address: the connection is refused at once.
   const app = await createTestApp({ env: { SMTP_URL: 'smtp://127.0.0.1:9' } });
 
-  it('is reported as a failure, not as sent', async () => {
+  it('is answered as for an address without an account', async () => {
     const account = await signUp(app);
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/v2/users/profiles/reset_password/',
-      payload: { email: account.email },
-    });
-    expect(res.statusCode).toBe(503);
-    expect(res.json()).toEqual({
-      detail: 'The e-mail could not be sent just now. Try again later.',
-    });
+    const reset = (email: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v2/users/profiles/reset_password/',
+        payload: { email },
+      });
+    const known = await reset(account.email);
+    const unknown = await reset(uniqueEmail());
+    expect(known.statusCode).toBe(200);
+    expect(known.json()).toEqual(unknown.json());
   });
 });
 
 describe('attempt limits', async () => {
   const app = await createTestApp({
     env: { AUTH_LIMIT_PER_ADDRESS: '3', AUTH_LIMIT_PER_CLIENT: '6' },
+    config: { signupLimitPerClient: 2, anonymousWriteLimitPerClient: 2 },
   });
-  const login = (email: string, remoteAddress = '10.0.0.1') =>
-    app.inject({
+  const login = (email: string, remoteAddress = '10.0.0.1', password = 'guess-123') =>
+    app.inject({ method: 'POST', url: '/login/', payload: { email, password }, remoteAddress });
+
+  async function account(remoteAddress: string) {
+    const email = uniqueEmail();
+    const res = await app.inject({
       method: 'POST',
-      url: '/login/',
-      payload: { email, password: 'guess-123' },
+      url: '/api/v2/users/profiles/',
+      payload: { email, password: 'sesame12' },
       remoteAddress,
     });
+    expect(res.statusCode).toBe(201);
+    return email;
+  }
 
-  it('stops guessing at one address, from any client, while other addresses go on', async () => {
-    const target = uniqueEmail();
-    for (const client of ['10.1.0.1', '10.1.0.2', '10.1.0.3']) {
-      expect((await login(target, client)).statusCode).toBe(400);
-    }
-    const blocked = await login(target, '10.1.0.4');
+  it('stops guessing at one address from one client, and lets its owner in from another', async () => {
+    const target = await account('10.1.0.9');
+    for (let i = 0; i < 3; i += 1) expect((await login(target, '10.1.0.1')).statusCode).toBe(400);
+    const blocked = await login(target, '10.1.0.1', 'sesame12');
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json()).toEqual({
       detail: expect.stringMatching(/^Too many attempts\. Try again in \d+ minutes?\.$/),
     });
     expect(blocked.headers['retry-after']).toBeDefined();
-    expect((await login(uniqueEmail(), '10.1.0.4')).statusCode).toBe(400);
+    expect((await login(target, '10.1.0.2', 'sesame12')).statusCode).toBe(200);
+  });
+
+  it('counts only failures, and forgets them when the right password comes', async () => {
+    const email = await account('10.4.0.9');
+    for (let round = 0; round < 2; round += 1) {
+      expect((await login(email, '10.4.0.1')).statusCode).toBe(400);
+      expect((await login(email, '10.4.0.1')).statusCode).toBe(400);
+      expect((await login(email, '10.4.0.1', 'sesame12')).statusCode).toBe(200);
+    }
+    for (let i = 0; i < 5; i += 1) {
+      expect((await login(email, '10.4.0.2', 'sesame12')).statusCode).toBe(200);
+    }
   });
 
   it('stops one client trying many addresses', async () => {
@@ -192,16 +211,45 @@ describe('attempt limits', async () => {
     expect((await login(uniqueEmail(), '10.2.0.1')).statusCode).toBe(429);
   });
 
-  it('limits password mails per address too', async () => {
+  it('limits password mails per address and client, not per address alone', async () => {
     const email = uniqueEmail();
-    const reset = () =>
+    const reset = (remoteAddress: string) =>
       app.inject({
         method: 'POST',
         url: '/api/v2/users/profiles/reset_password/',
         payload: { email },
-        remoteAddress: '10.3.0.1',
+        remoteAddress,
       });
-    for (let i = 0; i < 3; i += 1) expect((await reset()).statusCode).toBe(200);
-    expect((await reset()).statusCode).toBe(429);
+    for (let i = 0; i < 3; i += 1) expect((await reset('10.3.0.1')).statusCode).toBe(200);
+    expect((await reset('10.3.0.1')).statusCode).toBe(429);
+    expect((await reset('10.3.0.2')).statusCode).toBe(200);
+  });
+
+  it('limits sign-ups per client', async () => {
+    await account('10.5.0.1');
+    await account('10.5.0.1');
+    const third = await app.inject({
+      method: 'POST',
+      url: '/api/v2/users/profiles/',
+      payload: { email: uniqueEmail(), password: 'sesame12' },
+      remoteAddress: '10.5.0.1',
+    });
+    expect(third.statusCode).toBe(429);
+    await account('10.5.0.2');
+  });
+
+  it.each([
+    ['usage reports', '/api/v2/collect/', { service: 'crash', items: [{ kind: 'e', name: 'n' }] }],
+    ['missing texts', '/locales/add/en/common', { someKey: 'Some text' }],
+    ['feedback', '/hooks/feedback/', { type: 'mrkdwn', text: 'Hello' }],
+  ])('throttles %s sent without a log-in per client', async (_case, url, payload) => {
+    const send = (remoteAddress: string) =>
+      app.inject({ method: 'POST', url, payload, remoteAddress });
+    expect((await send('10.6.0.1')).statusCode).toBeLessThan(300);
+    expect((await send('10.6.0.1')).statusCode).toBeLessThan(300);
+    const refused = await send('10.6.0.1');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toHaveProperty('detail');
+    expect((await send('10.6.0.2')).statusCode).toBeLessThan(300);
   });
 });

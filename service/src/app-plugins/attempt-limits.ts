@@ -1,17 +1,88 @@
-import { type FastifyRequest, type preHandlerAsyncHookHandler } from 'fastify';
+import {
+  type FastifyRequest,
+  type onRequestAsyncHookHandler,
+  type preHandlerAsyncHookHandler,
+} from 'fastify';
 import fp from 'fastify-plugin';
 
 import { tooManyRequests } from '../lib/errors.js';
 import { normaliseEmail } from '../schemas/email.js';
 
+/**
+ * Failed attempts at one action: counted per key in a window that starts with the first
+ * failure, and forgotten on a success.
+ */
+export interface FailureCounter {
+  /** Seconds until the key may try again, or 0 while it is below `max`. */
+  blockedFor(key: string, max: number, now?: number): number;
+  fail(key: string, windowMs: number, now?: number): void;
+  clear(key: string): void;
+}
+
+/**
+ * Failures in memory, at most `capacity` keys: when full, the key that failed first goes, so
+ * a flood of made-up addresses costs a bounded amount of memory.
+ */
+export class MemoryFailureCounter implements FailureCounter {
+  private readonly entries = new Map<string, { count: number; until: number }>();
+
+  constructor(private readonly capacity = 100_000) {}
+
+  blockedFor(key: string, max: number, now = Date.now()): number {
+    const entry = this.entries.get(key);
+    if (!entry || entry.until <= now) return 0;
+    return entry.count >= max ? Math.ceil((entry.until - now) / 1000) : 0;
+  }
+
+  fail(key: string, windowMs: number, now = Date.now()): void {
+    const entry = this.entries.get(key);
+    if (entry && entry.until > now) {
+      entry.count += 1;
+      return;
+    }
+    this.entries.delete(key);
+    if (this.entries.size >= this.capacity) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest !== undefined) this.entries.delete(oldest);
+    }
+    this.entries.set(key, { count: 1, until: now + windowMs });
+  }
+
+  clear(key: string): void {
+    this.entries.delete(key);
+  }
+}
+
+export interface AttemptGuard {
+  /** Answers 429 when this address from this client, or this client, failed too often. */
+  check(request: FastifyRequest): void;
+  failed(request: FastifyRequest): void;
+  /** A success forgets this address's failures from this client. */
+  succeeded(request: FastifyRequest): void;
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
+    /** The failure limits of log-in attempts (see `AttemptGuard`). */
+    attemptGuard(action: string): AttemptGuard;
     /**
-     * preHandler that counts an attempt at `action` against the body's e-mail address and
-     * against the client, and answers 429 once either has used up its window.
+     * onRequest hook that counts every request of `action` per client and answers 429 once the
+     * client has used up its window. Runs before the body is read.
      */
-    limitAttempts(action: string): preHandlerAsyncHookHandler;
+    limitPerClient(action: string, limit: LimitRule): onRequestAsyncHookHandler;
+    /** `limitPerClient` with the limit of writes anyone may send without a log-in. */
+    limitAnonymousWrites(action: string): onRequestAsyncHookHandler;
+    /**
+     * preHandler for actions that mail or write on behalf of an address: counted per
+     * address and client together, and per client.
+     */
+    limitPerAddressAndClient(action: string): preHandlerAsyncHookHandler;
   }
+}
+
+export interface LimitRule {
+  max: number;
+  timeWindow: number;
 }
 
 function emailOf(request: FastifyRequest): string {
@@ -19,28 +90,75 @@ function emailOf(request: FastifyRequest): string {
   return typeof email === 'string' ? normaliseEmail(email) : '';
 }
 
+/**
+ * Every limit on how often one caller may try something lives here. Log-in counts failures
+ * only: one address from one client (someone guessing a password) and one client over all
+ * addresses (someone trying many accounts). No counter is kept per address alone, since
+ * anyone could fill it and lock the owner out of their own account.
+ */
 export default fp(
   async (app) => {
     const { authLimitPerAddress, authLimitPerClient, authLimitWindowMs } = app.config;
+    const counter: FailureCounter = new MemoryFailureCounter();
 
-    app.decorate('limitAttempts', (action: string) => {
-      // Two counters: guessing one account's password from many machines, and trying many
-      // accounts from one machine.
-      const perAddress = app.createRateLimit({
-        max: authLimitPerAddress,
-        timeWindow: authLimitWindowMs,
-        keyGenerator: (request) => `${action}:address:${emailOf(request)}`,
+    app.decorate('attemptGuard', (action: string): AttemptGuard => {
+      const keys = (request: FastifyRequest) => ({
+        pair: `${action}:pair:${request.ip}:${emailOf(request)}`,
+        client: `${action}:client:${request.ip}`,
       });
-      const perClient = app.createRateLimit({
-        max: authLimitPerClient,
-        timeWindow: authLimitWindowMs,
-        keyGenerator: (request) => `${action}:client:${request.ip}`,
-      });
-      return async (request) => {
-        for (const limit of [perClient, perAddress]) {
-          const result = await limit(request);
-          if (!result.isAllowed && result.isExceeded) throw tooManyRequests(result.ttlInSeconds);
-        }
+      return {
+        check(request) {
+          const { pair, client } = keys(request);
+          const wait = Math.max(
+            counter.blockedFor(pair, authLimitPerAddress),
+            counter.blockedFor(client, authLimitPerClient),
+          );
+          if (wait > 0) throw tooManyRequests(wait);
+        },
+        failed(request) {
+          const { pair, client } = keys(request);
+          counter.fail(pair, authLimitWindowMs);
+          counter.fail(client, authLimitWindowMs);
+        },
+        succeeded(request) {
+          counter.clear(keys(request).pair);
+        },
+      };
+    });
+
+    const limitBy = (limit: LimitRule, key: (request: FastifyRequest) => string) => {
+      const check = app.createRateLimit({ ...limit, keyGenerator: key });
+      return async (request: FastifyRequest) => {
+        const result = await check(request);
+        if (!result.isAllowed && result.isExceeded) throw tooManyRequests(result.ttlInSeconds);
+      };
+    };
+
+    app.decorate('limitPerClient', (action: string, limit: LimitRule) => {
+      const perClient = limitBy(limit, (request) => `${action}:client:${request.ip}`);
+      return async (request: FastifyRequest) => perClient(request);
+    });
+
+    app.decorate('limitAnonymousWrites', (action: string) =>
+      app.limitPerClient(action, {
+        max: app.config.anonymousWriteLimitPerClient,
+        timeWindow: app.config.anonymousWriteLimitWindowMs,
+      }),
+    );
+
+    app.decorate('limitPerAddressAndClient', (action: string) => {
+      const window = { timeWindow: authLimitWindowMs };
+      const perPair = limitBy(
+        { ...window, max: authLimitPerAddress },
+        (request) => `${action}:pair:${request.ip}:${emailOf(request)}`,
+      );
+      const perClient = limitBy(
+        { ...window, max: authLimitPerClient },
+        (request) => `${action}:client:${request.ip}`,
+      );
+      return async (request: FastifyRequest) => {
+        await perClient(request);
+        await perPair(request);
       };
     });
   },

@@ -11,6 +11,12 @@ export interface Mail {
 
 export interface MailSender {
   send(mail: Mail): Promise<void>;
+  /**
+   * Hands the mail over without waiting for a mail server: resolves once the mail is on its
+   * way, and a failure to send it is logged, not thrown. For answers that must not tell, by
+   * their time or their outcome, whether a mail was sent at all.
+   */
+  hand(mail: Mail): Promise<void>;
 }
 
 declare module 'fastify' {
@@ -38,6 +44,10 @@ export function outboxSender(outbox: OutboxMailsRepository, log: Log, showText: 
       if (showText) log.info({ outboxId: id, to: mail.to, text: mail.text }, mail.subject);
       else log.info({ outboxId: id }, 'mail kept in the outbox; set SMTP_URL to send mails');
     },
+    // Keeping it is one quick write, about what the answer costs without a mail.
+    hand(mail: Mail) {
+      return this.send(mail);
+    },
   } satisfies MailSender;
 }
 
@@ -51,6 +61,10 @@ export function smtpSender(smtpUrl: string, from: string, log: Log) {
         log.error({ err: error }, 'mail not sent');
         throw new MailNotSentError('mail not sent', { cause: error });
       }
+    },
+    async hand(mail: Mail) {
+      // The failure is logged by `send`.
+      void this.send(mail).catch(() => undefined);
     },
   } satisfies MailSender;
 }

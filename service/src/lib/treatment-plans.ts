@@ -1,7 +1,7 @@
 import { type Db } from '../db/connection.js';
 import { type Repositories } from '../repositories/index.js';
 import { type Program } from '../repositories/programs.js';
-import { errorText, fieldError, notFound } from './errors.js';
+import { ApiError, errorText, fieldError, notFound } from './errors.js';
 import { nowIso } from './time.js';
 import {
   addDays,
@@ -138,6 +138,8 @@ export class TreatmentPlanner {
   constructor(
     private readonly db: Db,
     private readonly repos: Repositories,
+    /** Programs one user may have running at once; each one's occasions cost every listing. */
+    private readonly runningProgramLimit = 50,
   ) {}
 
   async create(
@@ -159,6 +161,11 @@ export class TreatmentPlanner {
       const start = input.start_date;
       if (start < addDays(today, -START_WINDOW_DAYS) || start > addDays(today, START_WINDOW_DAYS)) {
         throw fieldError('start_date', 'startTooFar');
+      }
+      if ((await programs.countRunning(userId, today, trx)) >= this.runningProgramLimit) {
+        throw new ApiError(409, {
+          detail: errorText('tooManyPrograms', { count: this.runningProgramLimit }),
+        });
       }
       const end = endDate(start, input.phases);
       // A start beyond the horizon waits there, instead of being looked at by every listing.

@@ -114,12 +114,15 @@ export class OccasionsRepository {
     userId: number,
     now: string,
     range: OccasionRange = {},
+    page?: { limit: number; offset: number },
     trx: Executor = this.db,
   ): Promise<Occasion[]> {
     let query = this.select(userId, now, trx);
     if (range.from) query = query.where('o.local_date', '>=', range.from);
     if (range.to) query = query.where('o.local_date', '<=', range.to);
-    const rows = await query.orderBy('o.datetime').orderBy('o.id').execute();
+    query = query.orderBy('o.datetime').orderBy('o.id');
+    if (page) query = query.limit(page.limit).offset(page.offset);
+    const rows = await query.execute();
     return rows.map((row) => ({ ...row, missed: row.missed === 1 }));
   }
 

@@ -108,6 +108,17 @@ export class ProgramsRepository {
     return row && toProgram(row);
   }
 
+  /** Programs still running on `today`: without an end, or ending after it. */
+  async countRunning(userId: number, today: string, trx: Executor = this.db): Promise<number> {
+    const { count } = await trx
+      .selectFrom('treatment_programs')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('user_id', '=', userId)
+      .where((eb) => eb.or([eb('end_date', 'is', null), eb('end_date', '>', today)]))
+      .executeTakeFirstOrThrow();
+    return Number(count);
+  }
+
   /** Programs without an end whose occasions stop before `day`. */
   async listEndlessBefore(userId: number, day: string, trx: Executor = this.db) {
     const rows = await this.select(trx)

@@ -92,7 +92,7 @@ async function setup({
     if (method === 'GET' && url === `${api}/treatments/treatments/`) {
       return { status: 200, body: catalogue };
     }
-    if (method === 'GET' && url === `${api}/treatments/treatmentoccasions/`) {
+    if (method === 'GET' && url.split('?')[0] === `${api}/treatments/treatmentoccasions/`) {
       return { status: 200, body: [occasion] };
     }
     return { status: 404, body: { detail: 'Not found.' } };
@@ -144,7 +144,7 @@ async function setup({
   }
 
   const requested = (method: string, path: string) =>
-    requests.filter((sent) => sent.method === method && sent.url === `${api}${path}`);
+    requests.filter((sent) => sent.method === method && sent.url.split('?')[0] === `${api}${path}`);
 
   return {
     ...created,
@@ -162,7 +162,7 @@ async function setup({
 const answers =
   (method: string, path: string, answer: Answer | Promise<Answer>): Route =>
   (sent) =>
-    sent.method === method && sent.url === `${api}${path}` ? answer : undefined;
+    sent.method === method && sent.url.split('?')[0] === `${api}${path}` ? answer : undefined;
 
 const realFetch = globalThis.fetch;
 beforeEach(() => jest.useFakeTimers());
@@ -209,7 +209,13 @@ describe('the treatment operations', () => {
       () => getTreatmentPrograms(),
       undefined,
     ],
-    ['getMyOccasions', 'GET', '/treatments/treatmentoccasions/', () => getMyOccasions(), undefined],
+    [
+      'getMyOccasions',
+      'GET',
+      '/treatments/treatmentoccasions/?from=2021-01-01&to=2021-03-31',
+      () => getMyOccasions({ from: '2021-01-01', to: '2021-03-31' }),
+      undefined,
+    ],
     [
       'deleteProgram',
       'DELETE',
@@ -372,5 +378,24 @@ describe('deleting programs', () => {
     await second.until(() => second.treatments().deleteProgramStatus === 'SUCCESS', 'the answer');
     expect(second.treatments().treatmentPrograms.map((program) => program.link_id)).toEqual(['p2']);
     expect(second.treatments().currentlyDeletingPrograms).toEqual({});
+  });
+});
+describe('the occasions fetched again after a change', () => {
+  it('cover the days the last fetch asked for', async () => {
+    const { store, treatments, requests, until } = await setup({
+      routes: [answers('DELETE', '/treatments/treatmentprograms/p1/', { status: 204 })],
+    });
+    store.dispatch(getMyOccasions({ from: '2020-03-10', to: '2021-03-10' }));
+    await until(() => treatments().getMyOccasionsStatus === 'SUCCESS', 'the occasions');
+
+    store.dispatch(deleteProgram('p1'));
+    await until(() => treatments().deleteProgramStatus === 'SUCCESS', 'the deletion');
+    await until(
+      () => requests.filter((sent) => sent.url.includes('treatmentoccasions')).length === 2,
+      'the second fetch',
+    );
+    expect(requests.filter((sent) => sent.url.includes('treatmentoccasions')).at(-1)?.url).toBe(
+      `${api}/treatments/treatmentoccasions/?from=2020-03-10&to=2021-03-10`,
+    );
   });
 });

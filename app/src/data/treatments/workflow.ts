@@ -7,7 +7,12 @@ import { isRequestAction, type RequestAction, status, types } from '@/state/acti
 import { type DeferredAction } from '@/state/middleware';
 import { type RootState } from '@/state/rootReducer';
 
-import { type CreateProgramParams, getMyOccasions } from './endpoints';
+import {
+  type CreateProgramParams,
+  getMyOccasions,
+  type GetMyOccasionsParams,
+  type OccasionSpan,
+} from './endpoints';
 import { type CatalogueTreatment } from './types';
 
 /** The profile list of the treatments a user has planned. */
@@ -40,14 +45,24 @@ export function* reportProgramCreated(action: RequestAction): Generator {
   }
 }
 
-/** The service has made or removed occasions: fetch the user's list again. */
-export function* refreshOccasions(): Generator {
-  yield putDeferred(getMyOccasions());
-}
+const began = (type: string) => (action: unknown) =>
+  isRequestAction(action) && action.type === type && action.meta.status === status.BEGIN;
 
-/** Follow-up work after program changes. */
+/**
+ * Follow-up work after program changes. The service has made or removed occasions, so the
+ * user's list is fetched again, for the days the last fetch asked for: the screen in view
+ * (the program screen or the statistics) keeps showing its own span.
+ */
 export function* watchTreatments(): Generator {
+  let span: OccasionSpan | undefined;
+  const remember = (action: RequestAction) => {
+    span = (action.meta.params as Partial<GetMyOccasionsParams> | null)?.span ?? span;
+  };
+  function* refreshOccasions(): Generator {
+    yield putDeferred(getMyOccasions(span));
+  }
   yield all([
+    takeEvery(began(types.GET_MY_OCCASIONS), remember),
     takeLatest(succeeded(types.CREATE_PROGRAM), reportProgramCreated),
     takeEvery(succeeded(types.CREATE_PROGRAM), refreshOccasions),
     takeEvery(succeeded(types.DELETE_PROGRAM), refreshOccasions),

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { type i18n as I18n } from 'i18next';
 import { type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -58,7 +59,7 @@ async function open(
   language?: I18n,
 ) {
   jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
-    const key = `${init?.method ?? 'GET'} ${String(url).slice(api.length)}`;
+    const key = `${init?.method ?? 'GET'} ${String(url).slice(api.length).split('?')[0]}`;
     const answer = answers[key] ?? { status: 404, body: { detail: 'Not found.' } };
     await new Promise((resolve) => setTimeout(resolve, 40));
     return new Response(JSON.stringify(answer.body ?? null), { status: answer.status });
@@ -164,6 +165,20 @@ describe('compliance', () => {
 
     await press('timespan-switch-option-month');
     expect(progress('compliance-total-bar')).toBe(67);
+  });
+
+  it('asks the service for the year its longest timespan covers, up to today', async () => {
+    await open('Compliance', occasionsAt(occasions));
+    await settle();
+    const asked = jest
+      .mocked(global.fetch)
+      .mock.calls.map(([url]) => String(url))
+      .filter((url) => url.includes('treatmentoccasions'));
+    const today = dayjs().format('YYYY-MM-DD');
+    const yearBack = dayjs().subtract(1, 'year').format('YYYY-MM-DD');
+    expect(new Set(asked)).toEqual(
+      new Set([`${api}/treatments/treatmentoccasions/?from=${yearBack}&to=${today}`]),
+    );
   });
 
   it('invites to add a treatment when nothing was due, and opens the medication list', async () => {

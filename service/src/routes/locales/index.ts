@@ -46,6 +46,7 @@ const locales: RoutePlugin = async (app) => {
     '/add/:language/:namespace',
     {
       bodyLimit: 256 * 1024,
+      onRequest: app.limitAnonymousWrites('missing-keys'),
       schema: {
         params: Type.Object({ language: Language, namespace: Namespace }),
         body: MissingKeys,

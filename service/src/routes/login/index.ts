@@ -5,10 +5,12 @@ import { normaliseEmail } from '../../schemas/email.js';
 import { type RoutePlugin } from '../../schemas/type-provider.js';
 
 const login: RoutePlugin = async (app) => {
+  const attempts = app.attemptGuard('login');
+
   app.post(
     '/',
     {
-      preHandler: app.limitAttempts('login'),
+      preHandler: async (request) => attempts.check(request),
       schema: { body: Credentials, response: { 200: LoginResponse } },
     },
     async (request) => {
@@ -17,9 +19,11 @@ const login: RoutePlugin = async (app) => {
         ? await verifyPassword(request.body.password, user.password_hash)
         : await verifyAgainstDummy(request.body.password);
       if (!user || !valid) {
+        attempts.failed(request);
         // One answer for an unknown address and a wrong password.
         throw new ApiError(400, { detail: 'loginFailed' });
       }
+      attempts.succeeded(request);
       const token = await app.tokens.issue(user.id);
       return { token, link_id: user.link_id, email: user.email, username: user.username };
     },

@@ -12,7 +12,7 @@ import {
 } from '@/data/insights/compliance';
 import { type TimespanOption } from '@/data/insights/timespans';
 import { treatmentToName } from '@/data/treatments/domain';
-import { getMyOccasions } from '@/data/treatments/endpoints';
+import { complianceSpan, getMyOccasions } from '@/data/treatments/endpoints';
 import { pop, showModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -38,7 +38,7 @@ export function Compliance({ componentId }: ScreenProps) {
 
   useScreenView('Compliance');
   useScreenFocus(() => {
-    dispatch(getMyOccasions());
+    dispatch(getMyOccasions(complianceSpan()));
   });
   const back = () => void pop(componentId);
   useBackHandler(() => {

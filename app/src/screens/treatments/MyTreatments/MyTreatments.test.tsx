@@ -113,7 +113,7 @@ async function open({
   jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
     const method = init?.method ?? 'GET';
     sent.push({ method, url: String(url) });
-    const key = `${method} ${String(url).slice(api.length)}`;
+    const key = `${method} ${String(url).slice(api.length).split('?')[0]}`;
     const answer = answers[key] ?? defaults[key] ?? { status: 404, body: { detail: 'Not found.' } };
     await new Promise((resolve) => setTimeout(resolve, 40));
     return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
@@ -186,7 +186,8 @@ describe('the list of treatments', () => {
     expect(analytics.logScreenView).toHaveBeenCalledWith('MyTreatments', 'OpenTreatments');
     await settle();
     expect(sent.map((request) => request.url.slice(api.length)).sort()).toEqual([
-      '/treatments/treatmentoccasions/',
+      // The days its programs' calendars show: 90 before today to 89 after it.
+      '/treatments/treatmentoccasions/?from=2020-12-10&to=2021-06-07',
       '/treatments/treatmentprograms/',
       '/treatments/treatments/',
     ]);

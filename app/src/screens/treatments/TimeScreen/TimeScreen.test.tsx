@@ -185,13 +185,13 @@ describe('the time screen', () => {
       },
     );
 
-    it('stays busy on the screen when the service refuses the program', async () => {
+    it('shows the service’s refusal and lets the user try again', async () => {
       const { requested, store } = await setup(
         { treatment: cream, interval: 1, type: 'daily', start: '2021-03-01' },
         [
           answers('POST', '/treatments/treatmentprograms/', {
-            status: 400,
-            body: { treatment_times: ['Bad.'] },
+            status: 409,
+            body: { detail: 'You can follow at most 50 treatments at a time.' },
           }),
         ],
       );
@@ -200,14 +200,17 @@ describe('the time screen', () => {
       await until(() => store.getState().treatments.createProgramStatus === 'ERROR', 'the error');
       expect(requested('POST', '/treatments/treatmentprograms/')).toHaveLength(1);
       expect(stackIds()).toEqual(WIZARD);
-      expect(screen.getByTestId('time-primary-busy')).toBeTruthy();
+      expect(screen.getByTestId('time-refusal').props.children).toBe(
+        'You can follow at most 50 treatments at a time.',
+      );
+      expect(screen.queryByTestId('time-primary-busy')).toBeNull();
       expect(chosenTimes()).toEqual(['10:10']);
-      // Busy, a second press cannot send the program again.
       await pressButton();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(500);
-      });
-      expect(requested('POST', '/treatments/treatmentprograms/')).toHaveLength(1);
+      await until(
+        () => requested('POST', '/treatments/treatmentprograms/').length === 2,
+        'the second try',
+      );
+      expect(screen.queryByTestId('time-refusal')).toBeNull();
     });
   });
 

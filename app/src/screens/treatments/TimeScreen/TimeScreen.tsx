@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { defaultStyles, sizes, typography } from '@/components/theme';
+import { color, defaultStyles, sizes, typography } from '@/components/theme';
 import { TimePill, timePillRow } from '@/components/TimePill';
 import { atMinuteOfDay, formatTimeOfDay, nextTimeMark, TimeWheel } from '@/components/TimeWheel';
 import { useOnChange } from '@/components/useOnChange';
@@ -48,6 +48,8 @@ export function TimeScreen({ componentId, treatment, program, ...choice }: TimeS
   const dispatch = useAppDispatch();
   const createStatus = useAppSelector((state) => state.treatments.createProgramStatus);
   const updateStatus = useAppSelector((state) => state.treatments.updateProgramStatus);
+  const errorMessage = useAppSelector((state) => state.treatments.errorMessage);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [picked, setPicked] = useState(() => nextTimeMark());
   // A change starts from the program's own times.
   const [times, setTimes] = useState<Date[]>(() => timesOfToday(choice.savedTimes));
@@ -55,8 +57,14 @@ export function TimeScreen({ componentId, treatment, program, ...choice }: TimeS
 
   useScreenView('TimeScreen');
 
+  // A refused plan (too many programs running, say) stays on this screen with the service's
+  // words, so nothing looks planned that was not stored.
   const leave = (previous: Status, current: Status) => {
     if (finished(previous, current)) void popToRoot(componentId);
+    if (previous === 'BEGIN' && current === 'ERROR') {
+      setBusy(false);
+      setRefusal(errorMessage);
+    }
   };
   useOnChange(createStatus, leave);
   useOnChange(updateStatus, leave);
@@ -70,6 +78,7 @@ export function TimeScreen({ componentId, treatment, program, ...choice }: TimeS
   const send = () => {
     const sent = times.map(formatTimeOfDay);
     setBusy(true);
+    setRefusal(null);
     if (program) {
       analytics.track(events.UPDATE_PROGRAM);
       dispatch(updateProgram(program, changeRequest(choice, sent)));
@@ -100,6 +109,15 @@ export function TimeScreen({ componentId, treatment, program, ...choice }: TimeS
     >
       <ScrollView contentContainerStyle={defaultStyles.contentContainer}>
         <Header title={t('title')} text={t('text')} />
+        {refusal ? (
+          <Text
+            accessibilityRole="alert"
+            style={[typography.paragraph, styles.refusal]}
+            testID="time-refusal"
+          >
+            {refusal}
+          </Text>
+        ) : null}
         {times.length > 0 ? (
           <View style={timePillRow} testID="time-chosen">
             {times.map((time) => {
@@ -130,4 +148,5 @@ export function TimeScreen({ componentId, treatment, program, ...choice }: TimeS
 
 const styles = StyleSheet.create({
   caption: { marginBottom: sizes.md },
+  refusal: { color: color.red, marginBottom: sizes.md },
 });

@@ -17,7 +17,12 @@ const Message = Type.Object({
  * so only their number reaches the log.
  */
 const feedbackHook: RoutePlugin = async (app) => {
-  app.post('/', { bodyLimit: 192 * 1024, schema: { body: Message } }, async (request, reply) => {
+  const options = {
+    bodyLimit: 192 * 1024,
+    onRequest: app.limitAnonymousWrites('feedback'),
+    schema: { body: Message },
+  };
+  app.post('/', options, async (request, reply) => {
     const id = await app.repos.feedbackMessages.add(request.body);
     request.log.info({ feedbackId: id }, 'feedback message kept');
     return reply.code(200).type('text/plain; charset=utf-8').send('ok');

@@ -41,6 +41,7 @@ const collect: RoutePlugin = async (app) => {
     '/',
     {
       bodyLimit: 256 * 1024,
+      onRequest: app.limitAnonymousWrites('collect'),
       preHandler: app.identify,
       schema: { body: Batch, response: { 202: Type.Object({ stored: Type.Integer() }) } },
     },

@@ -9,7 +9,7 @@ import treatments from './treatments/index.js';
 const treatmentsResource: RoutePlugin = async (app) => {
   // Each start brings the catalogue up to the list the code ships with.
   await app.db.transaction().execute((trx) => app.repos.treatments.upsertCatalogue(CATALOGUE, trx));
-  const planner = new TreatmentPlanner(app.db, app.repos);
+  const planner = new TreatmentPlanner(app.db, app.repos, app.config.runningProgramLimit);
   await app.register(treatments, { prefix: '/treatments' });
   await app.register(treatmentprograms, { prefix: '/treatmentprograms', planner });
   await app.register(treatmentoccasions, { prefix: '/treatmentoccasions', planner });

@@ -117,7 +117,17 @@ export const Occasion = Type.Object({
   program: Nullable(Type.String()),
 });
 
+/**
+ * The longest window one listing covers: the statistics' year, with room for a leap day and
+ * the days around it.
+ */
+export const MAX_OCCASION_WINDOW_DAYS = 400;
+/** Occasions per page of a listing that names no whole window. */
+export const OCCASION_PAGE_SIZE = 1000;
+
 export const OccasionQuery = Type.Object({
   from: Type.Optional(CalendarDate),
   to: Type.Optional(CalendarDate),
+  /** Pages of a listing without both ends, from 1. */
+  page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000 })),
 });

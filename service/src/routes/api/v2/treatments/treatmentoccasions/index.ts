@@ -1,29 +1,61 @@
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
-import { fieldError, notFound } from '../../../../../lib/errors.js';
+import { errorText, fieldError, notFound } from '../../../../../lib/errors.js';
 import { nowIso } from '../../../../../lib/time.js';
 import { type TreatmentPlanner } from '../../../../../lib/treatment-plans.js';
+import { dayNumber } from '../../../../../lib/treatment-schedule.js';
 import { LinkIdParams } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
-import { Occasion, OccasionQuery } from '../schemas.js';
+import {
+  MAX_OCCASION_WINDOW_DAYS,
+  Occasion,
+  OCCASION_PAGE_SIZE,
+  OccasionQuery,
+} from '../schemas.js';
+
+const daysBetween = (from: string, to: string) => dayNumber(to) - dayNumber(from);
 
 const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (app, { planner }) => {
   const { occasions } = app.repos;
   app.addHook('preHandler', app.authenticate);
 
-  // The my-day window, the program screen and the statistics all read this one listing; the
-  // optional range narrows it to the user's local days `from` … `to`.
+  /*
+   * The my-day window, the program screen and the statistics all read this one listing, each
+   * for the user's local days `from` … `to` it shows. One window spans at most a year and a
+   * little, so one answer stays a bounded amount of work however many programs a user keeps.
+   * A listing without both ends comes in pages, in time order, each naming the next in a
+   * `Link` header while there is one.
+   */
   app.get(
     '/',
     { schema: { querystring: OccasionQuery, response: { 200: Type.Array(Occasion) } } },
-    async (request) => {
+    async (request, reply) => {
       const { id } = currentUser(request);
-      const { from, to } = request.query;
+      const { from, to, page = 1 } = request.query;
       if (from && to && from > to) throw fieldError('to', 'rangeEndsBeforeStart');
+      if (from && to && daysBetween(from, to) >= MAX_OCCASION_WINDOW_DAYS) {
+        throw fieldError('to', errorText('windowTooLong', { days: MAX_OCCASION_WINDOW_DAYS }));
+      }
       const now = new Date();
       await planner.extend(id, now);
-      return occasions.listOwned(id, nowIso(now), { from, to });
+      if (from && to) return occasions.listOwned(id, nowIso(now), { from, to });
+
+      const rows = await occasions.listOwned(
+        id,
+        nowIso(now),
+        { from, to },
+        { limit: OCCASION_PAGE_SIZE + 1, offset: (page - 1) * OCCASION_PAGE_SIZE },
+      );
+      if (rows.length > OCCASION_PAGE_SIZE) {
+        const next = new URLSearchParams({
+          ...(from && { from }),
+          ...(to && { to }),
+          page: String(page + 1),
+        });
+        reply.header('Link', `<${request.url.split('?')[0]}?${next}>; rel="next"`);
+      }
+      return rows.slice(0, OCCASION_PAGE_SIZE);
     },
   );
 

@@ -1,7 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
 import { currentToken, currentUser } from '../../../../../app-plugins/auth.js';
-import { MailNotSentError } from '../../../../../app-plugins/mail.js';
 import { ApiError, fieldError, notFound } from '../../../../../lib/errors.js';
 import { hashToken, newSecretToken } from '../../../../../lib/ids.js';
 import { hashPassword } from '../../../../../lib/passwords.js';
@@ -51,6 +50,16 @@ const profiles: RoutePlugin = async (app) => {
     };
   }
 
+  async function mailPasswordLink(user: User, token: string) {
+    const link = `${app.config.publicUrl}/password/${token}/`;
+    const { translations } = app;
+    await app.mail.hand({
+      to: user.email,
+      subject: await translations.text(user.language, 'mail:resetPassword.subject'),
+      text: await translations.text(user.language, 'mail:resetPassword.text', { link }),
+    });
+  }
+
   const loginAnswer = (user: User, token: string) => ({
     token,
     link_id: user.link_id,
@@ -68,7 +77,13 @@ const profiles: RoutePlugin = async (app) => {
   // Sign-up answers like a log-in, so the app goes on logged in.
   app.post(
     '/',
-    { schema: { body: NewAccount, response: { 201: LoginResponse } } },
+    {
+      onRequest: app.limitPerClient('signup', {
+        max: app.config.signupLimitPerClient,
+        timeWindow: app.config.signupLimitWindowMs,
+      }),
+      schema: { body: NewAccount, response: { 201: LoginResponse } },
+    },
     async (request, reply) => {
       const { email, username = '', password, language = 'en' } = request.body;
       const passwordHash = await hashPassword(password);
@@ -189,33 +204,24 @@ const profiles: RoutePlugin = async (app) => {
   app.post(
     '/reset_password/',
     {
-      preHandler: app.limitAttempts('reset_password'),
+      preHandler: app.limitPerAddressAndClient('reset_password'),
       schema: { body: Type.Object({ email: EmailInput }), response: { 200: DetailResponse } },
     },
     async (request) => {
       const user = await users.findByEmail(normaliseEmail(request.body.email));
+      // A link is made either way, so both answers cost the same work up to here.
+      const token = newSecretToken();
+      const tokenHash = hashToken(token);
       if (!user) return { detail: RESET_ANSWER };
 
-      const token = newSecretToken();
       await passwordTokens.create(
-        hashToken(token),
+        tokenHash,
         user.id,
         new Date(Date.now() + PASSWORD_LINK_LIFETIME_MS),
       );
-      const link = `${app.config.publicUrl}/password/${token}/`;
-      const { translations } = app;
-      try {
-        await app.mail.send({
-          to: user.email,
-          subject: await translations.text(user.language, 'mail:resetPassword.subject'),
-          text: await translations.text(user.language, 'mail:resetPassword.text', { link }),
-        });
-      } catch (error) {
-        if (!(error instanceof MailNotSentError)) throw error;
-        throw new ApiError(503, {
-          detail: 'mailNotSent',
-        });
-      }
+      // Handed over, not waited for: how long a mail server takes, and whether it fails, would
+      // otherwise tell which addresses have accounts.
+      await mailPasswordLink(user, token);
       return { detail: RESET_ANSWER };
     },
   );
