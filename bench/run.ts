@@ -9,6 +9,7 @@ const benchmarks = [
   './treatment-occasions.ts',
   './today-fetch.ts',
   './engines.ts',
+  './account-documents.ts',
   './speed.ts',
 ];
 const cwd = path.dirname(fileURLToPath(import.meta.url));
