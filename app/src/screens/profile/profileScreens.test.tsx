@@ -448,6 +448,11 @@ describe('deleting the account', () => {
     await type('delete-account-password', PASSWORD);
     await press('delete-account-start');
     expect(app.service.requestsTo('POST', '/api/v2/users/account_deletion/')).toHaveLength(0);
+
+    // The way to keep a copy first.
+    await press('delete-account-download-first');
+    await advance(300);
+    expect(analytics.logScreenView).toHaveBeenCalledWith('DownloadData', undefined);
   });
 
   it('keeps the user logged in and says so when the password is wrong', async () => {

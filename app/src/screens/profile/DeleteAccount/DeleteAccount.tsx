@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
 import { LabelledTextInput } from '@/components/LabelledTextInput';
@@ -117,14 +117,17 @@ export function DeleteAccount({ componentId }: ScreenProps) {
         ))}
       </View>
       <Text style={[typography.paragraph, styles.final]}>{t('deleteFinal')}</Text>
-      <PrimaryButton
-        text={t('downloadFirst')}
-        smallStyle
-        backgroundColor={color.white}
-        onClicked={() => void push(componentId, screens.DownloadData)}
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={t('downloadFirst')}
+        accessibilityHint={t('downloadFirstHint')}
+        onPress={() => void push(componentId, screens.DownloadData)}
         style={styles.downloadFirst}
         testID="delete-account-download-first"
-      />
+      >
+        <VectorIcon name="download" size={18} color={color.black} />
+        <Text style={[typography.paragraph, styles.downloadFirstText]}>{t('downloadFirst')}</Text>
+      </Pressable>
       <LabelledTextInput
         label={t('password')}
         type="password"
@@ -150,7 +153,14 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'flex-start', gap: sizes.sm },
   itemText: { flex: 1 },
   final: { fontWeight: '600', marginBottom: sizes.md },
-  downloadFirst: { marginBottom: sizes.lg, borderWidth: 1, borderColor: color.black },
+  downloadFirst: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: sizes.sm,
+    marginBottom: sizes.lg,
+    paddingVertical: sizes.sm,
+  },
+  downloadFirstText: { textDecorationLine: 'underline', fontWeight: '600' },
   error: { flexDirection: 'row', alignItems: 'center', gap: sizes.sm },
   errorText: { color: color.red },
 });
