@@ -7,6 +7,14 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Platform differences live in `app/src/platform/` adapters; the rest of the app asks them.
+const platformOnlyInAdapters = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message:
+    'Ask an adapter in app/src/platform/ (animation, look, deviceFacts…) instead of branching here.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -63,6 +71,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/platform/**', 'app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [platformOnlyInAdapters] }] },
+  },
+  {
     // The UI kit takes props and never reaches into the store or the app's data. The one
     // door into the shell: overlays answer the back key through the navigation host.
     files: ['app/src/components/**/*.{ts,tsx}'],
@@ -71,6 +84,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [platformOnlyInAdapters],
           patterns: [
             {
               regex:
@@ -91,6 +105,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [platformOnlyInAdapters],
           patterns: [
             {
               regex: '^(@/|(\\.\\./)+)(screens|components)(/|$)',

@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { look } from '@/platform/look';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
 
 import { color, sizes } from './theme';
@@ -39,7 +40,7 @@ export function BottomSheet({
       visible={isVisible}
       transparent
       animationType="fade"
-      onRequestClose={Platform.OS === 'web' ? undefined : onClose}
+      onRequestClose={look.modalsGetBackKey ? onClose : undefined}
       statusBarTranslucent
     >
       <View style={styles.overlay}>

@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { look } from '@/platform/look';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
 
 import { color, sizes, typography } from './theme';
@@ -48,7 +49,7 @@ export function Dialog({
       visible={isVisible}
       transparent
       animationType="fade"
-      onRequestClose={Platform.OS === 'web' ? undefined : backAction}
+      onRequestClose={look.modalsGetBackKey ? backAction : undefined}
       statusBarTranslucent
     >
       <View style={styles.overlay}>

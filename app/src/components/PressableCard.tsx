@@ -3,11 +3,12 @@ import {
   type AccessibilityRole,
   type AccessibilityState,
   Animated,
-  Platform,
   Pressable,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { animations } from '@/platform/animation';
 
 export interface PressableCardProps {
   children?: ReactNode;
@@ -49,7 +50,7 @@ export function PressableCard({
       toValue,
       speed: 40,
       bounciness: 0,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: animations.nativeDriver,
     }).start();
 
   return (

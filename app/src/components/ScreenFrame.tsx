@@ -3,13 +3,14 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useContext } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { look } from '@/platform/look';
 
 import { NavBar, type NavBarProps } from './NavBar';
 import { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
@@ -59,8 +60,7 @@ export function ScreenFrame({
   const bottomInset = useBottomInset();
   return (
     <KeyboardAvoidingView
-      // Android moves the content for the keyboard itself.
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={look.keyboardBehavior}
       style={[styles.frame, style]}
       testID={testID}
     >

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   LayoutAnimation,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { animations } from '@/platform/animation';
 import { haptics } from '@/platform/haptics';
 
 import { color, typography } from './theme';
@@ -42,14 +42,7 @@ const markerMove = {
 
 // The browser animates the marker with a CSS transition; the curve overshoots a little, as
 // the phones' spring does.
-const webTransition = Platform.select({
-  web: {
-    transitionProperty: 'left',
-    transitionDuration: `${MOVE_MS}ms`,
-    transitionTimingFunction: 'cubic-bezier(0.34, 1.3, 0.64, 1)',
-  } as unknown as ViewStyle,
-  default: {},
-});
+const webTransition = animations.transition('left', MOVE_MS, 'cubic-bezier(0.34, 1.3, 0.64, 1)');
 
 /** Where the marker sits for the option at `index` of `count`, as shares of the width in %. */
 export function markerPlacement(index: number, count: number): { left: number; width: number } {
@@ -85,7 +78,7 @@ export function SegmentedSwitch<K extends string | number>({
 
   const choose = (next: number) => {
     if (next === index) return;
-    if (Platform.OS !== 'web') LayoutAnimation.configureNext(markerMove);
+    animations.animateNextLayout(markerMove);
     haptics.selection();
     setSelected(next);
   };

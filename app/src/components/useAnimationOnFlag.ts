@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+import { animations } from '@/platform/animation';
 
 export const FLAG_ANIMATION_MS = 600;
 
@@ -22,7 +24,7 @@ export function useAnimationOnFlag(flag: boolean, duration = FLAG_ANIMATION_MS):
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: animations.nativeDriver,
     });
     // A native-driven run leaves the value on this side behind; settle it at the end.
     animation.start(({ finished }) => {

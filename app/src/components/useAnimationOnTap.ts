@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+import { animations } from '@/platform/animation';
 
 import { FLAG_ANIMATION_MS } from './useAnimationOnFlag';
 
@@ -47,7 +49,7 @@ export function useAnimationOnTap(
     const next = Animated.timing(progress, {
       toValue: 1,
       duration,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: animations.nativeDriver,
     });
     animation.current = next;
     next.start(({ finished }) => {

@@ -1,5 +1,8 @@
 import { getLocales } from 'expo-localization';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+
+export const isIos = Platform.OS === 'ios';
+export const isAndroid = Platform.OS === 'android';
 
 /** The language code of the device's first preferred locale, "en" when there is none. */
 export function deviceLanguage(): string {

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { tabBarPictures } from '@/assets/tabBar/pictures';
+import { look } from '@/platform/look';
 
 import { type Options, type RootLayout } from './navigation/types';
 import { screens } from './screens';
@@ -17,8 +16,7 @@ export const defaultOptions: Options = {
     currentTabIndex: 0,
   },
   bottomTab: {
-    // iOS keeps room under each icon for a label; these tabs have none, so move the picture down.
-    iconInsets: Platform.OS === 'ios' ? { top: 6, bottom: -4 } : { top: 0, bottom: 0 },
+    iconInsets: look.tabIconInsets,
     animateBadge: false,
     disableIconTint: true,
     disableSelectedIconTint: true,

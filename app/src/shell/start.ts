@@ -1,9 +1,8 @@
-import { LayoutAnimation, Platform, UIManager } from 'react-native';
-
 import { config } from '@/config';
 import { createDeviceToken } from '@/data/user/deviceToken';
 import { registerWebPushSubscription } from '@/data/user/endpoints';
 import { deviceUtcOffsetMinutes } from '@/data/user/workflow';
+import { animations } from '@/platform/animation';
 import { deviceLanguage } from '@/platform/deviceFacts';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { links } from '@/platform/links';
@@ -89,10 +88,7 @@ export function startProgram(): void {
           onSuccess,
           onError,
         ),
-      enableLayoutAnimations: () => {
-        if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
-        void LayoutAnimation;
-      },
+      enableLayoutAnimations: animations.enableLayoutAnimations,
       initTranslations: () =>
         initTranslations({
           projectId: config.translationProjectId,

@@ -1,7 +1,8 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumn';
 
+export { isAndroid, isIos } from '@/platform/deviceFacts';
 export { hasNotch, statusBarHeight } from '@/platform/statusBar';
 
 /*
@@ -10,9 +11,6 @@ export { hasNotch, statusBarHeight } from '@/platform/statusBar';
  */
 
 const window = Dimensions.get('window');
-
-export const isIos = Platform.OS === 'ios';
-export const isAndroid = Platform.OS === 'android';
 
 // The app's window is the phone column, also where the screen is wider.
 export const windowWidth = Math.min(window.width, PHONE_COLUMN_MAX_WIDTH);

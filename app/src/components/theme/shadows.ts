@@ -1,23 +1,15 @@
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { look } from '@/platform/look';
 
 import { color } from './colors';
 
 /**
- * A drop shadow below a surface. Phones take the classic shadow properties (and elevation on
- * Android); the browser takes the same shadow as a CSS box shadow, where a blur radius is
- * about twice the phone's shadow radius.
+ * A black drop shadow below a surface: the classic shadow properties on a phone (and
+ * elevation on Android), a CSS box shadow in the browser.
  */
 export function dropShadow(opacity: number, radius: number, elevation: number): ViewStyle {
-  return Platform.select<ViewStyle>({
-    web: { boxShadow: `0px 1px ${radius * 2}px rgba(0, 0, 0, ${opacity})` },
-    default: {
-      shadowColor: color.black,
-      shadowOffset: { width: 0, height: 1 },
-      shadowOpacity: opacity,
-      shadowRadius: radius,
-      elevation,
-    },
-  });
+  return look.dropShadow(opacity, radius, elevation);
 }
 
 const hairline = 'rgba(0, 0, 0, 0.3)';

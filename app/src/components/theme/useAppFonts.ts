@@ -5,7 +5,8 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
+
+import { look } from '@/platform/look';
 
 import { fontFamily } from './fonts';
 
@@ -29,5 +30,5 @@ export function useAppFonts(): boolean {
   useEffect(() => {
     if (error) console.error('Failed to load fonts', error);
   }, [error]);
-  return Platform.OS === 'web' || loaded || error != null;
+  return !look.waitsForFonts || loaded || error != null;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
@@ -9,6 +9,7 @@ import {
   contentfulSortingFields,
   type SortingField,
 } from '@/data/community/vocabulary';
+import { animations } from '@/platform/animation';
 import { closeOverlay } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -23,7 +24,7 @@ export interface FilterModalProps extends ScreenProps {
 const FADE_MS = 250;
 const SLIDE = 120;
 const SHEET_HEIGHT = 449;
-const nativeDriver = Platform.OS !== 'web';
+const { nativeDriver } = animations;
 
 function Chip({
   label,

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { color, sizes, typography } from '@/components/theme';
 import { setAnimatedTipWatched } from '@/data/user/endpoints';
+import { animations } from '@/platform/animation';
 import { useAppDispatch } from '@/state/hooks';
 
 import { TIMELAPSE_STATE } from './frames';
@@ -12,7 +13,7 @@ export const TIP_ID = 'journeyTimelapse';
 const SHOW_DELAY_MS = 500;
 const FADE_MS = 300;
 const SWIPE = 60;
-const useNativeDriver = Platform.OS !== 'web';
+const { nativeDriver: useNativeDriver } = animations;
 
 /**
  * The first-time hint over the timelapse: a finger that holds and swipes, and what that does.

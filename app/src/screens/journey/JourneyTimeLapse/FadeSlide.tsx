@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { animations } from '@/platform/animation';
 
 const DURATION_MS = 200;
 const SLIDE = 20;
-const useNativeDriver = Platform.OS !== 'web';
+const { nativeDriver: useNativeDriver } = animations;
 
 /**
  * Shows its children by fading them in while they slide into place, and hides them the same
@@ -44,7 +46,7 @@ export function FadeSlide({
     inputRange: [0, 1],
     outputRange: [from === 'above' ? -SLIDE : SLIDE, 0],
   });
-  const translateX = Platform.OS === 'android' && !visible ? -1000 : 0;
+  const translateX = visible ? 0 : animations.fadingOutOffset;
   return (
     <Animated.View
       pointerEvents={visible ? 'auto' : 'none'}

@@ -6,7 +6,6 @@ import {
   Animated,
   type GestureResponderEvent,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
 
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
+import { animations } from '@/platform/animation';
 import { getTimelapseDestination, pop } from '@/shell/navigation/operations';
 import { useAppSelector } from '@/state/hooks';
 
@@ -78,7 +78,7 @@ export function PhotoArea() {
     const animation = Animated.timing(size, {
       toValue: editing ? 0 : 1,
       duration: RETURN_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: animations.nativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished && editing) setPagerShown(true);
@@ -114,7 +114,7 @@ export function PhotoArea() {
     Animated.timing(panY, {
       toValue: 0,
       duration: RETURN_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: animations.nativeDriver,
     }).start();
   };
 

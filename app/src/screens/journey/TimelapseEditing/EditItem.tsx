@@ -1,15 +1,16 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
 import { type Photo } from '@/data/journey/types';
+import { animations } from '@/platform/animation';
 
 import { useTimelapseContext } from '../JourneyTimeLapse/TimelapseContext';
 import { FADE_MS, SELECTED_OPACITY, withoutPhoto, withPhoto } from './editing';
 
-const useNativeDriver = Platform.OS !== 'web';
+const { nativeDriver: useNativeDriver } = animations;
 
 /** One photo of the edit pager, with its number and date and the control to (de)select it. */
 export function EditItem({

@@ -4,7 +4,6 @@ import {
   Animated,
   Image,
   type LayoutChangeEvent,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -26,6 +25,7 @@ import {
 } from '@/data/community/endpoints';
 import { getPhotos } from '@/data/journey/endpoints';
 import { updateDisplayName } from '@/data/user/endpoints';
+import { animations } from '@/platform/animation';
 import { picturePicker } from '@/platform/picturePicker';
 import { type PickedPicture } from '@/platform/picturePicker.types';
 import { analytics, events, properties } from '@/shell/analytics';
@@ -259,7 +259,7 @@ export function ProfileScreen({ componentId }: ScreenProps) {
       <Animated.ScrollView
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrolled } } }], {
           // The browser has no native animation driver.
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: animations.nativeDriver,
         })}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"

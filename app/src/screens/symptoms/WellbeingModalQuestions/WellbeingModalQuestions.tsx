@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ProgressBar } from '@/components/ProgressBar';
@@ -19,6 +19,7 @@ import {
   PAGE_COUNT,
   QUESTION_COUNT,
 } from '@/data/symptom/dlqi';
+import { animations } from '@/platform/animation';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -45,7 +46,7 @@ export function WellbeingModalQuestions({ componentId }: ScreenProps) {
     const move = Animated.timing(offset, {
       toValue: -progress.page * width,
       duration: SCROLL_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: animations.nativeDriver,
     });
     move.start();
     return () => move.stop();

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { color, shadows, sizes, typography } from '@/components/theme';
 import { changeSelectedDay } from '@/data/myMivo/endpoints';
 import { dayText } from '@/data/treatments/domain';
+import { animations } from '@/platform/animation';
 import { closeOverlay } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -19,7 +20,7 @@ export interface FutureTreatmentOverlayProps extends ScreenProps {
 
 export const FADE_MS = 250;
 const SLIDE = 120;
-const nativeDriver = Platform.OS !== 'web';
+const { nativeDriver } = animations;
 
 /**
  * The notice that a day after today cannot be logged yet. Any touch fades it away; its button
