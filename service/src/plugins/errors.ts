@@ -206,7 +206,7 @@ export default fp(
         done(null, {});
         return;
       }
-      parseJson(request, body.toString(), done);
+      void parseJson(request, body.toString(), done);
     });
 
     const texts = readErrorTexts(app.config.localesDir);
