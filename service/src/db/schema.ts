@@ -244,6 +244,12 @@ export interface MaintenanceStepsTable {
   done_at: string;
 }
 
+export interface RateLimitCountersTable {
+  key_hash: string;
+  count: number;
+  window_ends_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -265,6 +271,7 @@ export interface Database {
   community_questions: CommunityQuestionsTable;
   feedback_messages: FeedbackMessagesTable;
   push_outbox: PushOutboxTable;
+  rate_limit_counters: RateLimitCountersTable;
   push_subscriptions: PushSubscriptionsTable;
   push_deliveries: PushDeliveriesTable;
   maintenance_steps: MaintenanceStepsTable;

@@ -14,6 +14,7 @@ import * as m060 from './060_feedback_and_push_outbox.js';
 import * as m061 from './061_push_outbox_texts.js';
 import * as m070 from './070_push_delivery.js';
 import * as m071 from './071_maintenance_steps.js';
+import * as m080 from './080_rate_limit_counters.js';
 
 /**
  * Listed by hand rather than read from the folder, so that the migrations travel with the
@@ -34,4 +35,5 @@ export const migrations: Record<string, Migration> = {
   '061_push_outbox_texts': m061,
   '070_push_delivery': m070,
   '071_maintenance_steps': m071,
+  '080_rate_limit_counters': m080,
 };
