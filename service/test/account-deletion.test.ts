@@ -12,7 +12,9 @@ async function everyRow(app: FastifyInstance) {
   const tables = await app.db.introspection.getTables();
   const rows: { table: string; row: Record<string, unknown> }[] = [];
   for (const table of tables) {
-    if (table.name.startsWith('kysely_')) continue;
+    // Attempt counters are the limits' bookkeeping (hashed keys, no user's row), and a refused
+    // attempt is meant to count.
+    if (table.name.startsWith('kysely_') || table.name === 'rate_limit_counters') continue;
     const found = await app.db
       .selectFrom(table.name as never)
       .selectAll()
