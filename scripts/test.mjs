@@ -71,12 +71,19 @@ suite(
   }),
 );
 
-const serviceSuite = (name, reportName, env = {}) => {
+const serviceSuite = (name, reportName, env = {}, extraArgs = []) => {
   const report = join(resultsDir, reportName);
   suite(
     name,
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    [
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+      ...extraArgs,
+    ],
     { cwd: join(root, 'service'), env: { ...process.env, ...env } },
     report,
     (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numFailedTestSuites ?? 0) }),
@@ -103,10 +110,14 @@ serviceSuite('service (vitest, SQLite)', 'service-vitest.json');
     const stop = () => server.stop();
     process.once('exit', stop);
     try {
-      serviceSuite(name, 'service-vitest-postgres.json', {
-        MIVO_TEST_POSTGRES_URL: server.url,
-        MIVO_TEST_MEDIA: 's3',
-      });
+      // Every query and file travels over loopback here, not within the process: the same
+      // tests get more time than on SQLite in memory.
+      serviceSuite(
+        name,
+        'service-vitest-postgres.json',
+        { MIVO_TEST_POSTGRES_URL: server.url, MIVO_TEST_MEDIA: 's3' },
+        ['--testTimeout=30000', '--hookTimeout=60000'],
+      );
     } finally {
       stop();
       process.off('exit', stop);

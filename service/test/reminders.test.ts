@@ -192,8 +192,15 @@ describe('the reminder setting', () => {
         created_at: datetime,
       })
       .execute();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const written = await service.repos.pushOutbox.list({ user: user.linkId });
+    // The scheduler looks every 10 ms; a loaded machine (or a database over the network) may
+    // take longer for its first write, so a reminder is waited for up to 3 s, and a switched-off
+    // scheduler is given 300 ms to write one it should not.
+    const deadline = Date.now() + (expected ? 3000 : 300);
+    let written = await service.repos.pushOutbox.list({ user: user.linkId });
+    while (Date.now() < deadline && written.length < Math.max(expected, 1)) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      written = await service.repos.pushOutbox.list({ user: user.linkId });
+    }
     expect(written).toHaveLength(expected);
     if (expected) {
       // Written in the user's language from the service's texts.
