@@ -55,10 +55,11 @@ describe.runIf(testPostgresUrl)('attempt limits across instances', async () => {
   if (!testPostgresUrl) return;
   const databaseUrl = await freshPostgresDatabase(testPostgresUrl);
   const env = { AUTH_LIMIT_PER_ADDRESS: '4', AUTH_LIMIT_PER_CLIENT: '100' };
+  const config = { databaseUrl, signupLimitPerClient: 3 };
   // Two instances on one database, as behind a load balancer.
   const [one, two] = await Promise.all([
-    createTestApp({ env, config: { databaseUrl } }),
-    createTestApp({ env, config: { databaseUrl } }),
+    createTestApp({ env, config }),
+    createTestApp({ env, config }),
   ]);
 
   it('counts the guesses at one address made through either instance against one limit', async () => {
@@ -68,5 +69,18 @@ describe.runIf(testPostgresUrl)('attempt limits across instances', async () => {
     const answers = [];
     for (const app of [one, two, one, two, one, two]) answers.push((await login(app)).statusCode);
     expect(answers).toEqual([400, 400, 400, 400, 429, 429]);
+  });
+
+  it('counts the sign-ups of one client through either instance against one limit', async () => {
+    const signUp = (app: typeof one) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v2/users/profiles/',
+        payload: { email: uniqueEmail('many'), password: 'sesame12', username: 'x' },
+        remoteAddress: '10.9.0.1',
+      });
+    const answers = [];
+    for (const app of [one, two, one, two]) answers.push((await signUp(app)).statusCode);
+    expect(answers).toEqual([201, 201, 201, 429]);
   });
 });

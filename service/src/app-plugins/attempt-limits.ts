@@ -6,6 +6,7 @@ import {
 import fp from 'fastify-plugin';
 
 import { tooManyRequests } from '../lib/errors.js';
+import { RateLimitCountersRepository } from '../repositories/rate-limit-counters.js';
 import { normaliseEmail } from '../schemas/email.js';
 
 /**
@@ -14,9 +15,9 @@ import { normaliseEmail } from '../schemas/email.js';
  */
 export interface FailureCounter {
   /** Seconds until the key may try again, or 0 while it is below `max`. */
-  blockedFor(key: string, max: number, now?: number): number;
-  fail(key: string, windowMs: number, now?: number): void;
-  clear(key: string): void;
+  blockedFor(key: string, max: number, now?: number): Promise<number>;
+  fail(key: string, windowMs: number, now?: number): Promise<void>;
+  clear(key: string): Promise<void>;
 }
 
 /**
@@ -28,13 +29,13 @@ export class MemoryFailureCounter implements FailureCounter {
 
   constructor(private readonly capacity = 100_000) {}
 
-  blockedFor(key: string, max: number, now = Date.now()): number {
+  async blockedFor(key: string, max: number, now = Date.now()): Promise<number> {
     const entry = this.entries.get(key);
     if (!entry || entry.until <= now) return 0;
     return entry.count >= max ? Math.ceil((entry.until - now) / 1000) : 0;
   }
 
-  fail(key: string, windowMs: number, now = Date.now()): void {
+  async fail(key: string, windowMs: number, now = Date.now()): Promise<void> {
     const entry = this.entries.get(key);
     if (entry && entry.until > now) {
       entry.count += 1;
@@ -48,17 +49,39 @@ export class MemoryFailureCounter implements FailureCounter {
     this.entries.set(key, { count: 1, until: now + windowMs });
   }
 
-  clear(key: string): void {
+  async clear(key: string): Promise<void> {
     this.entries.delete(key);
+  }
+}
+
+/**
+ * Failures in the database's attempt counters, so that every instance behind a load balancer
+ * counts against the same limit (used with PostgreSQL). Keys are kept apart from the request
+ * limiter's by their prefix.
+ */
+export class DatabaseFailureCounter implements FailureCounter {
+  constructor(private readonly counters: RateLimitCountersRepository) {}
+
+  async blockedFor(key: string, max: number, now = Date.now()): Promise<number> {
+    const state = await this.counters.read(`failures:${key}`, new Date(now));
+    return state && state.current >= max ? Math.ceil(state.ttl / 1000) : 0;
+  }
+
+  async fail(key: string, windowMs: number, now = Date.now()): Promise<void> {
+    await this.counters.increment(`failures:${key}`, windowMs, new Date(now));
+  }
+
+  async clear(key: string): Promise<void> {
+    await this.counters.forget(`failures:${key}`);
   }
 }
 
 export interface AttemptGuard {
   /** Answers 429 when this address from this client, or this client, failed too often. */
-  check(request: FastifyRequest): void;
-  failed(request: FastifyRequest): void;
+  check(request: FastifyRequest): Promise<void>;
+  failed(request: FastifyRequest): Promise<void>;
   /** A success forgets this address's failures from this client. */
-  succeeded(request: FastifyRequest): void;
+  succeeded(request: FastifyRequest): Promise<void>;
 }
 
 declare module 'fastify' {
@@ -99,7 +122,9 @@ function emailOf(request: FastifyRequest): string {
 export default fp(
   async (app) => {
     const { authLimitPerAddress, authLimitPerClient, authLimitWindowMs } = app.config;
-    const counter: FailureCounter = new MemoryFailureCounter();
+    const counter: FailureCounter = app.config.databaseUrl
+      ? new DatabaseFailureCounter(new RateLimitCountersRepository(app.db))
+      : new MemoryFailureCounter();
 
     app.decorate('attemptGuard', (action: string): AttemptGuard => {
       const keys = (request: FastifyRequest) => ({
@@ -107,21 +132,21 @@ export default fp(
         client: `${action}:client:${request.ip}`,
       });
       return {
-        check(request) {
+        async check(request) {
           const { pair, client } = keys(request);
           const wait = Math.max(
-            counter.blockedFor(pair, authLimitPerAddress),
-            counter.blockedFor(client, authLimitPerClient),
+            await counter.blockedFor(pair, authLimitPerAddress),
+            await counter.blockedFor(client, authLimitPerClient),
           );
           if (wait > 0) throw tooManyRequests(wait);
         },
-        failed(request) {
+        async failed(request) {
           const { pair, client } = keys(request);
-          counter.fail(pair, authLimitWindowMs);
-          counter.fail(client, authLimitWindowMs);
+          await counter.fail(pair, authLimitWindowMs);
+          await counter.fail(client, authLimitWindowMs);
         },
-        succeeded(request) {
-          counter.clear(keys(request).pair);
+        async succeeded(request) {
+          await counter.clear(keys(request).pair);
         },
       };
     });
@@ -162,5 +187,5 @@ export default fp(
       };
     });
   },
-  { name: 'attempt-limits', dependencies: ['config', '@fastify/rate-limit'] },
+  { name: 'attempt-limits', dependencies: ['config', 'database', '@fastify/rate-limit'] },
 );

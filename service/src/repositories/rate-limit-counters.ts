@@ -9,6 +9,9 @@ export interface CounterState {
   ttl: number;
 }
 
+/** What is counted (an address, a client) is never stored, only its hash. */
+const hashOf = (key: string) => createHash('sha256').update(key).digest('base64url');
+
 /** How often an increment also clears out counters whose window ended long ago. */
 const SWEEP_EVERY = 200;
 const KEEP_ENDED_MS = 60 * 60 * 1000;
@@ -29,7 +32,7 @@ export class RateLimitCountersRepository {
     const row = await this.db
       .insertInto('rate_limit_counters')
       .values({
-        key_hash: createHash('sha256').update(key).digest('base64url'),
+        key_hash: hashOf(key),
         count: 1,
         window_ends_at: new Date(now.getTime() + windowMs).toISOString(),
       })
@@ -60,6 +63,23 @@ export class RateLimitCountersRepository {
       current: Number(row.count),
       ttl: Math.max(0, Date.parse(row.window_ends_at) - now.getTime()),
     };
+  }
+
+  /** The counter's state while its window lasts; undefined once it has ended or never began. */
+  async read(key: string, now = new Date()): Promise<CounterState | undefined> {
+    const row = await this.db
+      .selectFrom('rate_limit_counters')
+      .select(['count', 'window_ends_at'])
+      .where('key_hash', '=', hashOf(key))
+      .where('window_ends_at', '>', now.toISOString())
+      .executeTakeFirst();
+    return (
+      row && { current: Number(row.count), ttl: Date.parse(row.window_ends_at) - now.getTime() }
+    );
+  }
+
+  async forget(key: string): Promise<void> {
+    await this.db.deleteFrom('rate_limit_counters').where('key_hash', '=', hashOf(key)).execute();
   }
 
   /** Forgets counters whose window ended a while ago. */

@@ -19,11 +19,11 @@ const login: RoutePlugin = async (app) => {
         ? await verifyPassword(request.body.password, user.password_hash)
         : await verifyAgainstDummy(request.body.password);
       if (!user || !valid) {
-        attempts.failed(request);
+        await attempts.failed(request);
         // One answer for an unknown address and a wrong password.
         throw new ApiError(400, { detail: 'loginFailed' });
       }
-      attempts.succeeded(request);
+      await attempts.succeeded(request);
       const token = await app.tokens.issue(user.id);
       return { token, link_id: user.link_id, email: user.email, username: user.username };
     },
