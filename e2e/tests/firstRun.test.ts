@@ -7,7 +7,7 @@ import { newAddress, password } from './support/firstRun';
  * and a new password through the link the service mails.
  */
 
-async function signUp(page: Page, email: string) {
+async function signUp(page: Page, email: string, { doubleTap = false } = {}) {
   await page.goto('/');
   await page.getByTestId('intro-create-account').click();
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
@@ -16,7 +16,8 @@ async function signUp(page: Page, email: string) {
   await page.getByTestId('sign-up-password').fill(password);
   await page.getByTestId('sign-up-consent-terms').click();
   await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
+  const create = page.getByTestId('sign-up-create-account');
+  await (doubleTap ? create.dblclick() : create.click());
 }
 
 /** Reads the newest mail the service sent to the address and returns its link. */
@@ -38,9 +39,16 @@ test.describe('the first run', () => {
     page,
   }, testInfo) => {
     const email = newAddress('anna');
-    await signUp(page, email);
+    const signUps: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/v2/users/profiles/'))
+        signUps.push(request.url());
+    });
+    // An impatient double tap creates one account, without a refusal of a second.
+    await signUp(page, email, { doubleTap: true });
 
     await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
+    expect(signUps).toHaveLength(1);
     await expect(page.getByTestId('condition-continue')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('condition-psoriasis').click();
     await page.getByTestId('condition-continue').click();

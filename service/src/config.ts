@@ -73,6 +73,12 @@ export interface Config {
   localesDir: string;
   /** Origin of the web app as the user reaches it; links in mails start with it. */
   publicUrl: string;
+  /**
+   * Without PUBLIC_URL: addresses the service writes follow the host each request came to,
+   * when that is this machine or the local network (a phone reaching a developer's machine),
+   * and `publicUrl` otherwise.
+   */
+  publicUrlFromRequest: boolean;
   devEndpoints: boolean;
   logLevel: string;
   smtpUrl: string | null;
@@ -166,6 +172,7 @@ function fromEnv(env: Env): Config {
     webRoot: path.resolve(env.WEB_ROOT ?? path.join(packageDir, '..', 'app', 'dist')),
     localesDir: path.join(packageDir, 'locales'),
     publicUrl: (env.PUBLIC_URL ?? `http://localhost:${env.PORT}`).replace(/\/+$/, ''),
+    publicUrlFromRequest: env.PUBLIC_URL === undefined,
     devEndpoints: env.DEV_ENDPOINTS === '1',
     logLevel: env.LOG_LEVEL ?? 'info',
     smtpUrl: env.SMTP_URL ?? null,

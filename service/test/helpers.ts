@@ -79,6 +79,7 @@ export async function createTestApp({
     // tests of these limits set their own.
     signupLimitPerClient: 10_000,
     anonymousWriteLimitPerClient: 10_000,
+    ...(overrides.publicUrl !== undefined ? { publicUrlFromRequest: false } : {}),
     ...overrides,
   };
   const app = buildApp(config);

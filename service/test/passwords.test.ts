@@ -253,3 +253,30 @@ describe('attempt limits', async () => {
     expect((await send('10.6.0.2')).statusCode).toBeLessThan(300);
   });
 });
+
+describe('addresses without PUBLIC_URL', async () => {
+  const app = await createTestApp();
+  const mailedLink = async (host: string) => {
+    const account = await signUp(app);
+    await app.inject({
+      method: 'POST',
+      url: '/api/v2/users/profiles/reset_password/',
+      headers: { host },
+      payload: { email: account.email },
+    });
+    const [mail] = await outbox(app, account.email);
+    return /https?:\/\/[^/\s]+\/password\//.exec(mail!.text)?.[0];
+  };
+
+  it.each([
+    // A phone on the same network opens the service at the machine's address.
+    ['192.168.1.20:8080', 'http://192.168.1.20:8080/password/'],
+    ['10.0.0.7:8080', 'http://10.0.0.7:8080/password/'],
+    ['localhost:9000', 'http://localhost:9000/password/'],
+    // A public name in the Host header is the caller's to choose: it never makes the link.
+    ['evil.example', 'http://localhost:8080/password/'],
+    ['8.8.8.8', 'http://localhost:8080/password/'],
+  ])('follow a request to %s', async (host, link) => {
+    expect(await mailedLink(host)).toBe(link);
+  });
+});

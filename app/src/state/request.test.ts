@@ -193,6 +193,19 @@ describe('the request engine', () => {
     expect(failing.requestActions()[1]?.meta?.statusCode).toBe(200);
   });
 
+  it('takes a plain-text answer (a webhook\'s "ok") as it is, without logging a failure', async () => {
+    const { engine, run, requestActions, log } = await setup({
+      respond: () =>
+        new Response('ok', {
+          status: 200,
+          headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        }),
+    });
+    await run(engine.post('TEST', 'http://hooks.test/feedback/', { text: 'hi' }));
+    expect(requestActions()[1]).toMatchObject({ payload: 'ok', meta: { status: 'SUCCESS' } });
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
   it('restarts the delay when the same request is dispatched again, and runs it once', async () => {
     const { engine, store, calls } = await setup();
     const request = engine.get('TEST', '/x/');

@@ -43,6 +43,20 @@ function describe(failure: unknown): string {
 
 export const TIMED_OUT = 'The service did not answer in time';
 
+/**
+ * An answer's body: JSON as the service sends it, or the text itself where a successful answer
+ * says it is not JSON (a webhook's "ok"). An error page stays a failure to read.
+ */
+function parseAnswer(text: string, contentType: string, ok: boolean): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch (failure) {
+    if (!ok || contentType === '' || /json/i.test(contentType)) throw failure;
+    return text;
+  }
+}
+
 /** Builds the verbs with their collaborators; the app uses the default instance below. */
 export function createRequestEngine(deps: EngineDeps) {
   const { settings, log } = deps;
@@ -91,7 +105,7 @@ export function createRequestEngine(deps: EngineDeps) {
       let outcome: Action;
       try {
         const url = typeof address === 'function' ? address(settings, state) : address;
-        const text = await timed(async (signal) => {
+        const answer = await timed(async (signal) => {
           const response = await deps.fetch(url, {
             method: options.method,
             headers,
@@ -99,10 +113,11 @@ export function createRequestEngine(deps: EngineDeps) {
             signal,
           });
           statusCode = response.status;
-          return response.text();
+          return { text: await response.text(), type: response.headers?.get('content-type') ?? '' };
         });
-        const data = text === '' ? null : transform(JSON.parse(text));
         const ok = statusCode >= 200 && statusCode <= 299;
+        const parsed = parseAnswer(answer.text, answer.type, ok);
+        const data = parsed === null ? null : transform(parsed);
         outcome = (ok ? success : error)(type, params, statusCode)(data);
       } catch (failure) {
         // The failure is kept as text: state holds only what can be saved and shown.

@@ -30,6 +30,10 @@ export function SignUp({ componentId }: ScreenProps) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [dataAccepted, setDataAccepted] = useState(false);
   const [fetching, setFetching] = useState(false);
+  // From the tap on: the request waits 100 ms before it reports BEGIN, and a second tap in
+  // between would send a second sign-up.
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
   const usernameField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
 
@@ -38,7 +42,11 @@ export function SignUp({ componentId }: ScreenProps) {
     errorTitle: t('error'),
     alertOnlyAfterBegin: true,
     onFetching: () => setFetching(true),
-    onRefused: () => setFetching(false),
+    onRefused: () => {
+      sendingNow.current = false;
+      setSending(false);
+      setFetching(false);
+    },
   });
   useOnFetched(() => void showConditionRoot());
 
@@ -46,6 +54,9 @@ export function SignUp({ componentId }: ScreenProps) {
     isValidEmail(email) && longEnoughPassword(password) && termsAccepted && dataAccepted;
 
   const submit = () => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
     Keyboard.dismiss();
     dispatch(createUser({ email: email.trim(), username, password, language: i18n.language }));
   };
@@ -58,7 +69,7 @@ export function SignUp({ componentId }: ScreenProps) {
       button={{
         text: t('createAccount'),
         disabled: !enabled,
-        loading: loginStatus === status.BEGIN || fetching,
+        loading: sending || loginStatus === status.BEGIN || fetching,
         onClicked: submit,
         testID: 'sign-up-create-account',
       }}
