@@ -18,7 +18,7 @@ const savedCopy = JSON.stringify({
 async function openTabs(page: Page) {
   // The saved user has no token the service knows; the Today screen's calls would answer 401
   // and log it out.
-  await page.route('**/api/v2/{treatments,symptoms}/**', (route) =>
+  await page.route('**/api/v2/{treatments,symptoms,photojourneys}/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
   );
   // Seeded once per tab, so that a restart finds what the app itself saved.
