@@ -38,7 +38,7 @@ export function DateWheel({
   style,
   testID = 'date-wheel',
 }: DateWheelProps) {
-  const { t, i18n } = useTranslation('common');
+  const { t } = useTranslation('common');
   const year = value.getFullYear();
   const month = value.getMonth();
   const day = value.getDate();
@@ -53,15 +53,18 @@ export function DateWheel({
       })),
     [firstYear, lastYear],
   );
+  // The month names follow the language of the dates, which changes with the app's language
+  // (a new language draws the wheel again through the translation hook).
+  const dateLanguage = dayjs.locale();
   const months = useMemo<WheelItem[]>(
     () =>
       Array.from({ length: 12 }, (_u, i) => ({
         key: i,
-        label: dayjs(new Date(2000, i, 1)).format('MMM'),
+        label: dayjs(new Date(2000, i, 1))
+          .locale(dateLanguage)
+          .format('MMM'),
       })),
-    // The month names follow the language of the dates.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [i18n.language],
+    [dateLanguage],
   );
   const days = useMemo<WheelItem[]>(
     () =>

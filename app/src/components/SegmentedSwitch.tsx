@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   LayoutAnimation,
@@ -63,18 +63,14 @@ export function SegmentedSwitch<K extends string | number>({
 }: SegmentedSwitchProps<K>) {
   const { t } = useTranslation('common');
   const [selected, setSelected] = useState(initialIndex);
-  const onChangeRef = useRef(onChange);
-  useEffect(() => {
-    onChangeRef.current = onChange;
-  });
   const index = Math.min(selected, Math.max(options.length - 1, 0));
   const option = options[index];
 
-  useEffect(() => {
-    if (option) onChangeRef.current?.(option);
-    // The owner hears of a new choice, not of every new list it hands in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index]);
+  // The owner hears of a new choice, not of every new list it hands in.
+  const announce = useEffectEvent(() => {
+    if (option) onChange?.(option);
+  });
+  useEffect(() => announce(), [index]);
 
   const choose = (next: number) => {
     if (next === index) return;

@@ -36,6 +36,9 @@ const SETTLE_MS = 120;
 
 type KeyEvent = { nativeEvent: { key: string }; preventDefault?: () => void };
 
+/** `index` kept within the first and the last of the items. */
+const clampIndex = (index: number, last: number) => Math.min(Math.max(index, 0), Math.max(last, 0));
+
 /**
  * One turning column of a wheel picker. It can be turned by touch or mouse wheel (it settles
  * on the nearest row), a row can be tapped, and with focus the arrow keys step through it.
@@ -63,16 +66,15 @@ export function WheelColumn({
     latest.current = { selectedIndex, onSelect };
   });
   const last = items.length - 1;
-  const clamp = (index: number) => Math.min(Math.max(index, 0), Math.max(last, 0));
+  const clamp = (index: number) => clampIndex(index, last);
 
   useEffect(() => {
-    const y = clamp(selectedIndex) * WHEEL_ITEM_HEIGHT;
+    const y = clampIndex(selectedIndex, last) * WHEEL_ITEM_HEIGHT;
     if (Math.abs(offset.current - y) < 1) return;
     offset.current = y;
     moving.current = y;
     scroll.current?.scrollTo({ y, animated: true });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedIndex, items.length]);
+  }, [selectedIndex, last]);
 
   useEffect(
     () => () => {

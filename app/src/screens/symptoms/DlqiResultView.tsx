@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { sizes, typography } from '@/components/theme';
 import { bandOf, bandPhraseKey } from '@/data/symptom/dlqi';
 
-import { BandPicture } from './pictures';
+import { BandPicture } from './Pictures';
 
 /** A score with its band: the band's drawing, then a sentence with the score in large type. */
 export function DlqiResultView({ score }: { score: number }) {

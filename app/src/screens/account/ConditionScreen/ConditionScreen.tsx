@@ -16,7 +16,7 @@ import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { ChoiceCheck, selectionCardStyles as card } from '../selectionCard';
+import { ChoiceCheck, selectionCardStyles as card } from '../ChoiceCheck';
 
 const CONDITIONS: { code: Condition; key: string; analyticsName: string }[] = [
   { code: condition.PSORIASIS, key: 'psoriasis', analyticsName: 'Psoriasis' },

@@ -27,7 +27,7 @@ import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { ChoiceCheck, selectionCardStyles as card } from '../selectionCard';
+import { ChoiceCheck, selectionCardStyles as card } from '../ChoiceCheck';
 
 const { enum: code } = psoriasisType;
 

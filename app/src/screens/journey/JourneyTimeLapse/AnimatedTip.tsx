@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { color, sizes, typography } from '@/components/theme';
+import { useOnMount } from '@/components/useOnMount';
 import { setAnimatedTipWatched } from '@/data/user/endpoints';
 import { animations } from '@/platform/animation';
 import { useAppDispatch } from '@/state/hooks';
@@ -27,7 +28,8 @@ export function AnimatedTip({ initiallyWatched }: { initiallyWatched: boolean })
   const [opacity] = useState(() => new Animated.Value(0));
   const [finger] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
+  // Set up once: the layer only ever goes away after this.
+  useOnMount(() => {
     if (!shown) return undefined;
     const loop = Animated.loop(
       Animated.sequence([
@@ -49,9 +51,7 @@ export function AnimatedTip({ initiallyWatched }: { initiallyWatched: boolean })
       clearTimeout(timer);
       loop.stop();
     };
-    // Set up once: the layer only ever goes away after this.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (!shown || dismissed.current || timelapseState === TIMELAPSE_STATE.PLAYBACK) return;

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, shadows, sizes, typography } from '@/components/theme';
+import { useOnMount } from '@/components/useOnMount';
 import { setReceivePush } from '@/data/user/endpoints';
 import { notificationPermission } from '@/platform/notificationPermission';
 import { pushDevice } from '@/platform/pushDevice';
@@ -38,7 +39,8 @@ export function NotificationSettings({ componentId }: ScreenProps) {
     return true;
   });
 
-  useEffect(() => {
+  // Read once per opening of the screen, as the system may have changed in between.
+  useOnMount(() => {
     mounted.current = true;
     void notificationPermission.read().then(
       (allowed) => {
@@ -52,9 +54,7 @@ export function NotificationSettings({ componentId }: ScreenProps) {
     return () => {
       mounted.current = false;
     };
-    // Read once per opening of the screen, as the system may have changed in between.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /**
    * On only once this device can really show reminders: the permission given and the device

@@ -1,10 +1,11 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, Share, StyleSheet, View } from 'react-native';
 
 import { openExternalUrl } from '@/components/openExternalUrl';
 import { type ListOption, OptionsListScreen } from '@/components/OptionsListScreen';
 import { color } from '@/components/theme';
+import { useOnMount } from '@/components/useOnMount';
 import { VectorIcon } from '@/components/VectorIcon';
 import { config } from '@/config';
 import { fetchMe } from '@/data/user/endpoints';
@@ -49,8 +50,7 @@ export function Settings({ componentId }: ScreenProps) {
   const refresh = () => {
     if (userId) dispatch(fetchMe(userId));
   };
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(refresh, []);
+  useOnMount(refresh);
 
   const back = () => void pop(componentId);
   useBackHandler(() => {

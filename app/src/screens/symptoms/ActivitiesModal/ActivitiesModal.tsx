@@ -7,7 +7,7 @@ import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 
 import { DayOptionsModal } from '../DayOptionsModal';
-import { ActivitiesPicture } from '../pictures';
+import { ActivitiesPicture } from '../Pictures';
 
 /** What the user did for the skin on the selected day: exercise, care, mind and body, herbs. */
 export function ActivitiesModal({ componentId }: ScreenProps) {

@@ -7,7 +7,7 @@ import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 
 import { DayOptionsModal } from '../DayOptionsModal';
-import { TriggersPicture } from '../pictures';
+import { TriggersPicture } from '../Pictures';
 
 /** What may have made the skin worse on the selected day: weather, food and drink, the rest. */
 export function TriggersModal({ componentId }: ScreenProps) {

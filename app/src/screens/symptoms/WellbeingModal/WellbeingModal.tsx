@@ -15,7 +15,7 @@ import { useScreenView } from '@/shell/useScreenView';
 import { useAppSelector } from '@/state/hooks';
 
 import { DlqiResultView } from '../DlqiResultView';
-import { WellbeingPicture } from '../pictures';
+import { WellbeingPicture } from '../Pictures';
 import { useThisWeeksScore } from '../useThisWeeksScore';
 
 /** The system's settings page of the app; a browser has none, so there it does nothing. */

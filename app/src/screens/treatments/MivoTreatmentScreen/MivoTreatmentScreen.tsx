@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { openExternalUrl } from '@/components/openExternalUrl';
 import { PressableCard } from '@/components/PressableCard';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, shadows, sizes, typography } from '@/components/theme';
+import { useOnMount } from '@/components/useOnMount';
 import { config } from '@/config';
 import {
   categories,
@@ -42,11 +43,10 @@ export function MivoTreatmentScreen({ componentId }: ScreenProps) {
   const [selection, setSelection] = useState<CatalogueTreatment[]>([]);
 
   useScreenView('MivoTreatmentScreen');
-  useEffect(() => {
+  useOnMount(() => {
     // Reached without the category screen's fetch (a restored stack), the list would be empty.
     if (items.length === 0) dispatch(getTreatments());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const toggle = (entry: CatalogueTreatment) =>
     setSelection((chosen) =>
