@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppFonts } from '@/components/theme';
 import { NavigationHost } from '@/shell/navigation/NavigationHost';
+import { UnreachableNotice } from '@/shell/UnreachableNotice';
 
 /** Until the launch sequence sets a root, only the launch screen shows. */
 function LaunchScreen() {
@@ -11,7 +12,7 @@ function LaunchScreen() {
 export function App() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return <LaunchScreen />;
-  return <NavigationHost launchScreen={<LaunchScreen />} />;
+  return <NavigationHost launchScreen={<LaunchScreen />} notice={<UnreachableNotice />} />;
 }
 
 const styles = StyleSheet.create({

@@ -53,7 +53,8 @@ async function setup({
     getState: () => created.store.getState(),
     delayMs: 100,
   };
-  const engine = createRequestEngine(deps);
+  const unreachable = jest.fn();
+  const engine = createRequestEngine({ ...deps, onUnreachable: unreachable });
   const run = async (request: ReturnType<typeof engine.get>) => {
     request(dispatch, created.store.getState);
     await jest.advanceTimersByTimeAsync(100);
@@ -61,7 +62,7 @@ async function setup({
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   };
   const requestActions = () => seen.filter((a) => a.type === 'TEST');
-  return { ...created, engine, calls, run, requestActions, log, deps, onUnauthorized };
+  return { ...created, engine, calls, run, requestActions, log, deps, onUnauthorized, unreachable };
 }
 
 const headersOf = (call: Call | undefined) => (call?.init.headers ?? {}) as Record<string, string>;
@@ -250,6 +251,16 @@ describe('the request engine', () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
     expect(onUnauthorized).not.toHaveBeenCalled();
     expect(requestActions().map((a) => a.meta?.status)).toEqual(['BEGIN']);
+  });
+
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 1],
+    ['a refusal', () => answer(500, '{"detail":"x"}'), 0],
+  ])('tells of calls that got no answer: %s', async (_case, respond, told) => {
+    const { engine, run, unreachable } = await setup({ respond });
+    await run(engine.get('TEST', '/x/'));
+    await engine.createClient('http://svc').get('/y/');
+    expect(unreachable).toHaveBeenCalledTimes(told * 2);
   });
 
   it('fails a request the service does not answer within the time limit', async () => {

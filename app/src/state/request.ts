@@ -5,6 +5,7 @@ import { type Downloads } from '@/platform/downloads.types';
 
 import { type Action, begin, error, success } from './actions';
 import { type DeferredAction, type PlainDispatch } from './middleware';
+import { reachability } from './reachability';
 import { type RootState } from './rootReducer';
 import { getStore } from './storeInstance';
 
@@ -32,6 +33,8 @@ export interface EngineDeps {
   /** The current state, for the plain client and the file download. */
   getState: () => RootState | undefined;
   delayMs: number;
+  /** Told of every call that got no answer at all. */
+  onUnreachable?: () => void;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
@@ -123,6 +126,7 @@ export function createRequestEngine(deps: EngineDeps) {
         // The failure is kept as text: state holds only what can be saved and shown.
         const record = { error: describe(failure) };
         log.error(record);
+        if (statusCode === -1) deps.onUnreachable?.();
         outcome = error(type, params, statusCode)(record);
       }
       // An answer to a request sent under a log-in that has ended since (a log-out, another
@@ -246,13 +250,20 @@ export function createRequestEngine(deps: EngineDeps) {
     };
 
     /** The answer's text; a refusal or no answer in time is a failure. */
-    function send(path: string, init: RequestInit): Promise<string> {
-      return timed(async (signal) => {
-        const response = await deps.fetch(`${base}${path}`, { ...fixed, ...init, signal });
-        if (!response.ok)
-          throw new Error(`${init.method ?? 'GET'} ${path} answered ${response.status}`);
-        return response.text();
-      });
+    async function send(path: string, init: RequestInit): Promise<string> {
+      let answered = false;
+      try {
+        return await timed(async (signal) => {
+          const response = await deps.fetch(`${base}${path}`, { ...fixed, ...init, signal });
+          answered = true;
+          if (!response.ok)
+            throw new Error(`${init.method ?? 'GET'} ${path} answered ${response.status}`);
+          return response.text();
+        });
+      } catch (failure) {
+        if (!answered) deps.onUnreachable?.();
+        throw failure;
+      }
     }
 
     const parsed = (text: string): unknown => (text === '' ? null : JSON.parse(text));
@@ -341,6 +352,7 @@ const engine = createRequestEngine({
   downloads,
   getState: currentState,
   delayMs: 100,
+  onUnreachable: reachability.reportUnreachable,
 });
 
 export const {

@@ -189,10 +189,11 @@ describe('compliance', () => {
     expect(screen.getByTestId('probe-MedicationModal')).toBeTruthy();
   });
 
-  it('stays busy when the occasions cannot be fetched', async () => {
+  it('stops the spinner when the occasions cannot be fetched, and shows what it holds', async () => {
     await open('Compliance', occasionsAt({ detail: 'broken' }, 500));
     await settle();
-    expect(screen.getByTestId('compliance-busy')).toBeTruthy();
+    expect(screen.queryByTestId('compliance-busy')).toBeNull();
+    expect(screen.getByTestId('compliance-empty')).toBeTruthy();
   });
 });
 

@@ -145,7 +145,14 @@ export function backDepth(state: HostState): number {
 }
 
 /** Draws the current layout inside a phone-width column. */
-export function NavigationHost({ launchScreen }: { launchScreen?: ReactNode }) {
+export function NavigationHost({
+  launchScreen,
+  notice,
+}: {
+  launchScreen?: ReactNode;
+  /** Drawn over everything, overlays included (the notice that the service is unreachable). */
+  notice?: ReactNode;
+}) {
   const state = useSyncExternalStore(
     Navigation.subscribe,
     Navigation.getState,
@@ -192,6 +199,7 @@ export function NavigationHost({ launchScreen }: { launchScreen?: ReactNode }) {
         {state.overlays.map((node) => (
           <Overlay key={node.id} node={node} />
         ))}
+        {notice}
       </View>
     </View>
   );

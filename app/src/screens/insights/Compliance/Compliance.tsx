@@ -50,7 +50,10 @@ export function Compliance({ componentId }: ScreenProps) {
   const onTimeSpanChange = useCallback(
     (option: TimespanOption) => {
       setStructured(getComplianceDataStructured(myOccasions, option));
-      if (getMyOccasionsStatus === status.SUCCESS) setLoaded(true);
+      // A failed fetch shows the occasions held, rather than a spinner for ever.
+      if (getMyOccasionsStatus === status.SUCCESS || getMyOccasionsStatus === status.ERROR) {
+        setLoaded(true);
+      }
     },
     [myOccasions, getMyOccasionsStatus],
   );

@@ -177,7 +177,7 @@ afterEach(() => {
 });
 
 describe('the list of treatments', () => {
-  it('records its view with the event and stays busy until all three fetches succeeded', async () => {
+  it('records its view with the event, and shows the programs it holds when a fetch fails', async () => {
     useClock('2021-03-10T12:00:00');
     await open({
       programs: [program('p1', '2021-03-01', [null])],
@@ -191,8 +191,9 @@ describe('the list of treatments', () => {
       '/treatments/treatmentprograms/',
       '/treatments/treatments/',
     ]);
-    expect(screen.getByTestId('my-treatments-busy')).toBeTruthy();
-    expect(screen.queryByTestId('program-p1')).toBeNull();
+    // No spinner for ever: the programs fetched show, though their occasions could not come.
+    expect(screen.queryByTestId('my-treatments-busy')).toBeNull();
+    expect(screen.getByTestId('program-p1')).toBeTruthy();
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { type ScreenProps } from '@/shell/navigation/types';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
+import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useStatusTracking } from '@/state/useStatusTracking';
 
@@ -46,6 +47,10 @@ export function MyTreatments({ componentId }: ScreenProps) {
   });
 
   check(getTreatmentsStatus, getMyOccasionsStatus, getTreatmentProgramStatus);
+  // Unreachable or refused: the programs held from before show, rather than a spinner for ever.
+  const failed = [getTreatmentsStatus, getMyOccasionsStatus, getTreatmentProgramStatus].includes(
+    status.ERROR,
+  );
 
   const summaries = useMemo(
     () => treatmentPrograms.map((program) => programSummary(program, items, t, i18n.language)),
@@ -74,7 +79,7 @@ export function MyTreatments({ componentId }: ScreenProps) {
         style={styles.titleBar}
         testID="my-treatments-title"
       />
-      {loaded ? (
+      {loaded || failed ? (
         <ScrollView contentContainerStyle={defaultStyles.contentContainer}>
           <View style={styles.section}>
             <Text style={[typography.captionActive, styles.caption]}>

@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+
+import { newAddress, planDailyCream, signUpToToday } from './support/firstRun';
+
+const COLD = 1;
+
+interface DevNavigation {
+  push(fromId: string, name: string, props?: object): Promise<string>;
+  topScreenId(): string;
+}
+
+/*
+ * The service out of reach: a person is told once, quietly, that nothing they change is being
+ * stored, and the screens keep what they showed instead of spinning.
+ */
+test.describe('without a connection', () => {
+  test('a trigger tapped says the service is out of reach, and the treatment list still shows', async ({
+    page,
+    context,
+  }, testInfo) => {
+    const email = newAddress('ola');
+    await signUpToToday(page, email, 'Ola');
+    await planDailyCream(page, email, ['08:00']);
+    await page.reload();
+    await expect(page.getByTestId('screen-Today')).toBeVisible();
+    // The treatment list once online, so its programs are held.
+    await page.evaluate(() => {
+      const n = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
+      return n.push(n.topScreenId(), 'MyTreatments');
+    });
+    await expect(page.getByTestId(/^program-/).first()).toBeVisible();
+    await page.goBack();
+
+    await context.setOffline(true);
+    await page.getByTestId('today-triggers').click();
+    const modal = page.getByTestId('screen-TriggersModal');
+    await expect(modal).toBeVisible();
+    await modal.getByTestId(`option-${COLD}-circle`).click();
+    const notice = page.getByTestId('unreachable-notice');
+    await expect(notice).toHaveText(
+      "Mivo can't reach its service. What you change now is not saved.",
+    );
+    await page.screenshot({ path: testInfo.outputPath('offline-trigger.png') });
+    await expect(modal.getByTestId(`option-${COLD}-circle`)).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await modal.getByTestId('triggers-modal-close').click();
+
+    await page.evaluate(() => {
+      const n = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
+      return n.push(n.topScreenId(), 'MyTreatments');
+    });
+    const list = page.getByTestId('screen-MyTreatments');
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId(/^program-/).first()).toBeVisible();
+    await expect(list.getByTestId('my-treatments-busy')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('offline-treatments.png') });
+  });
+});
