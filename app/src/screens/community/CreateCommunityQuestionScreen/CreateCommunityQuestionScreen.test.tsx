@@ -132,13 +132,15 @@ async function open() {
 }
 
 describe('the question screen', () => {
-  it('cuts the question at 100 characters and counts them', async () => {
+  it.each([
+    ['question', 'question-title', 100],
+    // The service refuses a longer background, after the thank-you would have shown.
+    ['background', 'question-background', 5_000],
+  ])('cuts the %s at what the service stores and counts it', async (_field, testID, max) => {
     await open();
-    await act(async () =>
-      fireEvent.changeText(screen.getByTestId('question-title'), 'x'.repeat(150)),
-    );
-    expect(screen.getByTestId('question-title').props.value).toHaveLength(100);
-    expect(screen.getByText('100/100')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByTestId(testID), 'x'.repeat(max + 50)));
+    expect(screen.getByTestId(testID).props.value).toHaveLength(max);
+    expect(screen.getByText(`${max}/${max}`)).toBeTruthy();
   });
 
   it('shows the thank-you at once and sends the form without waiting', async () => {

@@ -29,6 +29,8 @@ import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch } from '@/state/hooks';
 
 export const QUESTION_MAX = 100;
+/** The longest background the service stores. */
+export const BACKGROUND_MAX = 5000;
 const MAX_CATEGORIES = 2;
 const PHOTO_SIZE = 600;
 
@@ -133,6 +135,7 @@ export function CreateCommunityQuestionScreen({ componentId }: ScreenProps) {
           label={t('myQuestion')}
           value={question}
           onChangeText={(text) => setQuestion(text.slice(0, QUESTION_MAX))}
+          maxLength={QUESTION_MAX}
           maxChars={QUESTION_MAX}
           currentChars={question.length}
           textInputStyle={styles.questionInput}
@@ -145,7 +148,10 @@ export function CreateCommunityQuestionScreen({ componentId }: ScreenProps) {
           ref={backgroundField}
           label={t('background')}
           value={background}
-          onChangeText={setBackground}
+          onChangeText={(text) => setBackground(text.slice(0, BACKGROUND_MAX))}
+          maxLength={BACKGROUND_MAX}
+          maxChars={BACKGROUND_MAX}
+          currentChars={background.length}
           textInputStyle={styles.backgroundInput}
           returnKeyType="done"
           testID="question-background"

@@ -67,6 +67,9 @@ afterEach(() => {
 
 const sent: { method: string; path: string; body?: Record<string, unknown> }[] = [];
 
+/** Whether the service refuses new comments, as it does when it cannot store them. */
+let refuseComments = false;
+
 async function open(props: Record<string, unknown> = {}) {
   sent.length = 0;
   jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
@@ -74,6 +77,7 @@ async function open(props: Record<string, unknown> = {}) {
     const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
     sent.push({ method: init?.method ?? 'GET', path, body });
     if (path === '/community/contentfulcomments/' && init?.method === 'POST') {
+      if (refuseComments) return new Response('{"detail":"x"}', { status: 500 });
       return new Response(
         JSON.stringify({
           ...comment,
@@ -164,6 +168,21 @@ describe('the post screen', () => {
     expect(screen.getByTestId('comment-input').props.value).toBe('');
     expect(screen.getByText('Thanks!')).toBeTruthy();
     expect(screen.getByTestId('post-comment-count').props.children).toBe('2 comments');
+  });
+
+  it('keeps the comment in the field when the service refuses it, and takes no more than it stores', async () => {
+    refuseComments = true;
+    await open();
+    const long = 'a'.repeat(2_100);
+    await act(async () => fireEvent.changeText(screen.getByTestId('comment-input'), long));
+    expect(screen.getByTestId('comment-input').props.maxLength).toBe(2_000);
+    await act(async () => fireEvent.changeText(screen.getByTestId('comment-input'), 'Thanks!'));
+    await press('comment-send');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(screen.getByTestId('comment-input').props.value).toBe('Thanks!');
+    expect(screen.getByTestId('comment-send').props.accessibilityState.disabled).toBe(false);
+    refuseComments = false;
   });
 
   it('counts a like at once and takes it back on the next tap, never twice', async () => {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { NavBar } from '@/components/NavBar';
+import { useOnChange } from '@/components/useOnChange';
 import { RichText } from '@/components/RichText';
 import { color, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
@@ -25,6 +26,7 @@ import { type ScreenProps } from '@/shell/navigation/types';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
+import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 export type PostScreenProps = ScreenProps &
@@ -37,6 +39,9 @@ export type PostScreenProps = ScreenProps &
 const BANNER_HEIGHT = 315;
 const SHOWN_CATEGORIES = 2;
 const NO_COMMENTS: CommentRecord[] = [];
+/** The longest comment the service stores; the count shows from 200 characters before it. */
+export const COMMENT_MAX = 2000;
+const COUNT_FROM = 200;
 
 function CommentView({
   comment,
@@ -110,6 +115,9 @@ export function PostScreen({
   const { t: tCommunity } = useTranslation('community');
   const dispatch = useAppDispatch();
   const [commentText, setCommentText] = useState('');
+  // The text stays in the field until the service has stored it: a failed send loses nothing.
+  const [sending, setSending] = useState(false);
+  const commentStatus = useAppSelector((state) => state.community.createContentfulCommentStatus);
   const scroll = useRef<ScrollView>(null);
   const input = useRef<TextInput>(null);
   const comments = useAppSelector(
@@ -145,14 +153,24 @@ export function PostScreen({
     dispatch(savePost({ post: id, state: saved ? saveState.NOT_SAVED : saveState.SAVED }));
   };
 
+  useOnChange(commentStatus, (_previous, current) => {
+    if (!sending || (current !== status.SUCCESS && current !== status.ERROR)) return;
+    setSending(false);
+    if (current !== status.SUCCESS) return;
+    setCommentText('');
+    // The new comment is the last one: bring it into view.
+    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0);
+  });
+
   const sendComment = () => {
     // Only blank text is held back: the service would store an empty comment under the post.
-    if (commentText.trim() === '') return;
+    if (commentText.trim() === '' || sending) return;
+    setSending(true);
     dispatch(createContentfulComment({ body: commentText, entry: id }));
     analytics.track(events.COMMENT, { postId: id });
-    setCommentText('');
     Keyboard.dismiss();
   };
+  const cannotSend = commentText.trim() === '' || sending;
 
   const like = (comment: CommentRecord) => {
     analytics.track(events.LIKE, { commentId: comment.link_id });
@@ -269,20 +287,26 @@ export function PostScreen({
           accessibilityLabel={tCommunity('writeComment')}
           accessibilityHint={tCommunity('writeCommentHint')}
           multiline
+          maxLength={COMMENT_MAX}
           style={[typography.paragraph, styles.input]}
           testID="comment-input"
         />
+        {commentText.length > COMMENT_MAX - COUNT_FROM ? (
+          <Text style={[typography.caption, styles.count]} testID="comment-count">
+            {`${commentText.length}/${COMMENT_MAX}`}
+          </Text>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tCommunity('sendComment')}
           accessibilityHint={tCommunity('sendCommentHint')}
-          accessibilityState={{ disabled: commentText.trim() === '' }}
-          disabled={commentText.trim() === ''}
+          accessibilityState={{ disabled: cannotSend }}
+          disabled={cannotSend}
           onPress={sendComment}
           style={styles.send}
           testID="comment-send"
         >
-          <Text style={[typography.h5, commentText.trim() === '' && styles.sendDisabled]}>
+          <Text style={[typography.h5, cannotSend && styles.sendDisabled]}>
             {tCommunity('post')}
           </Text>
         </Pressable>
@@ -293,6 +317,7 @@ export function PostScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.white },
+  count: { alignSelf: 'flex-end', marginRight: 8, color: color.greyedOut },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   banner: { width: '100%', height: BANNER_HEIGHT },
