@@ -10,6 +10,7 @@ const benchmarks = [
   './today-fetch.ts',
   './engines.ts',
   './account-documents.ts',
+  './push-delivery.ts',
   './speed.ts',
 ];
 const cwd = path.dirname(fileURLToPath(import.meta.url));
