@@ -1,3 +1,4 @@
+import { engineOf } from '../db/engine.js';
 import { type UserRow, type UserRowUpdate } from '../db/schema.js';
 import { newLinkId } from '../lib/ids.js';
 import { nowIso } from '../lib/time.js';
@@ -136,11 +137,10 @@ export class UsersRepository {
    */
   async removeDeviceToken(userId: number, token: string, trx: Executor = this.db): Promise<void> {
     await inTransaction(trx, async (t) => {
-      const row = await t
-        .selectFrom('users')
-        .select('device_tokens')
-        .where('id', '=', userId)
-        .executeTakeFirst();
+      const read = t.selectFrom('users').select('device_tokens').where('id', '=', userId);
+      // PostgreSQL lets a profile change in between unless the row is locked; SQLite writes
+      // one transaction at a time and knows no FOR UPDATE.
+      const row = await (engineOf(t) === 'postgres' ? read.forUpdate() : read).executeTakeFirst();
       if (!row) return;
       const tokens = parseJsonList<string>(row.device_tokens);
       if (!tokens.includes(token)) return;
