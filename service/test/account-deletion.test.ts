@@ -199,9 +199,7 @@ describe('deleting one’s account', async () => {
     expect(
       (await app.inject({ method: 'GET', url: boPhoto.pathname + boPhoto.search })).statusCode,
     ).toBe(200);
-    // Two users with every kind of record, pictures encoded and all: on PostgreSQL under the
-    // load of a full test run this takes longer than the default five seconds.
-  }, 30_000);
+  });
 
   it.each([
     ['a wrong password', { password: 'not-the-password' }, 400],
