@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import { NavBar } from '@/components/NavBar';
-import { useOnChange } from '@/components/useOnChange';
 import { RichText } from '@/components/RichText';
 import { color, typography } from '@/components/theme';
+import { useOnChange } from '@/components/useOnChange';
 import { VectorIcon } from '@/components/VectorIcon';
 import { communityLike, createContentfulComment, savePost } from '@/data/community/endpoints';
 import { calculatePostAgo } from '@/data/community/posts';
