@@ -62,7 +62,8 @@ const recommendation = {
   ],
 };
 
-type Answer = { status: number; body?: unknown };
+/** `held` keeps the answer back until the test lets it go, so a passing state can be seen however slow the machine. */
+type Answer = { status: number; body?: unknown; held?: Promise<void> };
 
 /** Where the wizard leads past its own screens: shows what it was given. */
 function probe(name: string) {
@@ -101,6 +102,7 @@ async function open(
         : { status: 404, body: { detail: 'Not found.' } });
     // An answer takes a moment, as on a network: the screens see "BEGIN" before the outcome.
     await new Promise((resolve) => setTimeout(resolve, 40));
+    await answer.held;
     return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
       status: answer.status,
     });
@@ -222,16 +224,27 @@ describe('picking a treatment', () => {
 
   it('opens the recommended schemas of a cortisone treatment, and plans from a phase on', async () => {
     fakeToday('2021-03-10T09:00:00');
+    let answerRecommendation = () => {};
+    const held = new Promise<void>((resolve) => {
+      answerRecommendation = resolve;
+    });
     const store = await open(
       'SelectTreatmentScreen',
       { category: 2 },
-      { 'GET /treatments/treatments/hydro/recommendation/': { status: 200, body: recommendation } },
+      {
+        'GET /treatments/treatments/hydro/recommendation/': {
+          status: 200,
+          body: recommendation,
+          held,
+        },
+      },
     );
     act(() => {
       store.dispatch(success(types.GET_TREATMENTS, {}, 200)(catalogue));
     });
     await press('treatment-hydro');
     expect(screen.getByTestId('treatment-hydro-busy')).toBeTruthy();
+    answerRecommendation();
     await settle();
     expect(await screen.findByTestId('screen-SchemaScreen')).toBeTruthy();
     expect(screen.getByText('once a day')).toBeTruthy();
