@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { type TriggerLog } from '../myMivo/types';
+import { logDay } from '../symptom/logDay';
 import {
   type TriggerCatalogueEntry,
   triggersMap,
@@ -21,18 +22,6 @@ export interface TriggersStructured {
 }
 
 const MOST_COMMON = 4;
-const DAY_PREFIX = /^(\d{4}-\d{2}-\d{2})/;
-
-/**
- * The day a trigger log belongs to. A log is stored at midnight UTC of the day it was logged
- * for, so the date it carries is its day; its local day would be the day before everywhere
- * west of Greenwich.
- */
-export function logDay(datetime: string): string {
-  const found = DAY_PREFIX.exec(datetime);
-  return found ? found[1]! : dayjs(datetime).format('YYYY-MM-DD');
-}
-
 /**
  * Counts the logs of one type from the timespan's first day up to today, by catalogue entry
  * and by category, and ranks the four most logged. Logs of entries the catalogue no longer

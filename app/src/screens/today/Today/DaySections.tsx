@@ -8,6 +8,7 @@ import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
 import { type TriggerLog } from '@/data/myMivo/types';
 import { bandTitleKey } from '@/data/symptom/dlqi';
+import { logDay } from '@/data/symptom/logDay';
 import {
   type TriggerCatalogueEntry,
   triggersMap,
@@ -25,23 +26,12 @@ const CELL = 52;
 const NO_OCCASIONS: TreatmentOccasion[] = [];
 const NO_LOGS: TriggerLog[] = [];
 
-/**
- * The day a trigger log belongs to. A log is stored at midnight UTC of the day it was logged
- * for, so the date it carries is its day; read as a local time it would fall on the evening
- * before west of Greenwich, and the section would never show it there.
- */
-function dayOfLog(log: TriggerLog): string {
-  return (
-    /^\d{4}-\d{2}-\d{2}/.exec(String(log.datetime))?.[0] ?? dayjs(log.datetime).format('YYYY-MM-DD')
-  );
-}
-
 /** The catalogue entries of the day's logs, triggers and activities apart, in log order. */
 function entriesOfDay(logs: readonly TriggerLog[], day: string) {
   const triggers: TriggerCatalogueEntry[] = [];
   const remedies: TriggerCatalogueEntry[] = [];
   for (const log of logs) {
-    if (dayOfLog(log) !== day) continue;
+    if (logDay(log.datetime) !== day) continue;
     const entry = triggersMap[log.trigger_id];
     if (!entry) continue;
     if (log.type === triggerType.TRIGGER) triggers.push(entry);
