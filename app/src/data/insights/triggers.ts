@@ -7,6 +7,7 @@ import {
   triggersMap,
   type TriggerType,
 } from '../symptom/triggerCatalogue';
+import { DAY_FORMAT } from '../treatments/domain';
 import { localDay, orderedKeys } from './timespans';
 
 export type CountedEntry = TriggerCatalogueEntry & { amount: number };
@@ -94,7 +95,7 @@ export function heatMapDays(timeFrom: string | number | Date, now: number = Date
   let day = dayjs(localDay(timeFrom));
   const days: string[] = [];
   while (!day.isAfter(last, 'day')) {
-    days.push(day.format('YYYY-MM-DD'));
+    days.push(day.format(DAY_FORMAT));
     day = day.add(1, 'day');
   }
   return days;

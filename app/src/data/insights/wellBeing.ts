@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { type DayDictionary, type DlqiRecord } from '../myMivo/types';
+import { DAY_FORMAT } from '../treatments/domain';
 import { localDay } from './timespans';
 
 export interface WellBeingPoint {
@@ -24,7 +25,7 @@ export function wellBeingPoints(
   const first = localDay(option.from);
   const points: WellBeingPoint[] = [];
   for (const [key, record] of Object.entries(dlqiWeeks)) {
-    if (key === 'updatedAt' || !DAY_KEY.test(key) || !dayjs(key, 'YYYY-MM-DD').isValid()) continue;
+    if (key === 'updatedAt' || !DAY_KEY.test(key) || !dayjs(key, DAY_FORMAT).isValid()) continue;
     if (typeof record !== 'object' || record === null) continue;
     if (typeof record.score !== 'number' || !Number.isFinite(record.score)) continue;
     if (key < first) continue;
@@ -34,7 +35,7 @@ export function wellBeingPoints(
   if (points.length === 1) {
     const only = points[0]!;
     points.unshift({
-      date: dayjs(only.date).subtract(7, 'day').format('YYYY-MM-DD'),
+      date: dayjs(only.date).subtract(7, 'day').format(DAY_FORMAT),
       score: only.score,
     });
   }

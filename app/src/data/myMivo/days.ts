@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { dayText, treatmentMarkings } from '../treatments/domain';
+import { DAY_FORMAT, dayText, treatmentMarkings } from '../treatments/domain';
 import { type TreatmentOccasion } from '../treatments/types';
 import { type DayDictionary, type DayRecord, type DlqiRecord } from './types';
 
@@ -18,7 +18,7 @@ export const dayOf = dayText;
 export function weekKeyOf(instant: string | number | Date): string {
   const day = dayjs(instant).startOf('day');
   const firstWeekday = dayjs.locale().toLowerCase().startsWith('sv') ? 1 : 0;
-  return day.subtract((day.day() - firstWeekday + 7) % 7, 'day').format('YYYY-MM-DD');
+  return day.subtract((day.day() - firstWeekday + 7) % 7, 'day').format(DAY_FORMAT);
 }
 
 /** The day keys of a dictionary, without its `updatedAt`. */

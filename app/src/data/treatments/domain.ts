@@ -25,7 +25,8 @@ export type DateInput = string | number | Date;
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
 
-const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+/** A day text as it stands, with nothing after the day. */
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
 
 /**
@@ -34,7 +35,7 @@ const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
  * for itself, and anything unreadable falls back to the library's answer.
  */
 export function dayText(date: DateInput): string {
-  if (typeof date === 'string' && DAY_ONLY.test(date)) return date;
+  if (typeof date === 'string' && DAY_TEXT.test(date)) return date;
   const instant = date instanceof Date ? date : new Date(date);
   if (Number.isNaN(instant.getTime())) return dayjs(date).format(DAY_FORMAT);
   const year = instant.getFullYear();
@@ -236,8 +237,6 @@ export type TreatmentMarking = (typeof treatmentMarkings)[keyof typeof treatment
 
 /** Day text → value, keys in ascending date order. */
 export type DayDictionary<T> = Record<string, T>;
-
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * One key per local day from `n` days before today to `n − 1` days after it, each with a fresh

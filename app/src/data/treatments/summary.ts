@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs';
 
-import { type Translate, weekdayToDay } from './domain';
+import { DAY_FORMAT, type Translate, weekdayToDay } from './domain';
 import { type CatalogueTreatment, type Phase, type TreatmentProgram } from './types';
 
 export interface ProgramSummary {
@@ -99,7 +99,7 @@ export function programSummary(
       ? {
           // "To 31 December" includes the 31st: the day shown is the last one with treatment.
           end: endInstant.subtract(1, 'day').format(dayFormat),
-          lastDay: endInstant.subtract(1, 'day').format('YYYY-MM-DD'),
+          lastDay: endInstant.subtract(1, 'day').format(DAY_FORMAT),
           rawEnd: endInstant.toISOString(),
         }
       : {}),

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SegmentedSwitch } from '@/components/SegmentedSwitch';
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
+import { DAY_FORMAT } from '@/data/treatments/domain';
 import { downloadDoctorReport, REPORT_MONTHS, type ReportMonths } from '@/data/user/endpoints';
 import { events } from '@/shell/analytics';
 import { pop } from '@/shell/navigation/operations';
@@ -49,7 +50,7 @@ export function DoctorReport({ componentId }: ScreenProps) {
 
   const make = () =>
     void run({
-      download: () => downloadDoctorReport(months, dayjs().format('YYYY-MM-DD')),
+      download: () => downloadDoctorReport(months, dayjs().format(DAY_FORMAT)),
       mimeType: 'application/pdf',
       shareTitle: t('reportTitle'),
       event: events.DOCTOR_REPORT_MADE,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
+import { DAY_FORMAT } from '@/data/treatments/domain';
 import { downloadMyData } from '@/data/user/endpoints';
 import { events } from '@/shell/analytics';
 import { pop } from '@/shell/navigation/operations';
@@ -37,7 +38,7 @@ export function DownloadData({ componentId }: ScreenProps) {
 
   const download = () =>
     void run({
-      download: () => downloadMyData(dayjs().format('YYYY-MM-DD')),
+      download: () => downloadMyData(dayjs().format(DAY_FORMAT)),
       mimeType: 'application/zip',
       shareTitle: t('exportTitle'),
       event: events.DATA_DOWNLOADED,

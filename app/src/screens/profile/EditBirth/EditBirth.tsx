@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DatePickerPage } from '@/components/DatePickerPage';
 import { color, sizes, typography } from '@/components/theme';
+import { DAY_FORMAT } from '@/data/treatments/domain';
 import { pop, popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -12,8 +13,6 @@ import { useScreenView } from '@/shell/useScreenView';
 
 import { birthdayLabel, DEFAULT_BIRTHDAY } from '../accountFormat';
 import { type GoBack } from '../EditAccount/EditAccount';
-
-const DAY = 'YYYY-MM-DD';
 
 /** Picks the birthday on a wheel that ends today. */
 export function EditBirth({
@@ -51,9 +50,9 @@ export function EditBirth({
       }}
       header={{ title: t('navTitle') }}
       datePicker={{
-        value: dayjs(held ?? DEFAULT_BIRTHDAY, DAY).toDate(),
+        value: dayjs(held ?? DEFAULT_BIRTHDAY, DAY_FORMAT).toDate(),
         maximumDate: today,
-        onChange: (date) => setHeld(dayjs(date).format(DAY)),
+        onChange: (date) => setHeld(dayjs(date).format(DAY_FORMAT)),
         testID: 'edit-birth-wheel',
       }}
     >

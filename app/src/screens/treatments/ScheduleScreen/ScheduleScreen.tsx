@@ -7,7 +7,7 @@ import { Calendar } from 'react-native-calendars';
 import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { calendarTheme, color, defaultStyles, sizes, typography } from '@/components/theme';
-import { dayText } from '@/data/treatments/domain';
+import { DAY_FORMAT, dayText } from '@/data/treatments/domain';
 import { type CatalogueTreatment, type PhaseType } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';
@@ -42,7 +42,7 @@ function periodMarks({ start, end }: Period) {
   const marks: Record<string, typeof BAND & { startingDay?: boolean; endingDay?: boolean }> = {};
   const last = dayjs(end);
   for (let day = dayjs(start); !day.isAfter(last, 'day'); day = day.add(1, 'day')) {
-    marks[day.format('YYYY-MM-DD')] = { ...BAND };
+    marks[day.format(DAY_FORMAT)] = { ...BAND };
   }
   marks[start] = { ...BAND, startingDay: true };
   marks[end] = { ...BAND, endingDay: true };
@@ -51,7 +51,7 @@ function periodMarks({ start, end }: Period) {
 
 /** A day text, or an instant read as the local day it falls on. */
 const asDay = (value: string | undefined): string | null =>
-  value ? dayjs(value).format('YYYY-MM-DD') : null;
+  value ? dayjs(value).format(DAY_FORMAT) : null;
 
 /** The period of an own schedule: from when, and until when or without end. */
 export function ScheduleScreen({
