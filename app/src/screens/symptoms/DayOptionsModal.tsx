@@ -7,6 +7,7 @@ import { ModalHeaderBlock } from '@/components/ModalHeaderBlock';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes } from '@/components/theme';
 import { fetchMyMivo } from '@/data/myMivo/endpoints';
+import { selectTriggerLogsFetched } from '@/data/myMivo/selectors';
 import { type TriggerCategory, type TriggerType } from '@/data/symptom/triggerCatalogue';
 import { closeModal } from '@/shell/navigation/operations';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -41,9 +42,7 @@ export function DayOptionsModal({
   testID,
 }: DayOptionsModalProps) {
   const dispatch = useAppDispatch();
-  const everFetched = useAppSelector(
-    (state) => typeof (state.myMivo.triggerDays as { updatedAt?: unknown }).updatedAt === 'number',
-  );
+  const everFetched = useAppSelector(selectTriggerLogsFetched);
   // Today fetches the day data whenever it shows; opened from elsewhere before any fetch, and
   // when back from the insights pushed inside it, the modal fetches for itself.
   const shownBefore = useRef(false);

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { OptionButton } from '@/components/OptionButton';
 import { sizes, typography } from '@/components/theme';
 import { pressTrigger } from '@/data/myMivo/endpoints';
+import { selectDayTriggerLogs, selectSelectedDay } from '@/data/myMivo/selectors';
 import {
   type TriggerCatalogueEntry,
   type TriggerCategory,
@@ -31,8 +32,8 @@ export function OptionRow({ category, type, title }: OptionRowProps) {
   const { t: tToday } = useTranslation('today');
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const selectedDay = useAppSelector((state) => state.myMivo.selectedDay);
-  const logs = useAppSelector((state) => state.myMivo.triggerDays[selectedDay]);
+  const selectedDay = useAppSelector(selectSelectedDay);
+  const logs = useAppSelector(selectDayTriggerLogs);
   const picked = useMemo(() => pickedIds(logs), [logs]);
   const entries = useMemo(() => orderedEntries(type, category, picked), [type, category, picked]);
   const buttonWidth = BUTTON_SHARE * (width - 32);

@@ -8,6 +8,12 @@ import { ModalHeaderBlock } from '@/components/ModalHeaderBlock';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
 import { completeOccasion, fetchMyMivo } from '@/data/myMivo/endpoints';
+import {
+  selectDayCompleted,
+  selectDayOccasions,
+  selectOccasionsFetched,
+  selectSelectedDay,
+} from '@/data/myMivo/selectors';
 import { getDateBasedOrderedArrowItem } from '@/data/treatments/arrows';
 import { getTreatmentPrograms } from '@/data/treatments/endpoints';
 import { type TreatmentOccasion } from '@/data/treatments/types';
@@ -30,8 +36,6 @@ export interface MedicationModalProps extends ScreenProps {
   parentComponentId?: string;
 }
 
-const NO_OCCASIONS: TreatmentOccasion[] = [];
-
 /** The system's settings page of the app; a browser has none, so there it does nothing. */
 async function openAppSettings() {
   try {
@@ -47,18 +51,14 @@ export function MedicationModal({ componentId, parentComponentId }: MedicationMo
   const { t } = useTranslation('todayScreenOptions');
   const { t: tToday } = useTranslation('today');
   const dispatch = useAppDispatch();
-  const selectedDay = useAppSelector((state) => state.myMivo.selectedDay);
-  const dayList = useAppSelector((state) => state.myMivo.occasionDays[selectedDay]);
-  const everFetched = useAppSelector(
-    (state) => typeof (state.myMivo.occasionDays as { updatedAt?: unknown }).updatedAt === 'number',
-  );
+  const selectedDay = useAppSelector(selectSelectedDay);
+  const occasions = useAppSelector(selectDayOccasions);
+  const dayCompleted = useAppSelector(selectDayCompleted);
+  const everFetched = useAppSelector(selectOccasionsFetched);
   const hasPrograms = useAppSelector(
     (state) => (state.treatments.treatmentPrograms ?? []).length > 0,
   );
   const receivePush = useAppSelector((state) => state.user.receivePush);
-  const occasions = Array.isArray(dayList) ? dayList : NO_OCCASIONS;
-  const dayCompleted =
-    occasions.length > 0 && occasions.every((occasion) => Boolean(occasion.completion));
 
   // Today fetches the day data whenever it shows. This modal fetches only when it opens before
   // any fetch, and when it shows again after a screen pushed inside it (a program may be new).

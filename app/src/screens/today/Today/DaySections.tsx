@@ -1,19 +1,14 @@
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SectionCard } from '@/components/SectionCard';
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
-import { type TriggerLog } from '@/data/myMivo/types';
+import { selectDayEntries, selectDayOccasions, selectSelectedDay } from '@/data/myMivo/selectors';
 import { bandTitleKey } from '@/data/symptom/dlqi';
-import { logDay } from '@/data/symptom/logDay';
-import {
-  type TriggerCatalogueEntry,
-  triggersMap,
-  triggerType,
-} from '@/data/symptom/triggerCatalogue';
+import { type TriggerCatalogueEntry } from '@/data/symptom/triggerCatalogue';
 import { getTreatmentCompletionColor, treatmentToName } from '@/data/treatments/domain';
 import { type TreatmentOccasion } from '@/data/treatments/types';
 import { useThisWeeksScore } from '@/screens/symptoms/useThisWeeksScore';
@@ -23,36 +18,13 @@ import { screens } from '@/shell/screens';
 import { useAppSelector } from '@/state/hooks';
 
 const CELL = 52;
-const NO_OCCASIONS: TreatmentOccasion[] = [];
-const NO_LOGS: TriggerLog[] = [];
-
-/** The catalogue entries of the day's logs, triggers and activities apart, in log order. */
-function entriesOfDay(logs: readonly TriggerLog[], day: string) {
-  const triggers: TriggerCatalogueEntry[] = [];
-  const remedies: TriggerCatalogueEntry[] = [];
-  for (const log of logs) {
-    if (logDay(log.datetime) !== day) continue;
-    const entry = triggersMap[log.trigger_id];
-    if (!entry) continue;
-    if (log.type === triggerType.TRIGGER) triggers.push(entry);
-    else if (log.type === triggerType.REMEDY) remedies.push(entry);
-  }
-  return { triggers, remedies };
-}
-
 /** The medication, triggers, activities and well-being cards of the selected day. */
 export function DaySections({ componentId }: { componentId: string }) {
   const { t } = useTranslation('todayScreenOptions');
-  const selectedDay = useAppSelector((state) => state.myMivo.selectedDay);
-  const occasionList = useAppSelector((state) => state.myMivo.occasionDays[selectedDay]);
-  const logList = useAppSelector((state) => state.myMivo.triggerDays[selectedDay]);
+  const selectedDay = useAppSelector(selectSelectedDay);
+  const occasions = useAppSelector(selectDayOccasions);
+  const { triggers, remedies } = useAppSelector(selectDayEntries);
   const score = useThisWeeksScore();
-  const occasions = Array.isArray(occasionList) ? occasionList : NO_OCCASIONS;
-  const logs = Array.isArray(logList) ? logList : NO_LOGS;
-  const { triggers, remedies } = useMemo(
-    () => entriesOfDay(logs, selectedDay),
-    [logs, selectedDay],
-  );
   const panPaused = !useScreenInView();
 
   return (
