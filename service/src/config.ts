@@ -54,6 +54,7 @@ const EnvSchema = Type.Object({
   S3_FORCE_PATH_STYLE: Type.Optional(Flag),
   PICTURE_MAX_MEGAPIXELS: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
   PROGRAM_LIMIT_PER_USER: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
+  TOKEN_IDLE_DAYS: Type.Optional(Type.Integer({ minimum: 1, maximum: 3650 })),
   SIGNUP_LIMIT_PER_CLIENT: Type.Optional(Type.Integer({ minimum: 1 })),
   ANONYMOUS_WRITE_LIMIT_PER_CLIENT: Type.Optional(Type.Integer({ minimum: 1 })),
 });
@@ -92,6 +93,8 @@ export interface Config {
   contentfulAccessToken: string;
   /** The most pixels an uploaded picture may have; larger ones are refused before decoding. */
   pictureMaxPixels: number;
+  /** How long a log-in lasts without being used. */
+  tokenIdleMs: number;
   /** Treatment programs one user may have running at once. */
   runningProgramLimit: number;
   /** Sign-ups one client may make in an hour. */
@@ -190,6 +193,8 @@ function fromEnv(env: Env): Config {
     // Far more than anyone follows at once (a skin condition rarely needs more than a handful),
     // and few enough that one account's plans stay a small part of the database.
     runningProgramLimit: env.PROGRAM_LIMIT_PER_USER ?? 50,
+    // A phone left in a drawer for a season logs in again; one in daily use never has to.
+    tokenIdleMs: (env.TOKEN_IDLE_DAYS ?? 90) * 24 * 60 * 60 * 1000,
     // A family or an office behind one address signs up a few accounts, not dozens an hour.
     signupLimitPerClient: env.SIGNUP_LIMIT_PER_CLIENT ?? 20,
     signupLimitWindowMs: 60 * 60 * 1000,

@@ -1,5 +1,6 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig } from './config.js';
+import { loggerOptions } from './lib/logging.js';
 
 let config;
 try {
@@ -13,11 +14,7 @@ try {
 }
 
 const app = buildApp(config, {
-  logger: {
-    level: config.logLevel,
-    // Bearer tokens and passwords never reach the log, even when a request is logged in full.
-    redact: ['req.headers.authorization', 'req.body.password', 'req.body.confirmed_password'],
-  },
+  logger: loggerOptions(config.logLevel),
   requestTimeout: 30_000,
 });
 

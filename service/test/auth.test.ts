@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { currentUser } from '../src/app-plugins/auth.js';
 import { hashPassword, verifyPassword } from '../src/lib/passwords.js';
@@ -72,4 +72,54 @@ describe('password hashes', () => {
       expect(await verifyPassword('sesame12', stored)).toBe(false);
     },
   );
+});
+
+describe('a log-in token’s lifetime', async () => {
+  const app = await createTestApp({ env: { DEV_ENDPOINTS: '1', TOKEN_IDLE_DAYS: '90' } });
+  const DAY = 24 * 60 * 60 * 1000;
+  const start = new Date('2026-01-01T08:00:00.000Z');
+  const profile = (user: { linkId: string; auth: Record<string, string> }) =>
+    app.inject({
+      method: 'GET',
+      url: `/api/v2/users/profiles/${user.linkId}/`,
+      headers: user.auth,
+    });
+  const lastUsed = async (userId: number) =>
+    (
+      await app.db
+        .selectFrom('auth_tokens')
+        .select('last_used_at')
+        .where('user_id', '=', userId)
+        .executeTakeFirstOrThrow()
+    ).last_used_at;
+
+  afterEach(() => vi.useRealTimers());
+
+  it('ends after 90 days without use, and each use starts them again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+    const user = await createUser(app);
+    vi.setSystemTime(new Date(start.getTime() + 89 * DAY));
+    expect((await profile(user)).statusCode).toBe(200);
+    vi.setSystemTime(new Date(start.getTime() + 178 * DAY));
+    expect((await profile(user)).statusCode).toBe(200);
+    vi.setSystemTime(new Date(start.getTime() + 268 * DAY + 1));
+    expect((await profile(user)).statusCode).toBe(401);
+    // Gone for good: an earlier clock does not bring it back.
+    vi.setSystemTime(new Date(start.getTime() + 200 * DAY));
+    expect((await profile(user)).statusCode).toBe(401);
+  });
+
+  it('notes a use at most once an hour', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+    const user = await createUser(app);
+    vi.setSystemTime(new Date(start.getTime() + 59 * 60 * 1000));
+    await profile(user);
+    expect(new Date(await lastUsed(user.id)).toISOString()).toBe(start.toISOString());
+    const later = new Date(start.getTime() + 61 * 60 * 1000);
+    vi.setSystemTime(later);
+    await profile(user);
+    expect(new Date(await lastUsed(user.id)).toISOString()).toBe(later.toISOString());
+  });
 });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type FastifyInstance } from 'fastify';
+import { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import pg from 'pg';
 import { afterAll } from 'vitest';
 
@@ -61,9 +61,11 @@ export async function createTestApp({
   env = { DEV_ENDPOINTS: '1' },
   config: overrides = {},
   extend,
+  logger,
 }: {
   env?: NodeJS.ProcessEnv;
   config?: Partial<Config>;
+  logger?: FastifyServerOptions['logger'];
   /** Registers extra routes, for probing the common layer with handlers of the test's own. */
   extend?: (app: FastifyInstance) => void;
 } = {}): Promise<FastifyInstance> {
@@ -82,7 +84,7 @@ export async function createTestApp({
     ...(overrides.publicUrl !== undefined ? { publicUrlFromRequest: false } : {}),
     ...overrides,
   };
-  const app = buildApp(config);
+  const app = buildApp(config, { logger });
   if (extend) app.after(() => extend(app));
   await app.ready();
   afterAll(() => app.close());

@@ -170,7 +170,9 @@ describe('occasions planned from a program', async () => {
     expect(waiting?.generated_until).toBe('2026-09-30');
 
     vi.setSystemTime(new Date('2026-07-15T06:00:00Z'));
-    const occasions = await api.occasions(user.auth);
+    // Four months on, the old log-in has lapsed: the user logs in again.
+    const auth = { authorization: `Token ${await app.tokens.issue(user.id)}` };
+    const occasions = await api.occasions(auth);
     expect(occasions[0]!.datetime.slice(0, 10)).toBe('2026-09-30');
     expect(occasions.at(-1)!.datetime.slice(0, 10)).toBe('2026-11-11');
   });

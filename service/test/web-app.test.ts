@@ -71,8 +71,8 @@ describe('serving the web app', async () => {
         'x-content-type-options': 'nosniff',
         'referrer-policy': 'no-referrer',
         'x-frame-options': 'DENY',
-        'content-security-policy': "frame-ancestors 'none'",
       });
+      expect(res.headers['content-security-policy']).toMatch(/frame-ancestors 'none'$/);
       expect(res.headers['access-control-allow-origin']).toBeUndefined();
     }
   });

@@ -61,7 +61,7 @@ export default fp(
     const { authTokens } = app.repos;
 
     async function resolve(request: FastifyRequest, token: string): Promise<boolean> {
-      const owner = await authTokens.use(hashToken(token));
+      const owner = await authTokens.use(hashToken(token), app.config.tokenIdleMs);
       if (!owner) return false;
       request.user = { id: owner.id, linkId: owner.link_id };
       request.authToken = token;

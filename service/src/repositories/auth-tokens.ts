@@ -6,6 +6,8 @@ export interface TokenOwner {
   link_id: string;
 }
 
+const USE_NOTED_EVERY_MS = 60 * 60 * 1000;
+
 /** Holds only sha256 hashes: a copy of the table does not let anyone log in. */
 export class AuthTokensRepository {
   constructor(private readonly db: Executor) {}
@@ -18,20 +20,38 @@ export class AuthTokensRepository {
       .execute();
   }
 
-  /** The owner of a token, noting the use. */
-  async use(tokenHash: string, trx: Executor = this.db): Promise<TokenOwner | undefined> {
-    const owner = await trx
-      .updateTable('auth_tokens')
-      .set({ last_used_at: nowIso() })
-      .where('token_hash', '=', tokenHash)
-      .returning('user_id')
+  /**
+   * The owner of a token that has been used within `idleMs`, noting the use. Every request
+   * with a log-in comes here, so it costs one read that joins the user; the use is written
+   * at most once an hour, which is as exact as a lifetime of weeks needs. A token idle for
+   * longer is gone.
+   */
+  async use(
+    tokenHash: string,
+    idleMs: number,
+    now: Date = new Date(),
+    trx: Executor = this.db,
+  ): Promise<TokenOwner | undefined> {
+    const found = await trx
+      .selectFrom('auth_tokens as t')
+      .innerJoin('users as u', 'u.id', 't.user_id')
+      .select(['u.id', 'u.link_id', 't.last_used_at'])
+      .where('t.token_hash', '=', tokenHash)
       .executeTakeFirst();
-    if (!owner) return undefined;
-    return trx
-      .selectFrom('users')
-      .select(['id', 'link_id'])
-      .where('id', '=', owner.user_id)
-      .executeTakeFirst();
+    if (!found) return undefined;
+    const lastUsed = new Date(found.last_used_at).getTime();
+    if (lastUsed <= now.getTime() - idleMs) {
+      await this.delete(tokenHash, trx);
+      return undefined;
+    }
+    if (lastUsed <= now.getTime() - USE_NOTED_EVERY_MS) {
+      await trx
+        .updateTable('auth_tokens')
+        .set({ last_used_at: nowIso(now) })
+        .where('token_hash', '=', tokenHash)
+        .execute();
+    }
+    return { id: found.id, link_id: found.link_id };
   }
 
   /** Returns whether the token existed. */
