@@ -11,6 +11,7 @@ const benchmarks = [
   './engines.ts',
   './account-documents.ts',
   './push-delivery.ts',
+  './service-load.ts',
   './speed.ts',
 ];
 const cwd = path.dirname(fileURLToPath(import.meta.url));

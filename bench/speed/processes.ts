@@ -38,7 +38,7 @@ export async function startServer(
   args: string[],
   env: Record<string, string>,
   readyUrl: string,
-): Promise<{ stop(): Promise<void> }> {
+): Promise<{ pid: number; stop(): Promise<void> }> {
   // The bench's own TypeScript settings (a stand-in for React Native) are not the server's.
   const { TSX_TSCONFIG_PATH: _ignored, ...inherited } = process.env;
   const child = spawn(command, args, {
@@ -61,6 +61,7 @@ export async function startServer(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return {
+    pid: child.pid!,
     async stop() {
       child.kill('SIGTERM');
       await exited;

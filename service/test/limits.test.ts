@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { addDays } from '../src/lib/treatment-schedule.js';
 import { createTestApp } from './helpers.js';
@@ -53,6 +53,36 @@ describe('listing occasions', async () => {
     expect(second.headers.link).toBeUndefined();
     const paged = [...first.json<Occasion[]>(), ...second.json<Occasion[]>()];
     expect(paged.map((o) => o.link_id)).toEqual(window.map((o) => o.link_id));
+  });
+});
+
+describe('a window asked for again', async () => {
+  const app = await createTestApp();
+  const api = treatmentsApi(app);
+  afterEach(() => vi.useRealTimers());
+
+  it('shows every change since, and occasions turning missed as their time passes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(`${today()}T05:00:00Z`));
+    const user = await api.user();
+    const treatment = await api.treatmentOf(user.auth);
+    await api.program(user.auth, {
+      treatment,
+      start_date: today(),
+      phases: [daily({ treatment_times: ['06:00', '09:00'], duration_days: 2 })],
+    });
+    const window = `?from=${today()}&to=${addDays(today(), 1)}`;
+    const first = await api.occasions(user.auth, window);
+    expect(first.map((o) => o.missed)).toEqual([false, false, false, false]);
+    expect(await api.occasions(user.auth, window)).toEqual(first);
+
+    await api.complete(user.auth, first[1]!.link_id);
+    const completed = await api.occasions(user.auth, window);
+    expect(completed[1]!.completion).not.toBeNull();
+
+    vi.setSystemTime(new Date(`${today()}T06:30:00Z`));
+    const later = await api.occasions(user.auth, window);
+    expect(later.map((o) => o.missed)).toEqual([true, false, false, false]);
   });
 });
 

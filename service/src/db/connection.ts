@@ -7,6 +7,7 @@ import pg from 'pg';
 
 import { migrations } from './migrations/index.js';
 import { type Database } from './schema.js';
+import { countWrites, WriteCounter } from './write-counter.js';
 
 export type Db = Kysely<Database>;
 
@@ -32,7 +33,13 @@ function openSqlite(file: string): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const writes = new WriteCounter();
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: sqlite }),
+    plugins: [writes],
+  });
+  countWrites(db, writes);
+  return db;
 }
 
 const { builtins } = pg.types;

@@ -1,10 +1,14 @@
 import { Type } from '@sinclair/typebox';
+import { type FastifyReply } from 'fastify';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
+import { writesOf } from '../../../../../db/write-counter.js';
+import { AnswerCache } from '../../../../../lib/answer-cache.js';
 import { errorText, fieldError, notFound } from '../../../../../lib/errors.js';
 import { nowIso } from '../../../../../lib/time.js';
 import { type TreatmentPlanner } from '../../../../../lib/treatment-plans.js';
 import { dayNumber } from '../../../../../lib/treatment-schedule.js';
+import { type Occasion as StoredOccasion } from '../../../../../repositories/occasions.js';
 import { LinkIdParams } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import {
@@ -16,8 +20,29 @@ import {
 
 const daysBetween = (from: string, to: string) => dayNumber(to) - dayNumber(from);
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+/** Enough for the windows of a few hundred active users at once. */
+const ANSWER_CACHE_BYTES = 64 * 1024 * 1024;
+
+/** A JSON text made by the route's own serialiser earlier, sent as it is. */
+const sendSerialised = (reply: FastifyReply, body: Buffer) =>
+  reply.type(JSON_TYPE).send(body as never);
+
+/** The moment the first open occasion still to come turns missed, and the answer with it. */
+function staleAt(list: readonly StoredOccasion[], now: string): number {
+  let first = Infinity;
+  for (const occasion of list) {
+    if (occasion.completion === null && occasion.datetime > now) {
+      first = Math.min(first, Date.parse(occasion.datetime));
+    }
+  }
+  return first;
+}
+
 const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (app, { planner }) => {
   const { occasions } = app.repos;
+  const writes = writesOf(app.db);
+  const answers = new AnswerCache(ANSWER_CACHE_BYTES);
   app.addHook('preHandler', app.authenticate);
 
   /*
@@ -39,7 +64,22 @@ const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (ap
       }
       const now = new Date();
       await planner.extend(id, now);
-      if (from && to) return occasions.listOwned(id, nowIso(now), { from, to });
+      if (from && to) {
+        // The screens ask for the same windows again and again, and most of the time nothing
+        // has changed in between: an answer is kept until the next write to the database, or
+        // until the next open occasion of the window becomes missed.
+        const version = writes?.version;
+        const key = `${id}:${from}:${to}`;
+        const kept = version === undefined ? undefined : answers.get(key, version, now.getTime());
+        if (kept !== undefined) return sendSerialised(reply, kept);
+        const at = nowIso(now);
+        const list = await occasions.listOwned(id, at, { from, to });
+        if (version === undefined) return list;
+        // Kept as bytes: each answer then goes out without being encoded again.
+        const body = Buffer.from(reply.serialize(list) as string);
+        answers.set(key, { body, version, until: staleAt(list, at) });
+        return sendSerialised(reply, body);
+      }
 
       const rows = await occasions.listOwned(
         id,
