@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { color, defaultStyles, sizes, typography } from '@/components/theme';
+import { defaultStyles, sizes, typography } from '@/components/theme';
 import { TimePill, timePillRow } from '@/components/TimePill';
 import { atMinuteOfDay, formatTimeOfDay, nextTimeMark, TimeWheel } from '@/components/TimeWheel';
 import { useOnChange } from '@/components/useOnChange';
@@ -148,5 +148,5 @@ export function TimeScreen({ componentId, treatment, program, ...choice }: TimeS
 
 const styles = StyleSheet.create({
   caption: { marginBottom: sizes.md },
-  refusal: { color: color.red, marginBottom: sizes.md },
+  refusal: { marginBottom: sizes.md },
 });
