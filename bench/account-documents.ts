@@ -99,10 +99,9 @@ export async function run() {
         treatment_times: ['08:00', '20:00'],
       });
     }
-    const occasions = (await inject('GET', '/api/v2/treatments/treatmentoccasions/')).json<
-      { link_id: string; datetime: string }[]
-    >();
     const now = new Date().toISOString();
+    // Read from the repository: the listing of the API comes in pages without a window.
+    const occasions = await app.repos.occasions.listOwned(user.id, now);
     const passed = occasions.filter((occasion) => occasion.datetime <= now);
     // Three in four of the past occasions ticked off.
     for (const [index, occasion] of passed.entries()) {

@@ -5,7 +5,7 @@ import PDFDocument from 'pdfkit';
 import sharp from 'sharp';
 
 import { packageDir } from '../../config.js';
-import { dayNumber, type Phase } from '../treatment-schedule.js';
+import { addDays, dayNumber, type Phase } from '../treatment-schedule.js';
 import { triggerTranslationKey } from '../trigger-catalogue.js';
 import { type DocumentTexts } from '../user-texts.js';
 import { type ReportData, type ReportMonths } from './data.js';
@@ -146,8 +146,9 @@ export async function renderReport(
   const ensureSpace = (height: number) => {
     if (doc.y + height > bottom()) doc.addPage();
   };
-  const heading = (text: string) => {
-    ensureSpace(60);
+  /** A section's title, on the page where at least `keepWith` points of its content fit. */
+  const heading = (text: string, keepWith = 40) => {
+    ensureSpace(keepWith + 40);
     doc.moveDown(0.8);
     doc.font('semiBold').fontSize(14).fillColor(INK).text(text, left, doc.y, { width });
     const y = doc.y + 3;
@@ -350,10 +351,10 @@ export async function renderReport(
   }
 
   // Photos.
-  heading(await t('doctorReport:photosTitle'));
   const shown = photos.filter((journey) => journey.shots.length > 0);
-  if (shown.length === 0) paragraph(await t('doctorReport:noPhotos'), { color: FAINT });
   const box = (width - 16) / 2;
+  heading(await t('doctorReport:photosTitle'), shown.length > 0 ? box + 40 : 40);
+  if (shown.length === 0) paragraph(await t('doctorReport:noPhotos'), { color: FAINT });
   for (const journey of shown) {
     ensureSpace(box + 40);
     doc.moveDown(0.3);
@@ -488,14 +489,17 @@ async function drawDlqiChart(
       lineBreak: false,
     });
   }
-  // Month names under the first week of each month.
+  // Month names under the first week of each month, where the one before leaves room.
   let month = '';
+  let free = -Infinity;
   for (const [index, week] of weeks.entries()) {
-    const name = f.month(week.start);
-    if (name !== month && index < weeks.length - 1) {
-      doc.text(name, xOf(index) - 2, plot.top + plot.height + 4, { lineBreak: false });
-      month = name;
+    const name = f.month(addDays(week.start, 6));
+    const x = xOf(index) - 2;
+    if (name !== month && x >= free) {
+      doc.text(name, x, plot.top + plot.height + 4, { lineBreak: false });
+      free = x + doc.widthOfString(name) + 6;
     }
+    month = name;
   }
 
   doc.lineWidth(1.5).strokeColor(INK).fillColor(INK);
