@@ -1,8 +1,8 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
-import { all, getContext, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, getContext, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { isRequestAction, status, types } from '@/state/actions';
 import { type DeferredAction } from '@/state/middleware';
+import { putDeferred } from '@/state/putDeferred';
 
 import { listDlqi, listPasi, listPoem } from './endpoints';
 
@@ -17,7 +17,6 @@ const succeeded = (action: unknown) =>
   isRequestAction(action) && action.meta.status === status.SUCCESS;
 
 // Deferred actions go through the store's own dispatch, which runs them.
-const putDeferred = (deferred: DeferredAction) => put(deferred as unknown as UnknownAction);
 
 /**
  * After a write the whole list is fetched again, so the list holds what the service stored

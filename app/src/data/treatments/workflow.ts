@@ -1,10 +1,9 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
-import { all, call, getContext, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, getContext, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { events } from '@/shell/analytics';
 import { type Analytics } from '@/shell/analytics.types';
 import { isRequestAction, type RequestAction, status, types } from '@/state/actions';
-import { type DeferredAction } from '@/state/middleware';
+import { putDeferred } from '@/state/putDeferred';
 import { type RootState } from '@/state/rootReducer';
 
 import {
@@ -24,7 +23,6 @@ const succeeded = (type: string) => (action: unknown) =>
   isRequestAction(action) && action.type === type && action.meta.status === status.SUCCESS;
 
 // Deferred actions go through the store's own dispatch, which runs them.
-const putDeferred = (deferred: DeferredAction) => put(deferred as unknown as UnknownAction);
 
 const catalogue = (state: RootState) => state.treatments.items;
 

@@ -37,6 +37,7 @@ import {
   saveState,
   type SortingField,
 } from '@/data/community/vocabulary';
+import { localInstant } from '@/data/myMivo/days';
 import { analytics, events } from '@/shell/analytics';
 import { Navigation } from '@/shell/navigation/host';
 import { pop, push, showOverlay } from '@/shell/navigation/operations';
@@ -60,18 +61,6 @@ const ICON_SIZE = 38;
 const FADE_MS = 200;
 const INFO_CARD_DAYS = 7;
 const FEED_TAB_INDEX = 1;
-
-/** Local time as ISO 8601 to the second, with the offset from UTC ("2026-12-22T10:04:05+01:00"). */
-export function localIsoWithOffset(now: Date = new Date()): string {
-  const pad = (value: number) => String(Math.abs(value)).padStart(2, '0');
-  const offset = -now.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
-    `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}` +
-    `${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`
-  );
-}
 
 function FeedIllustration() {
   return (
@@ -172,7 +161,7 @@ export function FeedScreen({
 
   useEffect(() => {
     if (infoCardFirstSeen === null) {
-      dispatch(setInfoCardFirstSeen(localIsoWithOffset()));
+      dispatch(setInfoCardFirstSeen(localInstant(Date.now())));
     } else if (
       !infoCardHidden &&
       Date.now() - INFO_CARD_DAYS * 86_400_000 > new Date(infoCardFirstSeen).getTime()

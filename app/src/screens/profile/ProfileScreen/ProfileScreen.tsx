@@ -38,9 +38,6 @@ import { useScreenView } from '@/shell/useScreenView';
 import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-/** Switches of this build; a menu entry whose switch is off is left out. */
-export const featureSwitches = Object.freeze({ feedEnabled: true, photoFeatureEnabled: true });
-
 const PICTURE_SIZE = 80;
 const PLACEHOLDER_SIZE = 72;
 const CROP_SIZE = 300;
@@ -173,7 +170,7 @@ export function ProfileScreen({ componentId }: ScreenProps) {
           key: 'myProgress',
           title: t('myProgress'),
           icon: icon('photo-camera'),
-          hidden: !featureSwitches.photoFeatureEnabled,
+          hidden: !config.features.photoFeatureEnabled,
           onPress: () => void push(componentId, screens.PhotoJourneysScreen),
         },
         {
@@ -190,14 +187,14 @@ export function ProfileScreen({ componentId }: ScreenProps) {
           key: 'savedPosts',
           title: t('savedPosts'),
           icon: icon('bookmark-border'),
-          hidden: !featureSwitches.feedEnabled,
+          hidden: !config.features.feedEnabled,
           onPress: () => openFeed('savedPostsMode', events.OPENED_SAVED_POSTS),
         },
         {
           key: 'myPosts',
           title: t('myPosts'),
           icon: icon('chat-bubble-outline'),
-          hidden: !featureSwitches.feedEnabled,
+          hidden: !config.features.feedEnabled,
           onPress: () => openFeed('myQuestionsMode', events.OPENED_MY_POSTS),
         },
       ],
