@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { csv } from '../src/lib/account-export.js';
 import { userWithEverything } from './account-fixtures.js';
-import { createTestApp } from './helpers.js';
+import { createTestApp, signUp } from './helpers.js';
 
 const EXPORT_URL = '/api/v2/users/data_export/';
 
@@ -202,6 +202,27 @@ describe('downloading one’s data', async () => {
 
   it('asks for a log-in', async () => {
     expect((await app.inject({ method: 'GET', url: EXPORT_URL })).statusCode).toBe(401);
+  });
+
+  it('makes an account wait after five archives in a window, whatever token asks', async () => {
+    const account = await signUp(app);
+    const second = await app.inject({
+      method: 'POST',
+      url: '/login/',
+      payload: { email: account.email, password: account.password },
+    });
+    const tokens = [account.token, second.json<{ token: string }>().token];
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const res = await app.inject({
+        method: 'GET',
+        url: EXPORT_URL,
+        headers: { authorization: `Token ${tokens[i % 2]}` },
+      });
+      statuses.push(res.statusCode);
+      if (res.statusCode === 429) expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
   });
 });
 

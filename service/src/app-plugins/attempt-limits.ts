@@ -100,6 +100,12 @@ declare module 'fastify' {
      * address and client together, and per client.
      */
     limitPerAddressAndClient(action: string): preHandlerAsyncHookHandler;
+    /**
+     * preHandler, after `authenticate`, that counts every request of `action` per account:
+     * work an account may ask for only so often (its data archive, a password check that
+     * removes it), whichever device or token it comes from.
+     */
+    limitPerAccount(action: string, limit: LimitRule): preHandlerAsyncHookHandler;
   }
 }
 
@@ -170,6 +176,14 @@ export default fp(
         timeWindow: app.config.anonymousWriteLimitWindowMs,
       }),
     );
+
+    app.decorate('limitPerAccount', (action: string, limit: LimitRule) => {
+      const perAccount = limitBy(
+        limit,
+        (request) => `${action}:user:${request.user?.id ?? request.ip}`,
+      );
+      return async (request: FastifyRequest) => perAccount(request);
+    });
 
     app.decorate('limitPerAddressAndClient', (action: string) => {
       const window = { timeWindow: authLimitWindowMs };

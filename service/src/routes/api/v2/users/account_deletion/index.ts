@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
-import { fieldError, tooManyRequests } from '../../../../../lib/errors.js';
+import { fieldError } from '../../../../../lib/errors.js';
 import { verifyPassword } from '../../../../../lib/passwords.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 
@@ -12,22 +12,17 @@ import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
  */
 const accountDeletion: RoutePlugin = async (app) => {
   const { authLimitPerAddress, authLimitWindowMs } = app.config;
-  // Counted per account, so a stolen token cannot be used to guess the password at leisure.
-  const attempts = app.createRateLimit({
-    max: authLimitPerAddress,
-    timeWindow: authLimitWindowMs,
-    keyGenerator: (request) => `delete_account:user:${request.user?.id ?? request.ip}`,
-  });
 
   app.post(
     '/',
     {
+      // Counted per account, so a stolen token cannot be used to guess the password at leisure.
       preHandler: [
         app.authenticate,
-        async (request) => {
-          const result = await attempts(request);
-          if (!result.isAllowed && result.isExceeded) throw tooManyRequests(result.ttlInSeconds);
-        },
+        app.limitPerAccount('delete_account', {
+          max: authLimitPerAddress,
+          timeWindow: authLimitWindowMs,
+        }),
       ],
       schema: {
         body: Type.Object({ password: Type.String({ minLength: 1, maxLength: 128 }) }),

@@ -2,7 +2,6 @@ import { ZipArchive } from 'archiver';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { gatherAccountExport, writeAccountExport } from '../../../../../lib/account-export.js';
-import { tooManyRequests } from '../../../../../lib/errors.js';
 import { documentTexts, languageOf } from '../../../../../lib/user-texts.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 
@@ -16,21 +15,12 @@ const WINDOW_MS = 15 * 60 * 1000;
  * client takes them.
  */
 const dataExport: RoutePlugin = async (app) => {
-  const attempts = app.createRateLimit({
-    max: EXPORTS_PER_WINDOW,
-    timeWindow: WINDOW_MS,
-    keyGenerator: (request) => `data_export:user:${request.user?.id ?? request.ip}`,
-  });
-
   app.get(
     '/',
     {
       preHandler: [
         app.authenticate,
-        async (request) => {
-          const result = await attempts(request);
-          if (!result.isAllowed && result.isExceeded) throw tooManyRequests(result.ttlInSeconds);
-        },
+        app.limitPerAccount('data_export', { max: EXPORTS_PER_WINDOW, timeWindow: WINDOW_MS }),
       ],
     },
     async (request, reply) => {

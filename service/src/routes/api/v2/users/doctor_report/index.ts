@@ -7,7 +7,6 @@ import {
   type ReportMonths,
 } from '../../../../../lib/doctor-report/data.js';
 import { renderReport } from '../../../../../lib/doctor-report/pdf.js';
-import { tooManyRequests } from '../../../../../lib/errors.js';
 import { TreatmentPlanner } from '../../../../../lib/treatment-plans.js';
 import { documentTexts, languageOf } from '../../../../../lib/user-texts.js';
 import { StringEnum } from '../../../../../schemas/common.js';
@@ -25,21 +24,13 @@ const ReportQuery = Type.Object({
 /** The doctor's report of the last months as a PDF in the app's language. */
 const doctorReport: RoutePlugin = async (app) => {
   const planner = new TreatmentPlanner(app.db, app.repos);
-  const attempts = app.createRateLimit({
-    max: REPORTS_PER_WINDOW,
-    timeWindow: WINDOW_MS,
-    keyGenerator: (request) => `doctor_report:user:${request.user?.id ?? request.ip}`,
-  });
 
   app.get(
     '/',
     {
       preHandler: [
         app.authenticate,
-        async (request) => {
-          const result = await attempts(request);
-          if (!result.isAllowed && result.isExceeded) throw tooManyRequests(result.ttlInSeconds);
-        },
+        app.limitPerAccount('doctor_report', { max: REPORTS_PER_WINDOW, timeWindow: WINDOW_MS }),
       ],
       schema: { querystring: ReportQuery },
     },
