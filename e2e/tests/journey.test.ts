@@ -146,9 +146,13 @@ test.describe('photo journeys', () => {
     await expect(today.getByTestId(`journey-card-${made[0]}`)).toContainText('3 photos');
     await expect(today.getByTestId('today-journey-invitation')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('today-journeys.png') });
+    // One photo makes no video: no share button. A click on the close button closes.
     await today.getByTestId(`journey-card-open-${made[2]}`).click();
-    await expect(page.getByTestId('screen-JourneyTimeLapse')).toBeVisible();
-    await page.goBack();
+    const single = page.getByTestId('screen-JourneyTimeLapse');
+    await expect(single).toBeVisible();
+    await expect(single.getByTestId('timelapse-edit')).toBeVisible();
+    await expect(single.getByTestId('timelapse-share')).toHaveCount(0);
+    await single.getByTestId('timelapse-close').click();
     await expect(page.getByTestId('screen-JourneyTimeLapse')).toHaveCount(0);
 
     await devNavigation(page, (n) =>

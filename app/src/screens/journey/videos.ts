@@ -1,7 +1,7 @@
 /**
  * The timelapse introduction of the body-part screen. Its title, subtitle and button are keys
  * of the `videoModal` texts. The app bundles no introduction video yet; the modal shows its
- * texts without one until a source is added here.
+ * texts without one, and records nothing as watched, until a source is added here.
  */
 export const JOURNEY_TIMELAPSE = Object.freeze({
   id: 'journeyTimelapse',

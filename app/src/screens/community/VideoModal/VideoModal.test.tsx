@@ -21,6 +21,12 @@ jest.mock('@/platform/backKey', () => ({
 }));
 
 const mockPlayer = { loop: false, muted: false, play: jest.fn() };
+const mockListeners: Record<string, () => void> = {};
+jest.mock('expo', () => ({
+  useEventListener: (_player: unknown, event: string, listener: () => void) => {
+    mockListeners[event] = listener;
+  },
+}));
 jest.mock('expo-video', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
@@ -65,9 +71,10 @@ async function open(props: Record<string, unknown>) {
 }
 
 describe('the video modal', () => {
-  it('marks its video watched and, with no clip, shows its texts and a still', async () => {
+  it('with no clip shows its texts and a still, and records nothing as watched', async () => {
     const store = await open({ ...JOURNEY_TIMELAPSE });
-    expect(store.getState().user.videoWatched).toEqual({ journeyTimelapse: true });
+    // A clip added later must still show.
+    expect(store.getState().user.videoWatched).toEqual({});
     expect(screen.getByText('Watch your skin change')).toBeTruthy();
     expect(screen.getByText(/Photograph the same spot/)).toBeTruthy();
     expect(screen.getByTestId('video-modal-still')).toBeTruthy();
@@ -77,8 +84,15 @@ describe('the video modal', () => {
     expect(screen.queryByTestId('video-modal')).toBeNull();
   });
 
-  it('plays a given clip looped and fitted, with no subtitle and the default button', async () => {
-    await open({ source: 'https://example.test/intro.mp4', title: 'timelapseTitle', id: 'intro' });
+  it('plays a given clip looped and fitted, and marks it watched once it has played through', async () => {
+    const store = await open({
+      source: 'https://example.test/intro.mp4',
+      title: 'timelapseTitle',
+      id: 'intro',
+    });
+    expect(store.getState().user.videoWatched).toEqual({});
+    await act(async () => mockListeners.playToEnd?.());
+    expect(store.getState().user.videoWatched).toEqual({ intro: true });
     const video = screen.getByTestId('video-modal-video');
     expect(video.props.contentFit).toBe('contain');
     expect(mockPlayer).toMatchObject({ loop: true, muted: true });

@@ -1,5 +1,6 @@
+import { useEventListener } from 'expo';
 import { useVideoPlayer, type VideoSource, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -20,7 +21,7 @@ export interface VideoModalProps extends ScreenProps {
   title?: string;
   subtitle?: string;
   buttonText?: string;
-  /** Marked as watched as soon as the modal shows. */
+  /** Marked as watched once its clip has played to the end; without a clip, never. */
   id: string;
 }
 
@@ -28,12 +29,21 @@ export interface VideoModalProps extends ScreenProps {
 const ASPECT = 16 / 9;
 const WIDTH_SHARE = 0.9;
 
-function LoopedVideo({ source, width }: { source: VideoSource; width: number }) {
+function LoopedVideo({
+  source,
+  width,
+  onPlayedThrough,
+}: {
+  source: VideoSource;
+  width: number;
+  onPlayedThrough: () => void;
+}) {
   const player = useVideoPlayer(source, (created) => {
     created.loop = true;
     created.muted = true;
     created.play();
   });
+  useEventListener(player, 'playToEnd', onPlayedThrough);
   return (
     <VideoView
       player={player}
@@ -114,9 +124,14 @@ export function VideoModal({
   const [room, setRoom] = useState(widest);
   const width = Math.min(widest, room);
 
-  useEffect(() => {
+  // A clip seen to its end is not offered again; a modal without one has shown nothing to
+  // remember, so a clip added later still shows.
+  const [recorded, setRecorded] = useState(false);
+  const playedThrough = () => {
+    if (recorded) return;
+    setRecorded(true);
     dispatch(setVideoWatched({ id }));
-  }, [dispatch, id]);
+  };
 
   const close = () => void closeModal(componentId);
   useBackHandler(() => {
@@ -140,7 +155,11 @@ export function VideoModal({
           <Text style={[typography.paragraph, styles.centred, styles.subtitle]}>{t(subtitle)}</Text>
         ) : null}
         <View style={styles.media} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
-          {hasSource ? <LoopedVideo source={source} width={width} /> : <VideoStill width={width} />}
+          {hasSource ? (
+            <LoopedVideo source={source} width={width} onPlayedThrough={playedThrough} />
+          ) : (
+            <VideoStill width={width} />
+          )}
         </View>
       </ScrollView>
     </ScreenFrame>

@@ -167,7 +167,9 @@ export function PhotoArea() {
         accessibilityRole="button"
         accessibilityLabel={t('close')}
         accessibilityHint={t('closeHint')}
-        onPressIn={() => void pop(componentId)}
+        // On release, as the edit button: inside the holdable photo area a press-in never
+        // reached it in the browser, so a click or a short touch did nothing.
+        onPress={() => void pop(componentId)}
         hitSlop={8}
         testID="timelapse-close"
       >
@@ -263,7 +265,8 @@ export function PhotoArea() {
             >
               <VectorIcon name="edit" size={24} color={color.white} />
             </Pressable>
-            <ShareButton />
+            {/* The service builds a video only from two photos or more. */}
+            {reversedPhotos.length > 1 ? <ShareButton /> : null}
           </View>
         ) : null}
       </Animated.View>
