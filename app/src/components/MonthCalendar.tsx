@@ -1,3 +1,5 @@
+import './calendarLocales';
+
 import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import { Calendar } from 'react-native-calendars';

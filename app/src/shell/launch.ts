@@ -21,12 +21,29 @@ export interface LaunchDeps {
   setRoot(layout: RootLayout): Promise<void>;
   mainRoot(): RootLayout;
   loginRoot: RootLayout;
+  /**
+   * Gets the first screens of a root ready to draw (their code fetched); started as soon as
+   * the restore has chosen the root, beside the steps before it.
+   */
+  prepareRoot?(layout: RootLayout): Promise<void>;
   log?: Pick<Console, 'log' | 'error'>;
 }
 
 /** Everything between the host's launch and the first root, strictly in this order. */
 export async function launch(deps: LaunchDeps): Promise<void> {
   const log = deps.log ?? console;
+  const chooseRoot = () => (deps.getState().user.isFetched ? deps.mainRoot() : deps.loginRoot);
+  // A failed restore leaves the initial state, whose user is not fetched: the intro.
+  const rootReady = deps.restoration.then(async () => {
+    const root = chooseRoot();
+    try {
+      await deps.prepareRoot?.(root);
+    } catch (failure) {
+      // The screen then loads when it is shown, or shows the crash screen if it cannot.
+      log.error('Failed to prepare the first screen', failure);
+    }
+    return root;
+  });
 
   deps.initCrashReporter();
 
@@ -67,7 +84,5 @@ export async function launch(deps: LaunchDeps): Promise<void> {
 
   if (passwordRoot) return;
 
-  // A failed restore leaves the initial state, whose user is not fetched: the intro.
-  await deps.restoration;
-  await deps.setRoot(deps.getState().user.isFetched ? deps.mainRoot() : deps.loginRoot);
+  await deps.setRoot(await rootReady);
 }

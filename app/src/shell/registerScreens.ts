@@ -1,151 +1,231 @@
-import { type ComponentType } from 'react';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 
-import { ConditionScreen } from '@/screens/account/ConditionScreen/ConditionScreen';
-import { Intro } from '@/screens/account/Intro/Intro';
-import { Login } from '@/screens/account/Login/Login';
-import { NewPasswordScreen } from '@/screens/account/NewPasswordScreen/NewPasswordScreen';
-import { OnBoardingScreen } from '@/screens/account/OnBoardingScreen/OnBoardingScreen';
-import { PsoriasisTypeScreen } from '@/screens/account/PsoriasisTypeScreen/PsoriasisTypeScreen';
-import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen/ResetPasswordScreen';
-import { SignUp } from '@/screens/account/SignUp/SignUp';
-import { ComponentCatalogue } from '@/screens/catalogue/ComponentCatalogue/ComponentCatalogue';
-import { CreateCommunityQuestionScreen } from '@/screens/community/CreateCommunityQuestionScreen/CreateCommunityQuestionScreen';
-import { FeedScreen } from '@/screens/community/FeedScreen/FeedScreen';
-import { FilterModal } from '@/screens/community/FilterModal/FilterModal';
-import { PostActionsScreen } from '@/screens/community/PostActionsScreen/PostActionsScreen';
-import { PostReportFinished } from '@/screens/community/PostReportFinished/PostReportFinished';
-import { PostReportScreen } from '@/screens/community/PostReportScreen/PostReportScreen';
-import { PostReportType } from '@/screens/community/PostReportType/PostReportType';
-import { PostScreen } from '@/screens/community/PostScreen/PostScreen';
-import { VideoModal } from '@/screens/community/VideoModal/VideoModal';
 import { CrashScreen } from '@/screens/crash/CrashScreen/CrashScreen';
-import { ActivitiesOrTriggers } from '@/screens/insights/ActivitiesOrTriggers/ActivitiesOrTriggers';
-import { Compliance } from '@/screens/insights/Compliance/Compliance';
-import { HealthInsight } from '@/screens/insights/HealthInsight/HealthInsight';
-import { TriggerScreen } from '@/screens/insights/TriggerScreen/TriggerScreen';
-import { WellBeing } from '@/screens/insights/WellBeing/WellBeing';
-import { CameraScreen } from '@/screens/journey/CameraScreen/CameraScreen';
-import { JourneyScreen } from '@/screens/journey/JourneyScreen/JourneyScreen';
-import { JourneySideScreen } from '@/screens/journey/JourneySideScreen/JourneySideScreen';
-import { JourneyTimeLapse } from '@/screens/journey/JourneyTimeLapse/JourneyTimeLapse';
-import { JourneyTimeScreen } from '@/screens/journey/JourneyTimeScreen/JourneyTimeScreen';
-import { PhotoJourneysScreen } from '@/screens/journey/PhotoJourneysScreen/PhotoJourneysScreen';
-import { PhotoTipsModal } from '@/screens/journey/PhotoTipsModal/PhotoTipsModal';
-import { ConditionSettingsScreen } from '@/screens/profile/ConditionSettingsScreen/ConditionSettingsScreen';
-import { DeleteAccount } from '@/screens/profile/DeleteAccount/DeleteAccount';
-import { DoctorReport } from '@/screens/profile/DoctorReport/DoctorReport';
-import { DownloadData } from '@/screens/profile/DownloadData/DownloadData';
-import { EditAccount } from '@/screens/profile/EditAccount/EditAccount';
-import { EditBirth } from '@/screens/profile/EditBirth/EditBirth';
-import { EditGender } from '@/screens/profile/EditGender/EditGender';
-import { EditPassword } from '@/screens/profile/EditPassword/EditPassword';
-import { FeedbackMain } from '@/screens/profile/FeedbackMain/FeedbackMain';
-import { FeedbackSecond } from '@/screens/profile/FeedbackSecond/FeedbackSecond';
-import { FeedbackThankYou } from '@/screens/profile/FeedbackThankYou/FeedbackThankYou';
-import { NotificationSettings } from '@/screens/profile/NotificationSettings/NotificationSettings';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen/ProfileScreen';
-import { Settings } from '@/screens/profile/Settings/Settings';
-import { ActivitiesModal } from '@/screens/symptoms/ActivitiesModal/ActivitiesModal';
-import { TriggersModal } from '@/screens/symptoms/TriggersModal/TriggersModal';
-import { WellbeingModal } from '@/screens/symptoms/WellbeingModal/WellbeingModal';
-import { WellbeingModalFinished } from '@/screens/symptoms/WellbeingModalFinished/WellbeingModalFinished';
-import { WellbeingModalQuestions } from '@/screens/symptoms/WellbeingModalQuestions/WellbeingModalQuestions';
-import { FutureTreatmentOverlay } from '@/screens/today/FutureTreatmentOverlay/FutureTreatmentOverlay';
-import { LastEntryModal } from '@/screens/today/LastEntryModal/LastEntryModal';
-import { MedicationModal } from '@/screens/today/MedicationModal/MedicationModal';
-import { Today } from '@/screens/today/Today/Today';
-import { CreateTreatmentScreen } from '@/screens/treatments/CreateTreatmentScreen/CreateTreatmentScreen';
-import { FrequencyScreen } from '@/screens/treatments/FrequencyScreen/FrequencyScreen';
-import { MivoTimeScreen } from '@/screens/treatments/MivoTimeScreen/MivoTimeScreen';
-import { MivoTreatmentScreen } from '@/screens/treatments/MivoTreatmentScreen/MivoTreatmentScreen';
-import { MyTreatments } from '@/screens/treatments/MyTreatments/MyTreatments';
-import { PhaseScreen } from '@/screens/treatments/PhaseScreen/PhaseScreen';
-import { ScheduleScreen } from '@/screens/treatments/ScheduleScreen/ScheduleScreen';
-import { SchemaScreen } from '@/screens/treatments/SchemaScreen/SchemaScreen';
-import { SelectCategoryScreen } from '@/screens/treatments/SelectCategoryScreen/SelectCategoryScreen';
-import { SelectTreatmentScreen } from '@/screens/treatments/SelectTreatmentScreen/SelectTreatmentScreen';
-import { TimeScreen } from '@/screens/treatments/TimeScreen/TimeScreen';
-import { TreatmentProgram } from '@/screens/treatments/TreatmentProgram/TreatmentProgram';
 
 import { Navigation } from './navigation/host';
+import { type RootLayout } from './navigation/types';
 import { allScreenNames, type ScreenName } from './screens';
 
-/** The screen drawn for each name; the type makes a name without a screen a compile error. */
-const screenTable: Record<ScreenName, ComponentType<never>> = {
-  CrashScreen,
-  FeedbackMain,
-  FeedbackSecond,
-  FeedbackThankYou,
-  NotificationSettings,
-  CameraScreen,
-  PhotoTipsModal,
-  ProfileScreen,
-  FeedScreen,
-  FilterModal,
-  PostActionsScreen,
-  PostReportTypeScreen: PostReportType,
-  PostReportScreen,
-  PostReportFinished,
-  VideoModal,
-  PostScreen,
-  CreateCommunityQuestionScreen,
-  Settings,
-  EditAccount,
-  EditBirth,
-  EditGender,
-  EditPassword,
-  DeleteAccount,
-  DownloadData,
-  DoctorReport,
-  ConditionSettingsScreen,
-  Intro,
-  SignUp,
-  Login,
-  ResetPasswordScreen,
-  NewPasswordScreen,
-  ConditionScreen,
-  PsoriasisTypeScreen,
-  OnBoardingScreen,
-  ComponentCatalogue,
-  MedicationModal,
-  FutureTreatmentOverlay,
-  LastEntryModal,
-  FrequencyScreen,
-  TimeScreen,
-  MivoTreatmentScreen,
-  MivoTimeScreen,
-  Today,
-  SelectCategoryScreen,
-  SelectTreatmentScreen,
-  CreateTreatmentScreen,
-  SchemaScreen,
-  PhaseScreen,
-  ScheduleScreen,
-  MyTreatments,
-  TreatmentProgram,
-  HealthInsight,
-  Compliance,
-  ActivitiesOrTriggers,
-  TriggerScreen,
-  WellBeing,
-  JourneyScreen,
-  JourneySideScreen,
-  JourneyTimeScreen,
-  PhotoJourneysScreen,
-  JourneyTimeLapse,
-  ActivitiesModal,
-  TriggersModal,
-  WellbeingModal,
-  WellbeingModalQuestions,
-  WellbeingModalFinished,
+type Screen = ComponentType<never>;
+
+/**
+ * How to load each name's screen; the type makes a name without a screen a compile error.
+ * Each `import()` is a chunk of its own in the web build, fetched when the screen is first
+ * shown (or preloaded), so the first screen waits only for what it draws itself. The crash
+ * screen is part of the main bundle: it must show even when nothing more can be fetched.
+ */
+const screenTable: Record<ScreenName, () => Promise<Screen>> = {
+  CrashScreen: () => Promise.resolve(CrashScreen),
+  FeedbackMain: () =>
+    import('@/screens/profile/FeedbackMain/FeedbackMain').then((m) => m.FeedbackMain),
+  FeedbackSecond: () =>
+    import('@/screens/profile/FeedbackSecond/FeedbackSecond').then((m) => m.FeedbackSecond),
+  FeedbackThankYou: () =>
+    import('@/screens/profile/FeedbackThankYou/FeedbackThankYou').then((m) => m.FeedbackThankYou),
+  NotificationSettings: () =>
+    import('@/screens/profile/NotificationSettings/NotificationSettings').then(
+      (m) => m.NotificationSettings,
+    ),
+  CameraScreen: () =>
+    import('@/screens/journey/CameraScreen/CameraScreen').then((m) => m.CameraScreen),
+  PhotoTipsModal: () =>
+    import('@/screens/journey/PhotoTipsModal/PhotoTipsModal').then((m) => m.PhotoTipsModal),
+  ProfileScreen: () =>
+    import('@/screens/profile/ProfileScreen/ProfileScreen').then((m) => m.ProfileScreen),
+  FeedScreen: () => import('@/screens/community/FeedScreen/FeedScreen').then((m) => m.FeedScreen),
+  FilterModal: () =>
+    import('@/screens/community/FilterModal/FilterModal').then((m) => m.FilterModal),
+  PostActionsScreen: () =>
+    import('@/screens/community/PostActionsScreen/PostActionsScreen').then(
+      (m) => m.PostActionsScreen,
+    ),
+  PostReportTypeScreen: () =>
+    import('@/screens/community/PostReportType/PostReportType').then((m) => m.PostReportType),
+  PostReportScreen: () =>
+    import('@/screens/community/PostReportScreen/PostReportScreen').then((m) => m.PostReportScreen),
+  PostReportFinished: () =>
+    import('@/screens/community/PostReportFinished/PostReportFinished').then(
+      (m) => m.PostReportFinished,
+    ),
+  VideoModal: () => import('@/screens/community/VideoModal/VideoModal').then((m) => m.VideoModal),
+  PostScreen: () => import('@/screens/community/PostScreen/PostScreen').then((m) => m.PostScreen),
+  CreateCommunityQuestionScreen: () =>
+    import('@/screens/community/CreateCommunityQuestionScreen/CreateCommunityQuestionScreen').then(
+      (m) => m.CreateCommunityQuestionScreen,
+    ),
+  Settings: () => import('@/screens/profile/Settings/Settings').then((m) => m.Settings),
+  EditAccount: () => import('@/screens/profile/EditAccount/EditAccount').then((m) => m.EditAccount),
+  EditBirth: () => import('@/screens/profile/EditBirth/EditBirth').then((m) => m.EditBirth),
+  EditGender: () => import('@/screens/profile/EditGender/EditGender').then((m) => m.EditGender),
+  EditPassword: () =>
+    import('@/screens/profile/EditPassword/EditPassword').then((m) => m.EditPassword),
+  DownloadData: () =>
+    import('@/screens/profile/DownloadData/DownloadData').then((m) => m.DownloadData),
+  DoctorReport: () =>
+    import('@/screens/profile/DoctorReport/DoctorReport').then((m) => m.DoctorReport),
+  DeleteAccount: () =>
+    import('@/screens/profile/DeleteAccount/DeleteAccount').then((m) => m.DeleteAccount),
+  ConditionSettingsScreen: () =>
+    import('@/screens/profile/ConditionSettingsScreen/ConditionSettingsScreen').then(
+      (m) => m.ConditionSettingsScreen,
+    ),
+  Intro: () => import('@/screens/account/Intro/Intro').then((m) => m.Intro),
+  SignUp: () => import('@/screens/account/SignUp/SignUp').then((m) => m.SignUp),
+  Login: () => import('@/screens/account/Login/Login').then((m) => m.Login),
+  ResetPasswordScreen: () =>
+    import('@/screens/account/ResetPasswordScreen/ResetPasswordScreen').then(
+      (m) => m.ResetPasswordScreen,
+    ),
+  NewPasswordScreen: () =>
+    import('@/screens/account/NewPasswordScreen/NewPasswordScreen').then(
+      (m) => m.NewPasswordScreen,
+    ),
+  ConditionScreen: () =>
+    import('@/screens/account/ConditionScreen/ConditionScreen').then((m) => m.ConditionScreen),
+  PsoriasisTypeScreen: () =>
+    import('@/screens/account/PsoriasisTypeScreen/PsoriasisTypeScreen').then(
+      (m) => m.PsoriasisTypeScreen,
+    ),
+  OnBoardingScreen: () =>
+    import('@/screens/account/OnBoardingScreen/OnBoardingScreen').then((m) => m.OnBoardingScreen),
+  ComponentCatalogue: () =>
+    import('@/screens/catalogue/ComponentCatalogue/ComponentCatalogue').then(
+      (m) => m.ComponentCatalogue,
+    ),
+  MedicationModal: () =>
+    import('@/screens/today/MedicationModal/MedicationModal').then((m) => m.MedicationModal),
+  FutureTreatmentOverlay: () =>
+    import('@/screens/today/FutureTreatmentOverlay/FutureTreatmentOverlay').then(
+      (m) => m.FutureTreatmentOverlay,
+    ),
+  LastEntryModal: () =>
+    import('@/screens/today/LastEntryModal/LastEntryModal').then((m) => m.LastEntryModal),
+  FrequencyScreen: () =>
+    import('@/screens/treatments/FrequencyScreen/FrequencyScreen').then((m) => m.FrequencyScreen),
+  TimeScreen: () => import('@/screens/treatments/TimeScreen/TimeScreen').then((m) => m.TimeScreen),
+  MivoTreatmentScreen: () =>
+    import('@/screens/treatments/MivoTreatmentScreen/MivoTreatmentScreen').then(
+      (m) => m.MivoTreatmentScreen,
+    ),
+  MivoTimeScreen: () =>
+    import('@/screens/treatments/MivoTimeScreen/MivoTimeScreen').then((m) => m.MivoTimeScreen),
+  Today: () => import('@/screens/today/Today/Today').then((m) => m.Today),
+  SelectCategoryScreen: () =>
+    import('@/screens/treatments/SelectCategoryScreen/SelectCategoryScreen').then(
+      (m) => m.SelectCategoryScreen,
+    ),
+  SelectTreatmentScreen: () =>
+    import('@/screens/treatments/SelectTreatmentScreen/SelectTreatmentScreen').then(
+      (m) => m.SelectTreatmentScreen,
+    ),
+  CreateTreatmentScreen: () =>
+    import('@/screens/treatments/CreateTreatmentScreen/CreateTreatmentScreen').then(
+      (m) => m.CreateTreatmentScreen,
+    ),
+  SchemaScreen: () =>
+    import('@/screens/treatments/SchemaScreen/SchemaScreen').then((m) => m.SchemaScreen),
+  PhaseScreen: () =>
+    import('@/screens/treatments/PhaseScreen/PhaseScreen').then((m) => m.PhaseScreen),
+  ScheduleScreen: () =>
+    import('@/screens/treatments/ScheduleScreen/ScheduleScreen').then((m) => m.ScheduleScreen),
+  MyTreatments: () =>
+    import('@/screens/treatments/MyTreatments/MyTreatments').then((m) => m.MyTreatments),
+  TreatmentProgram: () =>
+    import('@/screens/treatments/TreatmentProgram/TreatmentProgram').then(
+      (m) => m.TreatmentProgram,
+    ),
+  HealthInsight: () =>
+    import('@/screens/insights/HealthInsight/HealthInsight').then((m) => m.HealthInsight),
+  Compliance: () => import('@/screens/insights/Compliance/Compliance').then((m) => m.Compliance),
+  ActivitiesOrTriggers: () =>
+    import('@/screens/insights/ActivitiesOrTriggers/ActivitiesOrTriggers').then(
+      (m) => m.ActivitiesOrTriggers,
+    ),
+  TriggerScreen: () =>
+    import('@/screens/insights/TriggerScreen/TriggerScreen').then((m) => m.TriggerScreen),
+  WellBeing: () => import('@/screens/insights/WellBeing/WellBeing').then((m) => m.WellBeing),
+  JourneyScreen: () =>
+    import('@/screens/journey/JourneyScreen/JourneyScreen').then((m) => m.JourneyScreen),
+  JourneySideScreen: () =>
+    import('@/screens/journey/JourneySideScreen/JourneySideScreen').then(
+      (m) => m.JourneySideScreen,
+    ),
+  JourneyTimeScreen: () =>
+    import('@/screens/journey/JourneyTimeScreen/JourneyTimeScreen').then(
+      (m) => m.JourneyTimeScreen,
+    ),
+  PhotoJourneysScreen: () =>
+    import('@/screens/journey/PhotoJourneysScreen/PhotoJourneysScreen').then(
+      (m) => m.PhotoJourneysScreen,
+    ),
+  JourneyTimeLapse: () =>
+    import('@/screens/journey/JourneyTimeLapse/JourneyTimeLapse').then((m) => m.JourneyTimeLapse),
+  ActivitiesModal: () =>
+    import('@/screens/symptoms/ActivitiesModal/ActivitiesModal').then((m) => m.ActivitiesModal),
+  TriggersModal: () =>
+    import('@/screens/symptoms/TriggersModal/TriggersModal').then((m) => m.TriggersModal),
+  WellbeingModal: () =>
+    import('@/screens/symptoms/WellbeingModal/WellbeingModal').then((m) => m.WellbeingModal),
+  WellbeingModalQuestions: () =>
+    import('@/screens/symptoms/WellbeingModalQuestions/WellbeingModalQuestions').then(
+      (m) => m.WellbeingModalQuestions,
+    ),
+  WellbeingModalFinished: () =>
+    import('@/screens/symptoms/WellbeingModalFinished/WellbeingModalFinished').then(
+      (m) => m.WellbeingModalFinished,
+    ),
 };
+
+const loading = new Map<ScreenName, Promise<Screen>>();
+
+/** Loads a screen's code once; later calls share the first load. */
+function loadScreen(name: ScreenName): Promise<Screen> {
+  let screen = loading.get(name);
+  if (!screen) {
+    screen = screenTable[name]();
+    // A load that failed (the network was gone) is tried again the next time.
+    screen.catch(() => loading.delete(name));
+    loading.set(name, screen);
+  }
+  return screen;
+}
+
+/** Starts loading the screens' code without showing them; resolves when all have arrived. */
+export function preloadScreens(names: readonly ScreenName[]): Promise<void> {
+  return Promise.all(names.map(loadScreen)).then(() => undefined);
+}
+
+/**
+ * The screens a root draws when it is set: a stack's screens, and of tabs only the first
+ * tab's, since the others are made when first chosen.
+ */
+export function firstScreensOf(layout: RootLayout): ScreenName[] {
+  const root = layout.root;
+  const stack = 'bottomTabs' in root ? root.bottomTabs.children[0]?.stack : root.stack;
+  const names = (stack?.children ?? []).map((child) => child.component.name);
+  return names.filter((name): name is ScreenName => name in screenTable);
+}
+
+/** The screen of a name, drawn as soon as its code has arrived (nothing shows before). */
+function lazyScreen(name: ScreenName): ComponentType<object> {
+  const Lazy = lazy(() =>
+    loadScreen(name).then((screen) => ({ default: screen as ComponentType<object> })),
+  );
+  function LoadedScreen(props: object) {
+    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  }
+  LoadedScreen.displayName = name;
+  return LoadedScreen;
+}
 
 /** Registers every screen name with its screen, in its store wrapper. */
 export function registerScreens(
   withStore: <P extends object>(screen: ComponentType<P>) => ComponentType<P>,
 ): void {
   for (const name of allScreenNames) {
-    const screen = screenTable[name] as ComponentType<object>;
-    Navigation.registerComponent(name, withStore(screen) as ComponentType<Record<string, unknown>>);
+    Navigation.registerComponent(
+      name,
+      withStore(lazyScreen(name)) as ComponentType<Record<string, unknown>>,
+    );
   }
 }

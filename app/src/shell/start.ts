@@ -20,12 +20,12 @@ import { attribution } from './attribution';
 import { crashReporter } from './crashReporter';
 import { launch } from './launch';
 import { createLinkHandler } from './linkHandler';
-import { applyDateLanguages, registerCalendarNames } from './localisation/dates';
+import { applyDateLanguages } from './localisation/dates';
 import { initTranslations } from './localisation/translations';
 import { logOutToIntro } from './logOutToIntro';
 import { Navigation } from './navigation/host';
 import { type RootLayout } from './navigation/types';
-import { registerScreens } from './registerScreens';
+import { firstScreensOf, preloadScreens, registerScreens } from './registerScreens';
 import { openRemindedDays } from './reminderOpens';
 import { buildMainRoot, defaultOptions, loginRoot } from './roots';
 import { createWithStore } from './WithStore';
@@ -48,6 +48,7 @@ const logOutAfterUnauthorized = (dispatch: AppDispatch) =>
 export function startProgram(): void {
   keepSplashScreen();
 
+      prepareRoot: (layout) => preloadScreens(firstScreensOf(layout)),
   registerServiceWorker();
 
   registerCalendarNames();
@@ -106,6 +107,7 @@ export function startProgram(): void {
       setRoot,
       mainRoot: getMainRoot,
       loginRoot,
+      prepareRoot: (layout) => preloadScreens(firstScreensOf(layout)),
     }).then(() => {
       openRemindedDays({
         opens: notificationOpens,

@@ -1,13 +1,9 @@
 import dayjs from 'dayjs';
 import { LocaleConfig } from 'react-native-calendars';
 
-import {
-  applyDateLanguages,
-  calendarNames,
-  parseSwedishOrdinal,
-  registerCalendarNames,
-  swedishOrdinal,
-} from './dates';
+import { calendarNames, registerCalendarNames } from '@/components/calendarLocales';
+
+import { applyDateLanguages, parseSwedishOrdinal, swedishOrdinal } from './dates';
 
 describe('Swedish ordinals', () => {
   it.each([

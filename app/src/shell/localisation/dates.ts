@@ -15,7 +15,8 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
-import { LocaleConfig } from 'react-native-calendars';
+
+import { setCalendarLanguage } from '@/components/calendarLanguage';
 
 // advancedFormat gives "Do" (the ordinal day); weekOfYear numbers weeks by the language's own
 // rule (isoWeek always counts the ISO way, whatever the language says).
@@ -104,82 +105,6 @@ export function parseSwedishOrdinal(text: string): number | null {
   return match ? Number(match[1]) : null;
 }
 
-/** Month and day names of the calendar controls. */
-export const calendarNames = {
-  sv: {
-    monthNames: [
-      'Januari',
-      'Februari',
-      'Mars',
-      'April',
-      'Maj',
-      'Juni',
-      'Juli',
-      'Augusti',
-      'September',
-      'Oktober',
-      'November',
-      'December',
-    ],
-    monthNamesShort: [
-      'Jan',
-      'Feb.',
-      'Mar',
-      'Apr',
-      'Maj',
-      'Jun',
-      'Jul.',
-      'Aug',
-      'Sep',
-      'Okt',
-      'Nov',
-      'Dec',
-    ],
-    dayNames: ['Söndag', 'Måndag', 'Tisdag', 'Onsdag', 'Torsdag', 'Fredag', 'Lördag'],
-    dayNamesShort: ['Sön', 'Mån', 'Tis', 'Ons', 'Tor', 'Fre', 'Lör'],
-    today: 'Idag',
-  },
-  en: {
-    monthNames: [
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ],
-    monthNamesShort: [
-      'Jan',
-      'Feb.',
-      'Mar',
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dec',
-    ],
-    dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-    dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-    today: 'Today',
-  },
-};
-
-/** Gives the calendar controls their Swedish and English names. */
-export function registerCalendarNames(): void {
-  LocaleConfig.locales.sv = calendarNames.sv;
-  LocaleConfig.locales.en = calendarNames.en;
-}
-
 /**
  * Sets the languages of the calendars and the date library for the device language: the
  * calendars speak Swedish on a Swedish device and English otherwise; the date library uses
@@ -187,7 +112,8 @@ export function registerCalendarNames(): void {
  */
 export function applyDateLanguages(language: string): { calendar: 'sv' | 'en'; dates: string } {
   const calendarLanguage = language === 'sv' ? 'sv' : 'en';
-  LocaleConfig.defaultLocale = calendarLanguage;
+  // Applied by the calendar controls when they load: their library stays out of the start.
+  setCalendarLanguage(calendarLanguage);
 
   // The program's Swedish replaces any Swedish the date library may hold already.
   dayjs.locale(swedishDateLocale as unknown as ILocale, undefined, true);

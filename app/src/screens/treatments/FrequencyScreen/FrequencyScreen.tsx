@@ -1,3 +1,5 @@
+import '@/components/calendarLocales';
+
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -4,12 +4,13 @@ import { type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
+import { registerCalendarNames } from '@/components/calendarLocales';
 import { config } from '@/config';
 import { type TreatmentOccasion, type TreatmentProgram as Program } from '@/data/treatments/types';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { analytics } from '@/shell/analytics';
-import { applyDateLanguages, registerCalendarNames } from '@/shell/localisation/dates';
+import { applyDateLanguages } from '@/shell/localisation/dates';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { Navigation } from '@/shell/navigation/host';
 import { NavigationHost } from '@/shell/navigation/NavigationHost';

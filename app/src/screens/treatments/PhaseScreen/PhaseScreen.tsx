@@ -1,3 +1,5 @@
+import '@/components/calendarLocales';
+
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
