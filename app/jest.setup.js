@@ -17,3 +17,10 @@ jest.mock('expo-video', () => {
     VideoView: (props) => createElement(View, props),
   };
 });
+
+// Under Jest the calendar controls are drawn at once: the deferred form only waits for a web
+// chunk, which the browser tests cover.
+jest.mock('@/components/LazyCalendars', () => ({
+  ...jest.requireActual('@/components/calendars'),
+  preloadCalendars: () => undefined,
+}));

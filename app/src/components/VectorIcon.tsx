@@ -1,24 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentType } from 'react';
-import { type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-const libraries = {
-  AntDesign,
-  Entypo,
-  Feather,
-  FontAwesome,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-};
+import { iconGlyphs } from './iconGlyphs';
 
-export type IconLibrary = keyof typeof libraries;
+export type IconLibrary = keyof typeof iconGlyphs;
 
 export interface VectorIconProps {
   name: string;
@@ -29,24 +14,34 @@ export interface VectorIconProps {
   testID?: string;
 }
 
-/** A glyph of one of the vector icon fonts, chosen by library and glyph name. */
+/**
+ * A glyph of the Material icon sets, chosen by library and glyph name, drawn from its outline
+ * (components/iconGlyphs.ts) at the size and colour given, as the icon font would draw it.
+ */
 export function VectorIcon({
   name,
   library = 'MaterialIcons',
   size = 24,
-  ...rest
+  color = 'black',
+  style,
+  testID,
 }: VectorIconProps) {
-  const Icon = libraries[library] as unknown as ComponentType<
-    VectorIconProps & { accessibilityElementsHidden?: boolean; importantForAccessibility?: 'no' }
-  >;
+  const glyphs = iconGlyphs[library];
+  const d = (glyphs.paths as Record<string, string>)[name];
   // A glyph is decoration: the control around it carries the label.
   return (
-    <Icon
-      name={name}
-      size={size}
+    <View
+      style={[{ width: size, height: size }, style]}
       accessibilityElementsHidden
-      importantForAccessibility="no"
-      {...rest}
-    />
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      testID={testID}
+    >
+      {d ? (
+        <Svg width={size} height={size} viewBox={`0 0 ${glyphs.size} ${glyphs.size}`}>
+          <Path d={d} fill={color} />
+        </Svg>
+      ) : null}
+    </View>
   );
 }

@@ -1,5 +1,3 @@
-import { createClient } from 'contentful';
-
 import { config } from '@/config';
 import { begin, error, localAction, success, types } from '@/state/actions';
 import { type DeferredAction } from '@/state/middleware';
@@ -95,14 +93,23 @@ export interface EntriesClient {
   getEntries: () => Promise<{ items: unknown[] }>;
 }
 
-const deliveryClient = (): EntriesClient =>
-  createClient({
-    space: config.contentfulSpaceId,
-    accessToken: config.contentfulAccessToken,
-    host: config.contentfulHost,
-    basePath: config.contentfulBasePath || undefined,
-    insecure: config.contentfulInsecure,
-  }) as unknown as EntriesClient;
+/**
+ * The content service's own client. Its code (with its HTTP helpers) is fetched with the first
+ * read, so the start of the app does not carry it.
+ */
+const deliveryClient = (): EntriesClient => ({
+  getEntries: async () => {
+    const { createClient } = await import('contentful');
+    const client = createClient({
+      space: config.contentfulSpaceId,
+      accessToken: config.contentfulAccessToken,
+      host: config.contentfulHost,
+      basePath: config.contentfulBasePath || undefined,
+      insecure: config.contentfulInsecure,
+    });
+    return client.getEntries();
+  },
+});
 
 /**
  * The one read from the content service. It does not go through the request engine: it

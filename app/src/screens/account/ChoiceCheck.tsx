@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { color, shadows, sizes } from '@/components/theme';
+import { VectorIcon } from '@/components/VectorIcon';
 
 /** The choice cards of the condition and psoriasis-type screens. */
 export const selectionCardStyles = StyleSheet.create({
@@ -36,7 +36,7 @@ export const selectionCardStyles = StyleSheet.create({
 export function ChoiceCheck() {
   return (
     <View style={selectionCardStyles.check}>
-      <MaterialIcons name="check" size={16} color={color.black} />
+      <VectorIcon name="check" size={16} color={color.black} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ComponentType, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { PageDots } from '@/components/PageDots';
 import { Pager, type PagerHandle } from '@/components/Pager';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, sizes, typography } from '@/components/theme';
+import { VectorIcon } from '@/components/VectorIcon';
 import { popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { showMainRoot } from '@/shell/rootChanges';
@@ -96,7 +96,7 @@ export function OnBoardingScreen({
           onPress={onNext}
           accessibilityLabel={t('next')}
           accessibilityHint={t('nextHint')}
-          icon={<MaterialIcons name="arrow-forward" size={24} color={color.black} />}
+          icon={<VectorIcon name="arrow-forward" size={24} color={color.black} />}
           testID="tour-next"
         />
       </View>

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '@/components/openExternalUrl';
 import { color, sizes, typography } from '@/components/theme';
+import { VectorIcon } from '@/components/VectorIcon';
 
 export type ConsentPiece = { text: string } | { text: string; url: string };
 
@@ -37,7 +37,7 @@ export function ConsentRow({
         style={[styles.box, checked && styles.checked]}
         testID={testID}
       >
-        {checked ? <MaterialIcons name="check" size={18} color={color.black} /> : null}
+        {checked ? <VectorIcon name="check" size={18} color={color.black} /> : null}
       </Pressable>
       <Text style={[typography.caption, styles.sentence]}>
         {pieces.map((piece, index) => (

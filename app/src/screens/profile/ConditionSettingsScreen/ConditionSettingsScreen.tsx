@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -84,7 +83,7 @@ function Tag({
       <Text style={[typography.h5, icon ? styles.tagLabel : null]}>{label}</Text>
       {checked ? (
         <View style={styles.check}>
-          <MaterialIcons name="check" size={14} color={color.black} />
+          <VectorIcon name="check" size={14} color={color.black} />
         </View>
       ) : null}
     </Pressable>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
+import { VectorIcon } from '@/components/VectorIcon';
 import { pop, popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -64,7 +64,7 @@ export function EditGender({
             >
               <Text style={[typography.h3, styles.title]}>{t(key)}</Text>
               <View style={[styles.box, checked && styles.boxChecked]}>
-                {checked ? <MaterialIcons name="check" size={18} color={color.black} /> : null}
+                {checked ? <VectorIcon name="check" size={18} color={color.black} /> : null}
               </View>
             </Pressable>
           );

@@ -1,12 +1,10 @@
-import '@/components/calendarLocales';
-
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 
 import { Header } from '@/components/Header';
+import { Calendar } from '@/components/LazyCalendars';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SegmentedSwitch, type SwitchOption } from '@/components/SegmentedSwitch';
 import {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { PressableCard } from '@/components/PressableCard';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, shadows, sizes, typography } from '@/components/theme';
 import { useOnMount } from '@/components/useOnMount';
+import { VectorIcon } from '@/components/VectorIcon';
 import { config } from '@/config';
 import {
   categories,
@@ -103,7 +103,7 @@ export function MivoTreatmentScreen({ componentId }: ScreenProps) {
               </View>
               {chosen ? (
                 <View style={styles.check}>
-                  <MaterialIcons name="check" size={16} color={color.black} />
+                  <VectorIcon name="check" size={16} color={color.black} />
                 </View>
               ) : null}
             </PressableCard>

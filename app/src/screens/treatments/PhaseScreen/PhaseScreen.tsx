@@ -1,11 +1,9 @@
-import '@/components/calendarLocales';
-
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 
 import { Header } from '@/components/Header';
+import { Calendar } from '@/components/LazyCalendars';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { calendarTheme, color, defaultStyles, sizes, typography } from '@/components/theme';
 import { dayText } from '@/data/treatments/domain';

@@ -1,12 +1,10 @@
-import '@/components/calendarLocales';
-
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 
 import { Header } from '@/components/Header';
+import { Calendar } from '@/components/LazyCalendars';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { calendarTheme, color, defaultStyles, sizes, typography } from '@/components/theme';
 import { DAY_FORMAT, dayText } from '@/data/treatments/domain';

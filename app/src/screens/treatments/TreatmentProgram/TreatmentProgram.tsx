@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { DetailsBlock } from '@/components/DetailsBlock';
-import { MonthCalendar } from '@/components/MonthCalendar';
+import { MonthCalendar } from '@/components/LazyCalendars';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SectionDivider } from '@/components/SectionDivider';
