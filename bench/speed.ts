@@ -88,6 +88,7 @@ export async function run() {
 
   console.log('Building the web app and the blank Expo app…');
   runStep('web build', 'npm', ['run', 'build']);
+  runStep('service build', 'npm', ['run', 'build', '--workspace', '@mivo/service']);
   runStep(
     'blank app export',
     'npx',
@@ -98,7 +99,7 @@ export async function run() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'mivo-bench-'));
   const mivo = await startServer(
     process.execPath,
-    ['--import', 'tsx', 'service/src/server.ts'],
+    ['--enable-source-maps', 'service/dist/server.js'],
     {
       PORT: String(ports.mivo),
       DATA_DIR: dataDir,

@@ -35,11 +35,40 @@ function openSqlite(file: string): Db {
   sqlite.pragma('busy_timeout = 5000');
   const writes = new WriteCounter();
   const db = new Kysely<Database>({
-    dialect: new SqliteDialect({ database: sqlite }),
+    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
     plugins: [writes],
   });
   countWrites(db, writes);
   return db;
+}
+
+/** Statements kept prepared at most; the service's queries are far fewer kinds than this. */
+export const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * Kysely's SQLite driver prepares every query anew, which costs more than running most of
+ * them. Queries are built from a fixed set of shapes with their values bound as parameters, so
+ * the SQL texts repeat: each is prepared once and kept, the least recently used dropped beyond
+ * the bound (a query with a list of values has a text per list length). Kysely runs one query
+ * at a time on the connection, so a kept statement is never in use twice.
+ */
+export function withStatementCache(sqlite: SqliteDatabase.Database, size = STATEMENT_CACHE_SIZE) {
+  const statements = new Map<string, SqliteDatabase.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(sql: string) {
+      let statement = statements.get(sql);
+      if (statement) {
+        // Most recently used last, so the first entry is the one to drop.
+        statements.delete(sql);
+      } else {
+        statement = sqlite.prepare(sql);
+        if (statements.size >= size) statements.delete(statements.keys().next().value!);
+      }
+      statements.set(sql, statement);
+      return statement;
+    },
+  };
 }
 
 const { builtins } = pg.types;

@@ -1,12 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { type FastifyRequest } from 'fastify';
 
+import { packageDir } from '../../config.js';
 import { type RoutePlugin } from '../../schemas/type-provider.js';
 
-const PAGES_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../pages');
+// From the package folder, so the compiled service (one file in dist/) finds them too.
+const PAGES_DIR = path.join(packageDir, 'pages');
 const PAGES = ['privacy', 'terms'] as const;
 type Page = (typeof PAGES)[number];
 
