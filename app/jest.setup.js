@@ -24,3 +24,9 @@ jest.mock('@/components/LazyCalendars', () => ({
   ...jest.requireActual('@/components/calendars'),
   preloadCalendars: () => undefined,
 }));
+
+// Under Jest the content client's code is at hand at once, as it is in the web build once its
+// chunk has arrived.
+jest.mock('@/data/community/contentClient', () => ({
+  loadContentful: () => require('contentful'),
+}));

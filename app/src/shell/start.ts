@@ -48,10 +48,7 @@ const logOutAfterUnauthorized = (dispatch: AppDispatch) =>
 export function startProgram(): void {
   keepSplashScreen();
 
-      prepareRoot: (layout) => preloadScreens(firstScreensOf(layout)),
   registerServiceWorker();
-
-  registerCalendarNames();
 
   getMainRoot();
 

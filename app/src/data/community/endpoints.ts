@@ -3,6 +3,7 @@ import { begin, error, localAction, success, types } from '@/state/actions';
 import { type DeferredAction } from '@/state/middleware';
 import { delete_, get, post, postRaw } from '@/state/request';
 
+import { loadContentful } from './contentClient';
 import { contentfulEntryToPost } from './posts';
 import { type CommentRecord, type PostRecord } from './types';
 import { type LikeState, type SaveState } from './vocabulary';
@@ -93,21 +94,17 @@ export interface EntriesClient {
   getEntries: () => Promise<{ items: unknown[] }>;
 }
 
-/**
- * The content service's own client. Its code (with its HTTP helpers) is fetched with the first
- * read, so the start of the app does not carry it.
- */
 const deliveryClient = (): EntriesClient => ({
   getEntries: async () => {
-    const { createClient } = await import('contentful');
-    const client = createClient({
+    const contentful = loadContentful();
+    const { createClient } = contentful instanceof Promise ? await contentful : contentful;
+    return createClient({
       space: config.contentfulSpaceId,
       accessToken: config.contentfulAccessToken,
       host: config.contentfulHost,
       basePath: config.contentfulBasePath || undefined,
       insecure: config.contentfulInsecure,
-    });
-    return client.getEntries();
+    }).getEntries();
   },
 });
 
