@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { fetchMyMivo } from '@/data/myMivo/endpoints';
 import { createDeviceToken } from '@/data/user/deviceToken';
 import { registerWebPushSubscription } from '@/data/user/endpoints';
 import { deviceUtcOffsetMinutes } from '@/data/user/workflow';
@@ -104,7 +105,11 @@ export function startProgram(): void {
       setRoot,
       mainRoot: getMainRoot,
       loginRoot,
-      prepareRoot: (layout) => preloadScreens(firstScreensOf(layout)),
+      prepareRoot: (layout) => {
+        // The day's data is asked for beside the screen's code; Today shares that answer.
+        if (layout === getMainRoot()) getStore().dispatch(fetchMyMivo());
+        return preloadScreens(firstScreensOf(layout));
+      },
     }).then(() => {
       openRemindedDays({
         opens: notificationOpens,

@@ -298,12 +298,36 @@ describe('the window the fetch asks for', () => {
     expect(Object.fromEntries(occasions!.searchParams)).toEqual({ from: first, to: last });
     expect(triggers!.pathname).toBe('/symptoms/triggers/');
     expect(Object.fromEntries(triggers!.searchParams)).toEqual({ from: first, to: last });
-    // Weekly results from the start of the first day's week, which marks that day too, to the
-    // end of the last day.
+    // Weekly results from a year back, which the well-being chart draws, to the end of the
+    // last day.
     expect(dlqi!.pathname).toBe('/symptoms/dlqi/');
     expect(dlqi!.searchParams.get('from')).toBe(
-      dayjs(first).startOf('week').toDate().toISOString(),
+      dayjs().subtract(1, 'year').startOf('week').startOf('day').toDate().toISOString(),
     );
     expect(dlqi!.searchParams.get('to')).toBe(dayjs(last).add(1, 'day').toDate().toISOString());
+  });
+});
+
+describe('fetches asked for close together', () => {
+  it('share the answer of one begun moments before, and ask anew once it is older', async () => {
+    let clock = Date.now();
+    const service = fakeService({ dlqi: [{ created_at: new Date().toISOString(), score: 4 }] });
+    const { store } = setup(service);
+    const operations = createMyMivoOperations({
+      client: () => service.client,
+      now: () => clock,
+      log: { warn: jest.fn() },
+    });
+    service.hold();
+    store.dispatch(operations.fetchMyMivo());
+    store.dispatch(operations.fetchMyMivo());
+    expect(service.calls).toHaveLength(3);
+    await service.release();
+    expect(store.getState().myMivo.dlqiWeeks[weekKeyOf(Date.now())]).toMatchObject({ score: 4 });
+
+    clock += 2500;
+    await store.dispatch(operations.fetchMyMivo());
+    await settle();
+    expect(service.calls).toHaveLength(6);
   });
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { config } from '@/config';
 import { type Action, localAction, types } from '@/state/actions';
-import { type DeferredAction } from '@/state/middleware';
+import { type DeferredAction, type PlainDispatch } from '@/state/middleware';
 import { createClient } from '@/state/request';
 import { type RootState } from '@/state/rootReducer';
 
@@ -43,6 +43,8 @@ export interface MyMivoDeps {
 
 /** The window of days the dictionaries cover: 60 days back, 59 ahead. */
 const WINDOW = 60;
+/** How recent a fetch under way must be for a new one to share its answer. */
+const JOIN_RECENT_FETCH_MS = 2000;
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 const isTriggerLog = (value: unknown): value is TriggerLog =>
@@ -101,14 +103,16 @@ function withoutTrigger(
 
 /**
  * The service's questions for the window: occasions and trigger logs by local day, both ends
- * included; weekly results by instant, from the start of the week the first day lies in (its
- * result marks that day too) up to the end of the last day.
+ * included. Weekly results by instant up to the end of the last day, and from a year back: the
+ * well-being chart draws a year of them from this slice (the start of the week the first day
+ * lies in is within that, and its result marks that day too). A year is some fifty records.
  */
-function windowPaths(days: DayDictionary<unknown>) {
+function windowPaths(days: DayDictionary<unknown>, now: number) {
   const keys = dayKeys(days).sort();
   const first = keys[0]!;
   const last = keys[keys.length - 1]!;
-  const weekStart = dayjs(weekKeyOf(first)).toISOString();
+  const yearBack = dayjs(now).subtract(1, 'year').format('YYYY-MM-DD');
+  const weekStart = dayjs(weekKeyOf(yearBack < first ? yearBack : first)).toISOString();
   const end = dayjs(last).add(1, 'day').toISOString();
   return {
     occasions: `treatments/treatmentoccasions/?from=${first}&to=${last}`,
@@ -166,7 +170,21 @@ export function createMyMivoOperations({ client, now, log }: MyMivoDeps) {
 
   const slice = (getState: () => RootState) => getState().myMivo;
 
-  const fetchMyMivo = (): DeferredAction => async (dispatch) => {
+  // A fetch asked for while one that began moments ago is under way shares its answer: the
+  // start fetches before the first screen shows, and the screen asks again when it appears.
+  let recentFetch: { at: number; done: Promise<void> } | null = null;
+  const fetchMyMivo = (): DeferredAction => (dispatch, getState) => {
+    if (recentFetch && now() - recentFetch.at < JOIN_RECENT_FETCH_MS) return recentFetch.done;
+    const done = fetchAnew(dispatch, getState);
+    const entry = { at: now(), done };
+    recentFetch = entry;
+    void done.finally(() => {
+      if (recentFetch === entry) recentFetch = null;
+    });
+    return done;
+  };
+
+  const fetchAnew = async (dispatch: PlainDispatch, _getState: () => RootState): Promise<void> => {
     const startedAt = ++clock;
     fetchesInFlight.add(startedAt);
     try {
@@ -174,7 +192,7 @@ export function createMyMivoOperations({ client, now, log }: MyMivoDeps) {
       // Only the window is asked for: a year of history would cost the service, the network
       // and this thread many times what the screen shows.
       const window = generateDateDictionary(WINDOW);
-      const paths = windowPaths(window);
+      const paths = windowPaths(window, now());
       const [occasions, dlqis, triggers] = await Promise.all([
         api.get(paths.occasions),
         api.get(paths.dlqi),

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
+
 import { Type } from '@sinclair/typebox';
 
-import { notFound } from '../../lib/errors.js';
+import { errorText, fieldError, notFound } from '../../lib/errors.js';
 import { LANGUAGE_PATTERN } from '../../schemas/common.js';
 import { Line, Lines } from '../../schemas/text.js';
 import { type RoutePlugin } from '../../schemas/type-provider.js';
@@ -17,8 +19,48 @@ const MissingKeys = Type.Record(Type.String(), Lines({ maxLength: 5000 }), {
   propertyNames: Line({ minLength: 1, maxLength: MAX_KEY_LENGTH }),
 });
 
+/** Namespaces one bundle may hold; the app's start asks for some fifty. */
+const MAX_BUNDLED_NAMESPACES = 100;
+
+const NamespaceList = Type.String({
+  maxLength: 4000,
+  pattern: '^[A-Za-z0-9_-]{1,100}(,[A-Za-z0-9_-]{1,100})*$',
+});
+
 /** Texts for the app's translation loader, and the keys it reports as missing. */
 const locales: RoutePlugin = async (app) => {
+  // The texts of many namespaces in one answer, so the app's start costs one request per
+  // language instead of one per namespace. The answer is checked again on every use, and a
+  // copy the app still holds is confirmed with a 304 (its tag is a hash of the texts).
+  app.get(
+    '/:language/',
+    {
+      schema: {
+        params: Type.Object({ language: Type.String({ maxLength: 20 }) }),
+        querystring: Type.Object({ ns: NamespaceList }),
+        response: { 200: Type.Record(Type.String(), Texts), 304: Type.Null() },
+      },
+    },
+    async (request, reply) => {
+      const { language } = request.params;
+      const names = [...new Set(request.query.ns.split(','))];
+      if (names.length > MAX_BUNDLED_NAMESPACES) {
+        throw fieldError('ns', errorText('tooManyNamespaces', { count: MAX_BUNDLED_NAMESPACES }));
+      }
+      const bundle: Record<string, Record<string, string>> = {};
+      for (const name of names) {
+        const texts = await app.translations.namespace(language, name);
+        // A language the service does not speak has no namespace at all.
+        if (!texts) throw notFound();
+        bundle[name] = texts;
+      }
+      const tag = `"${createHash('sha256').update(JSON.stringify(bundle)).digest('base64url').slice(0, 27)}"`;
+      void reply.header('Cache-Control', 'no-cache').header('ETag', tag);
+      if (request.headers['if-none-match'] === tag) return reply.code(304).send(null);
+      return bundle;
+    },
+  );
+
   app.get(
     '/:language/:file',
     {
