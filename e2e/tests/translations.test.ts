@@ -23,7 +23,9 @@ test.describe('translations', () => {
     const intro = page.getByTestId('screen-Intro');
     await expect(intro).toBeVisible();
     await expect(intro.getByText('Self-care made simple')).toBeVisible();
-    expect(answers.get('/locales/en/common.json')).toBe(200);
+    // The start namespaces come in one answer, not a request each.
+    expect(answers.get('/locales/en/bundle.json')).toBe(200);
+    expect(answers.has('/locales/en/common.json')).toBe(false);
     await expectNoRawKeys(page);
     await page.screenshot({ path: testInfo.outputPath('intro-en.png') });
   });
@@ -48,7 +50,8 @@ test.describe('translations', () => {
       await page.goto('/');
       const intro = page.getByTestId('screen-Intro');
       await expect(intro.getByText('Egenvård gjord enkel')).toBeVisible();
-      expect(answers.get('/locales/sv/common.json')).toBe(200);
+      expect(answers.get('/locales/sv/bundle.json')).toBe(200);
+      expect(answers.has('/locales/sv/common.json')).toBe(false);
       await expectNoRawKeys(page);
       await page.screenshot({ path: testInfo.outputPath('intro-sv.png') });
     } finally {

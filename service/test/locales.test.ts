@@ -172,7 +172,7 @@ describe('the texts of many namespaces at once', async () => {
     ['sv-SE', 'Avbryt'],
     ['en', 'Cancel'],
   ])('answers each asked namespace of %s under its name', async (language, cancel) => {
-    const res = await get(`/locales/${language}/?ns=common,loginScreen,noTextsYet`);
+    const res = await get(`/locales/${language}/bundle.json?ns=common,loginScreen,noTextsYet`);
     expect(res.statusCode).toBe(200);
     const bundle = res.json<Record<string, Record<string, string>>>();
     expect(Object.keys(bundle)).toEqual(['common', 'loginScreen', 'noTextsYet']);
@@ -181,25 +181,25 @@ describe('the texts of many namespaces at once', async () => {
   });
 
   it('confirms a copy the app still holds with a 304, and sends changed texts anew', async () => {
-    const first = await get('/locales/en/?ns=common,time');
+    const first = await get('/locales/en/bundle.json?ns=common,time');
     const tag = first.headers.etag as string;
     expect(tag).toMatch(/^"[\w-]+"$/);
     expect(first.headers['cache-control']).toBe('no-cache');
-    const again = await get('/locales/en/?ns=common,time', { 'if-none-match': tag });
+    const again = await get('/locales/en/bundle.json?ns=common,time', { 'if-none-match': tag });
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
-    const other = await get('/locales/en/?ns=common', { 'if-none-match': tag });
+    const other = await get('/locales/en/bundle.json?ns=common', { 'if-none-match': tag });
     expect(other.statusCode).toBe(200);
     expect(other.headers.etag).not.toBe(tag);
   });
 
   it.each([
-    ['a language it does not speak', '/locales/da/?ns=common', 404],
-    ['no namespaces', '/locales/en/?ns=', 400],
-    ['a name that is no namespace name', '/locales/en/?ns=common,..%2Fpackage', 400],
+    ['a language it does not speak', '/locales/da/bundle.json?ns=common', 404],
+    ['no namespaces', '/locales/en/bundle.json?ns=', 400],
+    ['a name that is no namespace name', '/locales/en/bundle.json?ns=common,..%2Fpackage', 400],
     [
       'too many namespaces',
-      `/locales/en/?ns=${Array.from({ length: 101 }, (_, i) => `n${i}`).join(',')}`,
+      `/locales/en/bundle.json?ns=${Array.from({ length: 101 }, (_, i) => `n${i}`).join(',')}`,
       400,
     ],
   ])('refuses %s', async (_case, url, status) => {

@@ -29,7 +29,7 @@ function response(status: number, body?: unknown): Response {
 }
 
 /** The service's locales endpoints in memory: texts, 404 for what it lacks, and the reports. */
-function fakeService({ down = false, hang = false } = {}) {
+function fakeService({ down = false, hang = false, bundles = false } = {}) {
   const loads: string[] = [];
   const reports: { language: string; namespace: string; keys: Record<string, string> }[] = [];
   const fetch = jest.fn(async (url: string, init: RequestInit): Promise<Response> => {
@@ -38,6 +38,14 @@ function fakeService({ down = false, hang = false } = {}) {
     if (add && init.method === 'POST') {
       reports.push({ language: add[1]!, namespace: add[2]!, keys: JSON.parse(String(init.body)) });
       return response(200, { stored: 1 });
+    }
+    const bundle = /^\/locales\/([^/]+)\/bundle\.json\?ns=(.+)$/.exec(path);
+    if (bundles && bundle) {
+      loads.push(`${bundle[1]}/bundle`);
+      const texts = serviceTexts[bundle[1]!];
+      if (!texts) return response(404, { detail: 'Not found.' });
+      const names = bundle[2]!.split(',');
+      return response(200, Object.fromEntries(names.map((name) => [name, texts[name] ?? {}])));
     }
     const load = /^\/locales\/([^/]+)\/([^/]+)\.json$/.exec(path);
     if (!load) return response(404);
@@ -201,5 +209,39 @@ describe('missing keys', () => {
     expect(service.reports).toEqual([
       { language: 'en', namespace: 'common', keys: { fine: 'fine' } },
     ]);
+  });
+});
+
+describe('loading the start texts in one answer per language', () => {
+  it('asks once for each language, and for a namespace outside the start only when it is used', async () => {
+    const service = fakeService({ bundles: true });
+    const { i18n } = await started('sv', service);
+    expect(service.loads.sort()).toEqual(['en/bundle', 'sv/bundle']);
+    expect(i18n.t('cancel')).toBe('Avbryt');
+    expect(i18n.t('onlyInEnglish')).toBe('English only');
+    expect(i18n.t('journal:entry.title.long')).toBe('Din anteckning');
+
+    await i18n.loadNamespaces('today');
+    expect(service.loads).toContain('en/today');
+    expect(i18n.t('today:title')).toBe('Today');
+  });
+
+  it('reports a key missing from a namespace the bundle brought', async () => {
+    const service = fakeService({ bundles: true });
+    const { i18n, flushMissingKeys } = await started('en', service);
+    expect(i18n.t('common:notThere')).toBe('notThere');
+    flushMissingKeys();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.reports).toEqual([
+      { language: 'en', namespace: 'common', keys: { notThere: 'notThere' } },
+    ]);
+  });
+
+  it('falls back to a request per namespace for a language whose bundle does not come', async () => {
+    const service = fakeService({ bundles: true });
+    const { i18n } = await started('da', service);
+    expect(service.loads).toContain('en/bundle');
+    expect(service.loads).toContain('da/common');
+    expect(i18n.t('cancel')).toBe('Cancel');
   });
 });

@@ -234,13 +234,48 @@ export function createTranslations(
     if (language === FALLBACK_LANGUAGE) fillFromBuiltIn(namespace);
   });
 
-  const initialise = () =>
-    i18n
+  const timedFetch = withTimeout(fetchFn, setup.requestTimeoutMs ?? 10_000);
+  const requestOptions: RequestInit = { mode: 'cors', credentials: 'omit', cache: 'default' };
+
+  /**
+   * The start namespaces of one language in a single answer, instead of a request for each:
+   * null when the service cannot give them, and the loader then asks for each namespace.
+   */
+  const fetchStartBundle = async (language: string): Promise<Texts | null> => {
+    const url = `${origin}/locales/${encodeURIComponent(language)}/bundle.json?ns=${START_NAMESPACES.join(',')}`;
+    try {
+      const answer = await timedFetch(url, requestOptions);
+      if (!answer.ok) return null;
+      const bundle: unknown = await answer.json();
+      return typeof bundle === 'object' && bundle !== null && !Array.isArray(bundle)
+        ? (bundle as Texts)
+        : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const initialise = async () => {
+    // The device language (as the loader names it) and English, asked for side by side.
+    const detected = (setup.detectLanguage() || FALLBACK_LANGUAGE).split('-')[0]!;
+    const languages = [...new Set([detected, FALLBACK_LANGUAGE])];
+    const bundles = await Promise.all(languages.map(fetchStartBundle));
+    const resources: Record<string, Texts> = {};
+    languages.forEach((language, index) => {
+      const bundle = bundles[index];
+      if (!bundle) return;
+      resources[language] = bundle;
+      for (const namespace of Object.keys(bundle)) backend.served.add(`${language}|${namespace}`);
+    });
+    return i18n
       .use(detector)
       .use(backend)
       .use(initReactI18next)
       .init({
         ns: [...START_NAMESPACES],
+        // What the bundles brought is in place; the loader fetches only what they lacked.
+        resources,
+        partialBundledLanguages: true,
         defaultNS: DEFAULT_NAMESPACE,
         fallbackLng: FALLBACK_LANGUAGE,
         load: 'languageOnly',
@@ -266,11 +301,12 @@ export function createTranslations(
         react: { useSuspense: false, bindI18n: 'languageChanged loaded' },
         backend: {
           loadPath: `${origin}/locales/{{lng}}/{{ns}}.json`,
-          alternateFetch: withTimeout(fetchFn, setup.requestTimeoutMs ?? 10_000),
-          requestOptions: { mode: 'cors', credentials: 'omit', cache: 'default' },
+          alternateFetch: timedFetch,
+          requestOptions,
           reloadInterval: false,
         },
       });
+  };
 
   let started: Promise<unknown> | null = null;
 

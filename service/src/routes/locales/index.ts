@@ -33,7 +33,7 @@ const locales: RoutePlugin = async (app) => {
   // language instead of one per namespace. The answer is checked again on every use, and a
   // copy the app still holds is confirmed with a 304 (its tag is a hash of the texts).
   app.get(
-    '/:language/',
+    '/:language/bundle.json',
     {
       schema: {
         params: Type.Object({ language: Type.String({ maxLength: 20 }) }),
