@@ -384,6 +384,40 @@ describe('editing the account', () => {
   });
 });
 
+describe('a new password', () => {
+  beforeEach(() => jest.mocked(systemAlert.show).mockClear());
+  const save = async () => {
+    await type('edit-password-new', 'new-password-1');
+    await type('edit-password-confirm', 'new-password-1');
+    await press('edit-password-save');
+    await advance(300);
+  };
+
+  it('says once it is stored that it has been changed', async () => {
+    const app = await open('EditPassword');
+    app.service.override((request) =>
+      request.path.endsWith('/change_password/') ? { status: 200, body: {} } : undefined,
+    );
+    await save();
+    expect(app.service.requestsTo('PUT', /change_password/)).toHaveLength(1);
+    expect(systemAlert.show).toHaveBeenCalledWith(
+      'Password changed',
+      'Use your new password the next time you log in.',
+    );
+  });
+
+  it('stays, with the password typed, when the service does not store it', async () => {
+    const app = await open('EditPassword');
+    app.service.override((request) =>
+      request.path.endsWith('/change_password/') ? { status: 503, body: {} } : undefined,
+    );
+    await save();
+    expect(systemAlert.show).toHaveBeenCalledWith('Password not changed', expect.any(String));
+    expect(systemAlert.show).not.toHaveBeenCalledWith('Password changed', expect.anything());
+    expect(screen.getByTestId('edit-password-new').props.value).toBe('new-password-1');
+  });
+});
+
 describe('the condition settings', () => {
   it('sends a new condition with no types and hides the type row', async () => {
     const app = await open('ConditionSettingsScreen', { illness: 1, illness_types: [1, 2] });

@@ -40,7 +40,7 @@ export function ActivitiesOrTriggers({
   isActivitiesScreen,
 }: ActivitiesOrTriggersProps) {
   // Its texts are fetched when first asked for; until then the screen shows itself busy.
-  const { t, ready } = useTranslation('activitiesOrTriggers');
+  const { t, ready } = useTranslation(['activitiesOrTriggers', 'today']);
   const dispatch = useAppDispatch();
   const { triggers, getTriggersStatus } = useAppSelector((state) => state.symptom);
   const [structured, setStructured] = useState(noStatistics);
@@ -100,7 +100,11 @@ export function ActivitiesOrTriggers({
           <GroupedMenu
             testID="trigger-categories"
             menuOptions={triggerCategoryRows(structured).map(({ category, entries }) => ({
-              title: t(`triggerCategory:${category}`),
+              // The activities' own "other" group reads as it does where they are logged.
+              title:
+                isActivitiesScreen && category === 'other'
+                  ? t('today:remediesOther')
+                  : t(`triggerCategory:${category}`),
               entries: entries.map((entry) => {
                 const name = t(`triggersAndRemedies:${entry.translationKey}`);
                 return {

@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelledTextInput } from '@/components/LabelledTextInput';
 import { color, sizes, typography } from '@/components/theme';
+import { useOnChange } from '@/components/useOnChange';
 import { VectorIcon } from '@/components/VectorIcon';
 import { changePassword } from '@/data/auth/endpoints';
+import { systemAlert } from '@/platform/alert';
 import { pop, popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -29,7 +31,11 @@ export function passwordError(password: string, confirmation: string): PasswordE
 export function EditPassword({ componentId }: ScreenProps) {
   const { t } = useTranslation('editAccountScreen');
   const dispatch = useAppDispatch();
-  const busy = useAppSelector((state) => state.auth.changePasswordStatus === status.BEGIN);
+  const changeStatus = useAppSelector((state) => state.auth.changePasswordStatus);
+  const refusal = useAppSelector((state) => state.auth.errorMessage);
+  // From the tap until the answer: the request reports BEGIN only 100 ms later.
+  const [sending, setSending] = useState(false);
+  const busy = sending || changeStatus === status.BEGIN;
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState<PasswordError | null>(null);
@@ -51,9 +57,22 @@ export function EditPassword({ componentId }: ScreenProps) {
       setError(problem);
       return;
     }
+    setSending(true);
     dispatch(changePassword(password));
-    void pop(componentId);
   };
+
+  // The screen leaves only once the new password is stored, and says so; a refusal or no
+  // answer keeps it, with the password typed, to try again.
+  useOnChange(changeStatus, (_previous, current) => {
+    if (!sending || (current !== status.SUCCESS && current !== status.ERROR)) return;
+    setSending(false);
+    if (current === status.SUCCESS) {
+      systemAlert.show(t('passwordChangedTitle'), t('passwordChangedText'));
+      void pop(componentId);
+    } else {
+      systemAlert.show(t('passwordNotChangedTitle'), refusal || t('passwordNotChangedText'));
+    }
+  });
 
   return (
     <AccountForm
