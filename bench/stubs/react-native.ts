@@ -10,3 +10,10 @@ export const AppState = {
     return { remove: () => undefined };
   },
 };
+
+/** The device facts read the platform when they load; the benchmarks run as the web app. */
+export const Platform = { OS: 'web' as const };
+
+export const Dimensions = {
+  get: (_dimension: 'window' | 'screen') => ({ width: 390, height: 844, scale: 2, fontScale: 1 }),
+};
