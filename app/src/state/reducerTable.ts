@@ -2,9 +2,12 @@ import { createReducer, type Draft } from '@reduxjs/toolkit';
 
 import {
   type Action,
+  errorToString,
   isRequestAction,
   type RequestAction,
   type RequestStatus,
+  type Status,
+  status,
   types,
 } from './actions';
 
@@ -39,6 +42,52 @@ export function followStatus<S>(field: keyof S & string): CaseHandler<S> {
   return (state, action) => {
     if (!isRequestAction(action)) return;
     (state as Record<string, unknown>)[field] = action.meta.status;
+  };
+}
+
+/** The members of a slice that hold a request's status. */
+export type StatusFieldOf<S> = {
+  [K in keyof S]-?: S[K] extends Status | undefined ? K : never;
+}[keyof S] &
+  string;
+
+export type StageChange<S> = (state: Draft<S>, action: RequestAction) => void;
+
+export interface StageChanges<S> {
+  onBegin?: StageChange<S>;
+  onSuccess?: StageChange<S>;
+  onError?: StageChange<S>;
+}
+
+/**
+ * The rows of a request type, for slice `S`: the status field follows every stage, and a
+ * stage may change more besides (a bare function is the success's change). An error also
+ * records its text in the slice's `errorMessage`, in the slices that keep one.
+ */
+export function requestRowsOf<S extends object>() {
+  return (field: StatusFieldOf<S>, changes: StageChanges<S> | StageChange<S> = {}) => {
+    const { onBegin, onSuccess, onError } =
+      typeof changes === 'function' ? { onSuccess: changes } : changes;
+    const track = (state: Draft<S>, next: Status) => {
+      (state as Record<string, unknown>)[field] = next;
+    };
+    return byStatus<S>({
+      BEGIN: (state, action) => {
+        track(state, status.BEGIN);
+        onBegin?.(state, action);
+      },
+      SUCCESS: (state, action) => {
+        track(state, status.SUCCESS);
+        onSuccess?.(state, action);
+      },
+      ERROR: (state, action) => {
+        track(state, status.ERROR);
+        if ('errorMessage' in state) {
+          (state as Record<string, unknown>).errorMessage = errorToString(action.payload);
+        }
+        onError?.(state, action);
+      },
+    });
   };
 }
 

@@ -1,7 +1,7 @@
 import { type Draft } from '@reduxjs/toolkit';
 
-import { type Action, type RequestAction, status, types } from '@/state/actions';
-import { byStatus, createTableReducer, resetRows } from '@/state/reducerTable';
+import { type Action, status, types } from '@/state/actions';
+import { createTableReducer, requestRowsOf, resetRows } from '@/state/reducerTable';
 
 import { type DeletePhotoParams } from './endpoints';
 import {
@@ -27,7 +27,6 @@ export const initialState = (): JourneyState => ({
 });
 
 type State = Draft<JourneyState>;
-type StatusField = Extract<keyof JourneyState, `${string}Status`>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -52,24 +51,8 @@ export function toEntry(
   return entry;
 }
 
-/**
- * The rows of a request: its status field follows every stage, and a success makes the
- * change. An error changes nothing else.
- */
-function request(field: StatusField, onSuccess?: (state: State, action: RequestAction) => void) {
-  return byStatus<JourneyState>({
-    BEGIN: (state) => {
-      state[field] = status.BEGIN;
-    },
-    SUCCESS: (state, action) => {
-      state[field] = status.SUCCESS;
-      onSuccess?.(state, action);
-    },
-    ERROR: (state) => {
-      state[field] = status.ERROR;
-    },
-  });
-}
+/** A request's rows: its status field follows every stage, and a success makes the change. */
+const request = requestRowsOf<JourneyState>();
 
 const journeyOf = (state: State, linkId: unknown) =>
   state.journeys.find((journey) => journey.linkId === linkId);

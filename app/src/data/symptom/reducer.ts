@@ -1,7 +1,7 @@
 import { type Draft } from '@reduxjs/toolkit';
 
-import { errorToString, type RequestAction, status, types } from '@/state/actions';
-import { byStatus, createTableReducer, resetRows } from '@/state/reducerTable';
+import { type RequestAction, status, types } from '@/state/actions';
+import { createTableReducer, requestRowsOf, resetRows } from '@/state/reducerTable';
 
 import { type SymptomState } from './types';
 
@@ -24,30 +24,13 @@ export const initialState = (): SymptomState => ({
 });
 
 type State = Draft<SymptomState>;
-type StatusField = {
-  [K in keyof SymptomState]: K extends `${string}Status` ? K : never;
-}[keyof SymptomState];
 type ListField = 'triggers' | 'pasiList' | 'dlqiList' | 'poemList';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A request's three stages on one status field; every error also records its text. */
-function request(field: StatusField, onSuccess: (state: State, action: RequestAction) => void) {
-  return byStatus<SymptomState>({
-    BEGIN: (state) => {
-      state[field] = status.BEGIN;
-    },
-    SUCCESS: (state, action) => {
-      state[field] = status.SUCCESS;
-      onSuccess(state, action);
-    },
-    ERROR: (state, action) => {
-      state[field] = status.ERROR;
-      state.errorMessage = errorToString(action.payload);
-    },
-  });
-}
+const request = requestRowsOf<SymptomState>();
 
 // An answer that is not a list (a proxy's error page read as success) would break every reader
 // of the list; it leaves the list as it was.

@@ -1,14 +1,5 @@
-import { type Draft } from '@reduxjs/toolkit';
-
-import {
-  errorToString,
-  INIT_STATE_LOADED,
-  type RequestAction,
-  type Status,
-  status,
-  types,
-} from '@/state/actions';
-import { byStatus, createTableReducer, resetRows } from '@/state/reducerTable';
+import { INIT_STATE_LOADED, type RequestAction, status, types } from '@/state/actions';
+import { createTableReducer, requestRowsOf, resetRows } from '@/state/reducerTable';
 
 import { categories } from './domain';
 import { type DeleteProgramParams } from './endpoints';
@@ -40,11 +31,6 @@ export const initialState = (): TreatmentsState => ({
   getMyOccasionsStatus: status.DEFAULT,
 });
 
-type State = Draft<TreatmentsState>;
-type StatusField = {
-  [K in keyof TreatmentsState]-?: TreatmentsState[K] extends Status | undefined ? K : never;
-}[keyof TreatmentsState];
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -56,36 +42,8 @@ const firstOfCategory = (items: CatalogueTreatment[], category: number) =>
 const deletedId = (action: RequestAction) =>
   (action.meta.params as Partial<DeleteProgramParams> | null)?.programId;
 
-type StageChange = (state: State, action: RequestAction) => void;
-
-/**
- * The rows of a request whose three stages go to one status field; the `on…` changes add
- * what a stage changes besides. Every error also records its text.
- */
-function request(
-  field: StatusField,
-  {
-    onBegin,
-    onSuccess,
-    onError,
-  }: { onBegin?: StageChange; onSuccess?: StageChange; onError?: StageChange } = {},
-) {
-  return byStatus<TreatmentsState>({
-    BEGIN: (state, action) => {
-      state[field] = status.BEGIN;
-      onBegin?.(state, action);
-    },
-    SUCCESS: (state, action) => {
-      state[field] = status.SUCCESS;
-      onSuccess?.(state, action);
-    },
-    ERROR: (state, action) => {
-      state[field] = status.ERROR;
-      state.errorMessage = errorToString(action.payload);
-      onError?.(state, action);
-    },
-  });
-}
+/** A request's rows; every error also records its text. */
+const request = requestRowsOf<TreatmentsState>();
 
 export const treatmentsReducer = createTableReducer<TreatmentsState>(initialState, {
   // A wizard left half-way in the last run starts over.
