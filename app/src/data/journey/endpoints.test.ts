@@ -1,7 +1,4 @@
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
-import { restoreSavedState } from '@/state/rootReducer';
-import { createAppStore } from '@/state/store';
+import { createTestStore, preloadState } from '@/testing/testStore';
 
 import { replacePhoto } from './endpoints';
 import { type Photo } from './types';
@@ -25,33 +22,15 @@ async function run(answers: Answer[]) {
       status: answer.status,
     });
   });
-  const log = { log: jest.fn(), error: jest.fn() };
-  const { store, restoration } = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log,
-    onUnauthorized: jest.fn(),
-    workflowContext: { log },
-  });
-  await restoration;
-  const state = store.getState();
-  store.dispatch(
-    restoreSavedState({
-      ...state,
-      journey: {
-        ...state.journey,
-        journeys: [
-          {
-            linkId: 'j',
-            bodyPart: 16,
-            completed: false,
-            reminderTime: null,
-            photos: [photo('old')],
-          },
-        ],
-      },
-    }),
-  );
+  const { store } = await createTestStore();
+  preloadState(store, (state) => ({
+    journey: {
+      ...state.journey,
+      journeys: [
+        { linkId: 'j', bodyPart: 16, completed: false, reminderTime: null, photos: [photo('old')] },
+      ],
+    },
+  }));
   store.dispatch(replacePhoto(new FormData(), 'old', 'j'));
   await settle();
   const photos = () => store.getState().journey.journeys[0]?.photos.map((kept) => kept.link_id);

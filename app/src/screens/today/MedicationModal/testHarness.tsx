@@ -5,12 +5,11 @@ import { type ComponentType, createElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { config } from '@/config';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { Navigation } from '@/shell/navigation/host';
 import { NavigationHost } from '@/shell/navigation/NavigationHost';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
-import { type AppStore, createAppStore } from '@/state/store';
+import { type AppStore } from '@/state/store';
+import { createTestStore as createRestoredStore } from '@/testing/testStore';
 
 /*
  * Screens of the Today modals in the app's own navigation host, over a real store whose
@@ -69,16 +68,7 @@ export function fakeService(occasions: unknown[] = [], programs: unknown[] = [])
 }
 
 export async function createTestStore(): Promise<AppStore> {
-  const log = { log: jest.fn(), error: jest.fn() };
-  const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log,
-    onUnauthorized: jest.fn(),
-    workflowContext: { log, analytics: { track: jest.fn(), setProperty: jest.fn() } },
-  });
-  await created.restoration;
-  return created.store;
+  return (await createRestoredStore()).store;
 }
 
 /** The screen under the modals: it counts how often it came into view. */

@@ -5,12 +5,9 @@ import * as Font from 'expo-font';
 import { Provider } from 'react-redux';
 
 import { treatmentMarkings } from '@/data/treatments/domain';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { analytics, events } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
-import { restoreSavedState } from '@/state/rootReducer';
-import { createAppStore } from '@/state/store';
+import { createTestStore, preloadState } from '@/testing/testStore';
 
 import { SelectedDayStrip } from './SelectedDayStrip';
 
@@ -25,34 +22,24 @@ beforeAll(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function setup() {
-  const { store, restoration } = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log: { log: jest.fn(), error: jest.fn() },
-    onUnauthorized: jest.fn(),
-  });
-  await restoration;
-  const state = store.getState();
-  store.dispatch(
-    restoreSavedState({
-      ...state,
-      myMivo: {
-        ...state.myMivo,
-        dateMarkings: {
-          [day(-1)]: {
-            marking: treatmentMarkings.MISSED,
-            dlqiLogged: false,
-            inFutureOrToday: false,
-          },
-          [day(-2)]: {
-            marking: treatmentMarkings.COMPLETED,
-            dlqiLogged: false,
-            inFutureOrToday: false,
-          },
+  const { store } = await createTestStore();
+  preloadState(store, (state) => ({
+    myMivo: {
+      ...state.myMivo,
+      dateMarkings: {
+        [day(-1)]: {
+          marking: treatmentMarkings.MISSED,
+          dlqiLogged: false,
+          inFutureOrToday: false,
+        },
+        [day(-2)]: {
+          marking: treatmentMarkings.COMPLETED,
+          dlqiLogged: false,
+          inFutureOrToday: false,
         },
       },
-    }),
-  );
+    },
+  }));
   const track = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
   render(
     <Provider store={store}>
