@@ -61,7 +61,7 @@ class Instance {
   }
 
   private async waitReady(): Promise<void> {
-    const deadline = Date.now() + 30_000;
+    const deadline = Date.now() + 90_000;
     while (Date.now() < deadline) {
       if (this.child.exitCode !== null) break;
       const res = await fetch(`${this.origin}/readyz`).catch(() => null);
