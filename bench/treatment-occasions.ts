@@ -93,12 +93,18 @@ export async function run() {
     }
   }
   await createAll(auth);
-  const listed = await app.inject({
-    method: 'GET',
-    url: '/api/v2/treatments/treatmentoccasions/',
-    headers: auth,
-  });
-  const count = listed.json<unknown[]>().length;
+  const { count } = await app.db
+    .selectFrom('treatment_occasions')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .executeTakeFirstOrThrow();
+  // Without a window the service answers a page at a time.
+  const firstPage = (
+    await app.inject({
+      method: 'GET',
+      url: '/api/v2/treatments/treatmentoccasions/',
+      headers: auth,
+    })
+  ).json<unknown[]>().length;
   const windowQuery = `?from=${addDays(today, -60)}&to=${addDays(today, 59)}`;
   const windowCount = (
     await app.inject({
@@ -118,7 +124,7 @@ export async function run() {
     .add('create ten programs, occasions stored (new user each time)', async () => {
       await createAll(await newUser());
     })
-    .add(`list all ${count} occasions`, async () => {
+    .add(`list the first page without a window (${firstPage} occasions)`, async () => {
       await app.inject({
         method: 'GET',
         url: '/api/v2/treatments/treatmentoccasions/',
@@ -135,7 +141,9 @@ export async function run() {
   await bench.run();
   await app.close();
 
-  console.log(`\nOccasions of one user with ten programs over two years (${count} occasions)`);
+  console.log(
+    `\nOccasions of one user with ten programs over two years (${Number(count)} occasions)`,
+  );
   console.table(
     bench.tasks.map((task) => {
       const result = task.result as unknown as {
