@@ -30,6 +30,13 @@ test.describe('without a connection', () => {
     });
     await expect(page.getByTestId(/^program-/).first()).toBeVisible();
     await page.goBack();
+    // The triggers once online too: its code comes with its first showing.
+    await page.getByTestId('today-triggers').click();
+    await expect(
+      page.getByTestId('screen-TriggersModal').getByTestId('triggers-modal-close'),
+    ).toBeVisible();
+    await page.getByTestId('screen-TriggersModal').getByTestId('triggers-modal-close').click();
+    await expect(page.getByTestId('screen-TriggersModal')).toHaveCount(0);
 
     await context.setOffline(true);
     await page.getByTestId('today-triggers').click();
