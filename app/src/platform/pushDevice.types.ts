@@ -25,5 +25,10 @@ export interface PushDevice {
 export interface PushToken {
   /** Rejects when the device has no registration, or it could not be made known. */
   getToken(): Promise<string>;
+  /**
+   * The token this device was last listed by, even where it can no longer get one (the
+   * permission was taken back in the system settings); null if it never had one.
+   */
+  lastToken(): Promise<string | null>;
   unregister(): Promise<void>;
 }

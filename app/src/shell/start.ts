@@ -60,7 +60,7 @@ export function startProgram(): void {
       onUnauthorized: logOutAfterUnauthorized,
       workflowContext: {
         analytics,
-        pushToken: createDeviceToken(pushDevice, registerWebPushSubscription),
+        pushToken: createDeviceToken(pushDevice, registerWebPushSubscription, keyValueStore),
         utcOffsetMinutes: deviceUtcOffsetMinutes,
         log: console,
       },

@@ -45,7 +45,11 @@ export interface AccountTestOptions {
 }
 
 export async function createAccountTestApp({
-  pushToken = { getToken: async () => 'device-token-1', unregister: async () => undefined },
+  pushToken = {
+    getToken: async () => 'device-token-1',
+    lastToken: async () => 'device-token-1',
+    unregister: async () => undefined,
+  },
   utcOffsetMinutes = () => 0,
   analytics,
   keyValueStore = createMemoryKeyValueStore(),

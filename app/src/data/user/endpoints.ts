@@ -52,6 +52,8 @@ export const setUserRegistered = (registered: boolean) =>
   localAction(types.SET_USER_REGISTERED)(registered);
 export const setReceivePush = (receivePush: boolean) =>
   localAction(types.SET_RECEIVE_PUSH)(receivePush);
+/** This device cannot show reminders: it leaves the profile's device list, the choice stays. */
+export const forgetPushDevice = () => localAction(types.FORGET_PUSH_DEVICE)();
 export const setErrorTraceToSend = (record: CrashRecord) =>
   localAction(types.SET_ERROR_TRACE_TO_SEND)(record);
 export const setVideoWatched = (video: { id: string }) =>

@@ -2,7 +2,7 @@ import { logIn, logOut } from '@/data/auth/endpoints';
 import { type Analytics } from '@/shell/analytics.types';
 
 import { type AccountTestOptions, createAccountTestApp } from './accountTestApp';
-import { fetchMe, setReceivePush } from './endpoints';
+import { fetchMe, forgetPushDevice, setReceivePush } from './endpoints';
 import { type ProfileRecord } from './types';
 import { deviceUtcOffsetMinutes, MAX_DEVICE_TOKENS } from './workflow';
 
@@ -158,7 +158,10 @@ describe('the device token', () => {
     const getToken = jest.fn(
       () => new Promise<string>((resolve) => setTimeout(() => resolve('web-push:abc'), 250)),
     );
-    const app = await loggedInApp({}, { pushToken: { getToken, unregister: jest.fn() } });
+    const app = await loggedInApp(
+      {},
+      { pushToken: { getToken, lastToken: async () => null, unregister: jest.fn() } },
+    );
     app.dispatch(logIn(EMAIL, PASSWORD));
     await app.settle();
     app.dispatch(fetchMe(app.account.link_id));
@@ -179,7 +182,7 @@ describe('the device token', () => {
     const app = await loggedInApp(
       { utc_offset_minutes: 60 },
       {
-        pushToken: { getToken, unregister: jest.fn() },
+        pushToken: { getToken, lastToken: async () => null, unregister: jest.fn() },
         utcOffsetMinutes: () => 120,
       },
     );
@@ -292,7 +295,7 @@ describe('the push choice', () => {
       .mockResolvedValue('web-push:abc');
     const app = await loggedInApp(
       { device_tokens: ['phone-of-anna'] },
-      { pushToken: { getToken, unregister: jest.fn() } },
+      { pushToken: { getToken, lastToken: async () => null, unregister: jest.fn() } },
     );
     await app.logInAndFetch();
     expect(profilePatches(app)).toEqual([]);
@@ -308,7 +311,13 @@ describe('the push choice', () => {
     const unregister = jest.fn(async () => undefined);
     const app = await loggedInApp(
       { device_tokens: ['phone-of-anna', 'device-token-1'] },
-      { pushToken: { getToken: async () => 'device-token-1', unregister } },
+      {
+        pushToken: {
+          getToken: async () => 'device-token-1',
+          lastToken: async () => null,
+          unregister,
+        },
+      },
     );
     await app.logInAndFetch();
     app.dispatch(setReceivePush(false));
@@ -327,6 +336,7 @@ describe('the push choice', () => {
       {
         pushToken: {
           getToken: () => Promise.reject(new Error('not registered')),
+          lastToken: async () => null,
           unregister: async () => undefined,
         },
       },
@@ -335,6 +345,56 @@ describe('the push choice', () => {
     app.dispatch(setReceivePush(false));
     await app.settle();
     expect(profilePatches(app).map((r) => r.body)).toEqual([{ receive_push_notifications: false }]);
+  });
+});
+
+describe('a device that may not show notifications', () => {
+  const withoutPermission = (lastToken: string | null) => ({
+    getToken: () => Promise.reject(new Error('not allowed')),
+    lastToken: async () => lastToken,
+    unregister: jest.fn(async () => undefined),
+  });
+
+  it.each<[string, string | null, string[], string[]]>([
+    [
+      'listed by its last token',
+      'device-token-1',
+      ['phone-of-anna', 'device-token-1'],
+      ['phone-of-anna'],
+    ],
+    ['not listed', 'device-token-1', ['phone-of-anna'], ['phone-of-anna']],
+    ['that never had a token', null, ['phone-of-anna'], ['phone-of-anna']],
+  ])(
+    '%s: leaves the device list, and the flag for the other devices stays',
+    async (_name, lastToken, listed, left) => {
+      const app = await loggedInApp(
+        { device_tokens: listed, receive_push_notifications: true },
+        { pushToken: withoutPermission(lastToken) },
+      );
+      await app.logInAndFetch();
+      app.dispatch(forgetPushDevice());
+      await app.settle();
+      const profile = app.service.accounts.get(app.account.link_id)?.profile;
+      expect(profile?.device_tokens).toEqual(left);
+      expect(profile?.receive_push_notifications).toBe(true);
+      expect(app.store.getState().user).toMatchObject({ receivePush: true, deviceTokens: left });
+      expect(profilePatches(app).map((r) => r.body)).toEqual(
+        listed.length === left.length ? [] : [{ device_tokens: left }],
+      );
+    },
+  );
+
+  it('turned off after the permission went, still takes its last token off the list', async () => {
+    const pushToken = withoutPermission('device-token-1');
+    const app = await loggedInApp({ device_tokens: ['device-token-1'] }, { pushToken });
+    await app.logInAndFetch();
+    app.dispatch(setReceivePush(false));
+    await app.settle();
+    expect(pushToken.unregister).toHaveBeenCalledTimes(1);
+    expect(profilePatches(app).map((r) => r.body)).toEqual([
+      { receive_push_notifications: false },
+      { device_tokens: [] },
+    ]);
   });
 });
 

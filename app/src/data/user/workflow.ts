@@ -136,28 +136,56 @@ function* registerDeviceToken(action: Action): SagaIterator {
 }
 
 /**
+ * The token this device is listed by: the one it gets now, else the one it last had (the
+ * system gives none once the permission is taken back, but the old one may still be listed).
+ */
+function* thisDeviceToken(pushToken: PushToken): SagaIterator<string | null> {
+  try {
+    return (yield call([pushToken, pushToken.getToken])) as string;
+  } catch {
+    try {
+      return (yield call([pushToken, pushToken.lastToken])) as string | null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** Takes this device's token out of the profile's list; the other devices stay as they are. */
+function* unlistDevice(token: string | null): SagaIterator {
+  const user: UserState = yield select(selectUser);
+  if (!token || !user.id) return;
+  const known = user.deviceTokens ?? [];
+  if (!known.includes(token)) return;
+  yield put(patchMe(user.id, { device_tokens: known.filter((kept) => kept !== token) }) as never);
+}
+
+/**
  * Gives up this device's push registration and takes its token out of the device list, so
  * that the service sends it nothing more. The token is read before the registration goes.
  */
 function* removeDeviceToken(): SagaIterator {
   const { pushToken, log } = yield call(workflowContext);
   if (!pushToken) return;
-  let token: string | null = null;
-  try {
-    token = yield call([pushToken, pushToken.getToken]);
-  } catch {
-    // Not registered: nothing to take out of the list.
-  }
+  const token: string | null = yield call(thisDeviceToken, pushToken);
   try {
     yield call([pushToken, pushToken.unregister]);
   } catch (failure) {
     log.log('Failed to give up the push registration', failure);
   }
-  const user: UserState = yield select(selectUser);
-  if (!token || !user.id) return;
-  const known = user.deviceTokens ?? [];
-  if (!known.includes(token)) return;
-  yield put(patchMe(user.id, { device_tokens: known.filter((kept) => kept !== token) }) as never);
+  yield call(unlistDevice, token);
+}
+
+/**
+ * This device may not show notifications: it leaves the device list, and nothing else
+ * changes. The profile flag is the user's choice for all their devices, so one phone's
+ * permission must not stop the reminders on another.
+ */
+function* forgetPushDevice(): SagaIterator {
+  const { pushToken } = yield call(workflowContext);
+  if (!pushToken) return;
+  const token: string | null = yield call(thisDeviceToken, pushToken);
+  yield call(unlistDevice, token);
 }
 
 function* markRegistered(action: Action): SagaIterator {
@@ -200,4 +228,8 @@ export function* watchUser(): SagaIterator {
   yield takeEvery(types.FETCH_ME, guarded('marking the registration', markRegistered));
   yield takeEvery(types.FETCH_ME, guarded('updating the time zone', keepUtcOffsetCurrent));
   yield takeEvery(types.SET_RECEIVE_PUSH, guarded('sending the push choice', sendReceivePush));
+  yield takeEvery(
+    types.FORGET_PUSH_DEVICE,
+    guarded('taking the device off the list', forgetPushDevice),
+  );
 }

@@ -36,13 +36,14 @@ beforeAll(async () => {
   texts = await startTestTranslations('sv');
 });
 
-async function open(receivePush: boolean | null) {
+async function open(receivePush: boolean | null, deviceTokens: string[] = []) {
   const app = await createAccountTestApp();
   const account = app.service.addAccount({
     email: EMAIL,
     password: PASSWORD,
     username: 'anna',
     receive_push_notifications: receivePush,
+    device_tokens: deviceTokens,
   });
   app.dispatch(logIn(EMAIL, PASSWORD));
   await app.settle();
@@ -93,20 +94,35 @@ afterEach(() => {
 });
 
 describe('the notification settings', () => {
-  it.each<[string, boolean | null, boolean | null, boolean, (boolean | undefined)[]]>([
-    ['blocked in the system although wanted', true, false, false, [false]],
-    ['allowed in the system although not wanted', false, true, true, [true]],
-    ['the same in both', true, true, true, []],
-    ['a system that does not tell', true, null, true, []],
-  ])('%s: the switch and the profile follow the system', async (_n, stored, system, on, sent) => {
-    permission.read.mockResolvedValue(system);
-    const app = await open(stored);
-    expect(screen.getByText('Påminnelser om behandling')).toBeTruthy();
-    expect(toggle().props.value).toBe(on);
-    expect(sentFlags(app)).toEqual(sent);
-    expect(app.store.getState().user.receivePush).toBe(system ?? stored);
-    expect(analytics.logScreenView).toHaveBeenCalledWith('NotificationSettings', undefined);
-  });
+  // Anna's phone is listed besides this browser, which the profile fetch has listed.
+  it.each<[string, boolean | null, boolean | null, boolean, string[]]>([
+    ['blocked here although wanted', true, false, false, ['phone-of-anna']],
+    ['allowed here although not wanted', false, true, false, ['phone-of-anna', 'device-token-1']],
+    ['wanted and allowed', true, true, true, ['phone-of-anna', 'device-token-1']],
+    [
+      'wanted, on a system that does not tell',
+      true,
+      null,
+      true,
+      ['phone-of-anna', 'device-token-1'],
+    ],
+  ])(
+    '%s: the switch shows this device, the choice stays, the device list follows',
+    async (_n, stored, system, on, listed) => {
+      permission.read.mockResolvedValue(system);
+      const app = await open(stored, ['phone-of-anna']);
+      expect(screen.getByText('Påminnelser om behandling')).toBeTruthy();
+      expect(toggle().props.value).toBe(on);
+      // The flag is for all of Anna's devices: this one's permission never changes it.
+      expect(sentFlags(app).filter((flag) => flag !== undefined)).toEqual([]);
+      expect(app.store.getState().user.receivePush).toBe(stored);
+      const profile = app.service.accounts.get(app.account.link_id)?.profile;
+      expect(profile?.receive_push_notifications).toBe(stored);
+      expect(profile?.device_tokens).toEqual(listed);
+      expect(app.store.getState().user.deviceTokens).toEqual(listed);
+      expect(analytics.logScreenView).toHaveBeenCalledWith('NotificationSettings', undefined);
+    },
+  );
 
   it('turning on asks for permission, registers the device and sets the flag', async () => {
     permission.read.mockResolvedValue(false);
@@ -116,7 +132,11 @@ describe('the notification settings', () => {
     expect(permission.request).toHaveBeenCalledTimes(1);
     expect(device.register).toHaveBeenCalledTimes(1);
     expect(toggle().props.value).toBe(true);
-    expect(sentFlags(app)).toEqual([true]);
+    expect(sentFlags(app).filter((flag) => flag !== undefined)).toEqual([true]);
+    // Off on opening (no permission yet), so the device left the list; on, it is back.
+    expect(app.service.accounts.get(app.account.link_id)?.profile.device_tokens).toEqual([
+      'device-token-1',
+    ]);
     expect(screen.queryByTestId('notification-reminders-refusal')).toBeNull();
   });
 

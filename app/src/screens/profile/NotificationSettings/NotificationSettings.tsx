@@ -6,7 +6,7 @@ import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, shadows, sizes, typography } from '@/components/theme';
 import { useOnMount } from '@/components/useOnMount';
-import { setReceivePush } from '@/data/user/endpoints';
+import { forgetPushDevice, setReceivePush } from '@/data/user/endpoints';
 import { notificationPermission } from '@/platform/notificationPermission';
 import { pushDevice } from '@/platform/pushDevice';
 import { pop, popToRoot } from '@/shell/navigation/operations';
@@ -21,8 +21,9 @@ const PERMISSION_ERROR = 'Notification permission request error';
 type Refusal = 'remindersBlocked' | 'remindersUnsupported' | 'remindersUnavailable';
 
 /**
- * Whether the service sends treatment reminders. The switch follows the system's permission
- * where the system tells it, and the profile flag follows the switch.
+ * Whether this device gets treatment reminders. The switch shows this device's state: the
+ * user's choice (the profile flag, for all their devices) and the system's permission here.
+ * Only the user moves the flag; a device without the permission just leaves the device list.
  */
 export function NotificationSettings({ componentId }: ScreenProps) {
   const { t } = useTranslation('settingsScreen');
@@ -44,10 +45,10 @@ export function NotificationSettings({ componentId }: ScreenProps) {
     mounted.current = true;
     void notificationPermission.read().then(
       (allowed) => {
-        if (allowed === null || !mounted.current) return;
-        setShown(allowed);
-        // The service sends reminders by the flag; it must not send what the system hides.
-        if (allowed !== receivePush) dispatch(setReceivePush(allowed));
+        if (allowed !== false || !mounted.current) return;
+        setShown(false);
+        // Nothing is sent where the system hides it, and the user's other devices keep theirs.
+        dispatch(forgetPushDevice());
       },
       (failure: unknown) => console.log(PERMISSION_ERROR, failure),
     );
