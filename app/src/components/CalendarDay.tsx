@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type DateData, type DayState, type Theme } from 'react-native-calendars/src/types';
@@ -28,15 +29,7 @@ export interface CalendarDayProps {
  * A day of the month calendar: the number in a circle, filled when selected, and under it up
  * to eight dots for what the day holds.
  */
-export function CalendarDay({
-  date,
-  state,
-  marking,
-  theme,
-  onPress,
-  accessibilityLabel,
-  testID,
-}: CalendarDayProps) {
+export function CalendarDay({ date, state, marking, theme, onPress, testID }: CalendarDayProps) {
   const { t } = useTranslation('common');
   const disabled = state === 'disabled';
   const selected = marking?.selected === true;
@@ -44,12 +37,17 @@ export function CalendarDay({
   const numberColor = disabled
     ? (theme?.textDisabledColor ?? color.brandGreige)
     : (theme?.dayTextColor ?? color.black);
+  // The calendar's own label is English ("selected You have no entries for this day"); the
+  // name here starts with the number shown and says the rest in the app's language.
+  const label = date ? dayjs(date.dateString).format(t('calendarDayLabelFormat')) : undefined;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       accessibilityHint={t('hintChooseOption')}
-      accessibilityState={{ selected, disabled }}
+      aria-pressed={selected}
+      aria-disabled={disabled}
+      aria-current={state === 'today' ? 'date' : undefined}
       onPress={() => onPress?.(date)}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       testID={testID}

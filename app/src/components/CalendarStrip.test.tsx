@@ -87,6 +87,21 @@ describe('the calendar strip', () => {
     expect(within(cell(day(-1))).getByText(String(dayjs().subtract(1, 'day').date()))).toBeTruthy();
   });
 
+  it('is one stop for the Tab key, the selected day, whose arrow keys choose its neighbours', () => {
+    const { onSelectDay, select } = setup();
+    expect(cell(day(0)).props.focusable).toBe(true);
+    expect(cell(day(-1)).props.focusable).toBe(false);
+    expect(cell(day(0)).props['aria-current']).toBe('date');
+
+    fireEvent(cell(day(0)), 'keyDown', { nativeEvent: { key: 'ArrowLeft' } });
+    expect(onSelectDay).toHaveBeenLastCalledWith(day(-1));
+    select(day(-1));
+    fireEvent(cell(day(-1)), 'keyDown', { nativeEvent: { key: 'ArrowRight' } });
+    expect(onSelectDay).toHaveBeenLastCalledWith(day(0));
+    expect(cell(day(-1)).props.focusable).toBe(true);
+    expect(cell(day(0)).props.focusable).toBe(false);
+  });
+
   it('passes on a pressed day and moves the bold type to the day it is given', () => {
     const { onSelectDay, select } = setup();
     expect(isBold(day(0))).toBe(true);
@@ -98,8 +113,8 @@ describe('the calendar strip', () => {
     select(day(-2));
     expect(isBold(day(-2))).toBe(true);
     expect(isBold(day(0))).toBe(false);
-    expect(cell(day(-2))).toBeSelected();
-    expect(cell(day(0))).not.toBeSelected();
+    expect(cell(day(-2)).props['aria-pressed']).toBe(true);
+    expect(cell(day(0)).props['aria-pressed']).toBe(false);
   });
 
   it('brings a day chosen elsewhere into view, and leaves the strip alone for a day in view', () => {

@@ -131,10 +131,27 @@ export function CalendarStrip({
     list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
   }, [selectedDay, indexOf, days.length]);
 
+  // The strip is one stop for the keyboard: the selected day takes focus, and the arrow keys
+  // choose the day before or after it, which then takes the focus along.
+  const [focusFollows, setFocusFollows] = useState(false);
+  const onArrow = useCallback(
+    (day: string, step: number) => {
+      const next = dayjs(day).add(step, 'day').format(calendarDateFormat);
+      const index = indexOf(next);
+      if (index < 0 || index >= days.length) return;
+      setFocusFollows(true);
+      onSelectDay(next);
+    },
+    [indexOf, days.length, onSelectDay],
+  );
+  // A selected day out of the strip's range leaves today as the strip's stop.
+  const selectedInStrip = indexOf(selectedDay) >= 0 && indexOf(selectedDay) < days.length;
+  const stop = selectedInStrip ? selectedDay : today;
+
   // What the drawn days depend on besides their own day; a new value redraws the days in view.
   const drawn = useMemo(
-    () => ({ selectedDay, getMarking, onSelectDay }),
-    [selectedDay, getMarking, onSelectDay],
+    () => ({ selectedDay, getMarking, onSelectDay, stop, focusFollows }),
+    [selectedDay, getMarking, onSelectDay, stop, focusFollows],
   );
 
   const renderItem: ListRenderItem<string> = ({ item }) => (
@@ -142,8 +159,11 @@ export function CalendarStrip({
       day={item}
       isToday={item === today}
       selected={item === selectedDay}
+      isStop={item === stop}
+      takesFocus={focusFollows && item === stop}
       marking={getMarking(item)}
       onPress={onSelectDay}
+      onArrow={onArrow}
       testID={`${testID}-day-${item}`}
     />
   );
@@ -184,10 +204,23 @@ interface StripDayProps {
   day: string;
   isToday: boolean;
   selected: boolean;
+  /** The one day of the strip the Tab key stops at. */
+  isStop: boolean;
+  /** Takes the focus when drawn: the arrow keys have just chosen it. */
+  takesFocus: boolean;
   marking: StripDayMarking;
   onPress: (day: string) => void;
+  onArrow: (day: string, step: number) => void;
   testID: string;
 }
+
+type KeyEvent = { nativeEvent: { key: string }; preventDefault?: () => void };
+const ARROW_STEPS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowDown: 1,
+};
 
 const MARKING_LOOK: Record<StripDayMarking, { fill: string; border?: string; icon?: string }> = {
   missed: { fill: color.darkYellow, icon: 'priority-high' },
@@ -200,26 +233,46 @@ const StripDay = memo(function StripDay({
   day,
   isToday,
   selected,
+  isStop,
+  takesFocus,
   marking,
   onPress,
+  onArrow,
   testID,
 }: StripDayProps) {
   const { t } = useTranslation('today');
   const date = dayjs(day);
   const look = MARKING_LOOK[marking];
   const bold = selected && styles.bold;
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (takesFocus) ref.current?.focus();
+  }, [takesFocus]);
+  const weekday = isToday ? t('today') : capitalise(date.format('ddd'));
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
-      aria-selected={selected}
-      accessibilityLabel={date.format('dddd D MMMM YYYY')}
-      accessibilityHint={t('common:hintChooseOption')}
+      aria-pressed={selected}
+      aria-current={isToday ? 'date' : undefined}
+      focusable={isStop}
+      // Starts with the words shown, then says the month the short form leaves out.
+      accessibilityLabel={`${weekday} ${date.format(t('common:stripDayLabelFormat'))}`}
+      accessibilityHint={t('common:hintChooseDay')}
       onPress={() => onPress(day)}
+      {...({
+        onKeyDown: (event: KeyEvent) => {
+          const step = ARROW_STEPS[event.nativeEvent.key];
+          if (step === undefined) return;
+          event.preventDefault?.();
+          onArrow(day, step);
+        },
+      } as object)}
       style={({ pressed }) => [styles.day, pressed && styles.pressed]}
       testID={testID}
     >
       <Text style={[styles.label, bold]} numberOfLines={1}>
-        {isToday ? t('today') : capitalise(date.format('ddd'))}
+        {weekday}
       </Text>
       <View
         style={[

@@ -51,6 +51,8 @@ export function Dialog({
       animationType="fade"
       onRequestClose={look.modalsGetBackKey ? backAction : undefined}
       statusBarTranslucent
+      // In a browser the modal window is the dialog element itself, named by the title.
+      {...({ 'aria-label': title } as object)}
     >
       <View style={styles.overlay}>
         <Pressable
@@ -63,8 +65,7 @@ export function Dialog({
         />
         <View
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
           aria-label={title}
           style={styles.card}
           testID={testID}

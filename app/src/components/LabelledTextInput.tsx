@@ -10,7 +10,8 @@ import {
 
 import { color, typography } from './theme';
 
-export type TextFieldType = 'password' | 'emailAddress' | 'none';
+/** "password" is one being entered, "newPassword" one being chosen (password managers tell them apart). */
+export type TextFieldType = 'password' | 'newPassword' | 'emailAddress' | 'none';
 
 export interface LabelledTextInputProps extends Omit<
   TextInputProps,
@@ -32,7 +33,14 @@ const typeProps: Record<TextFieldType, TextInputProps> = {
     autoCapitalize: 'none',
     autoCorrect: false,
     textContentType: 'password',
-    autoComplete: 'password',
+    autoComplete: 'current-password',
+  },
+  newPassword: {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    textContentType: 'newPassword',
+    autoComplete: 'new-password',
   },
   emailAddress: {
     keyboardType: 'email-address',
@@ -99,7 +107,7 @@ export function LabelledTextInput({
 
 const styles = StyleSheet.create({
   container: { marginBottom: 16 },
-  label: { color: color.greyedOut, marginBottom: 4 },
+  label: { color: color.greyText, marginBottom: 4 },
   labelFocused: { color: color.black, marginBottom: 4 },
   input: {
     height: 44,

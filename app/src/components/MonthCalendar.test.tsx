@@ -51,14 +51,14 @@ describe('the month calendar', () => {
     );
     fireEvent.press(dayCell('2021-03-12'));
     expect(onDayPress).toHaveBeenCalledWith('2021-03-12');
-    expect(dayCell('2021-03-10')).toBeSelected();
-    expect(dayCell('2021-03-12')).not.toBeSelected();
+    expect(dayCell('2021-03-10').props['aria-pressed']).toBe(true);
+    expect(dayCell('2021-03-12').props['aria-pressed']).toBe(false);
   });
 
   it('counts today as selected when no date is given', () => {
     const today = dayjs().format('YYYY-MM-DD');
     renderWithTexts(<MonthCalendar marks={{}} />);
-    expect(dayCell(today)).toBeSelected();
+    expect(dayCell(today).props['aria-pressed']).toBe(true);
   });
 
   it('starts its weeks on Monday', () => {

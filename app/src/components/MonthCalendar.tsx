@@ -6,6 +6,7 @@ import { Calendar } from 'react-native-calendars';
 import { type MarkingTypes } from 'react-native-calendars/src/types';
 
 import { CalendarDay, type CalendarDayMark } from './CalendarDay';
+import { MonthCalendarHeader } from './MonthCalendarHeader';
 import { calendarDateFormat, calendarTheme } from './theme';
 
 export interface MonthCalendarProps {
@@ -48,6 +49,7 @@ export function MonthCalendar({
       maxDate={maxDate}
       theme={calendarTheme}
       dayComponent={CalendarDay as never}
+      customHeader={MonthCalendarHeader as never}
       onDayPress={(date) => onDayPress?.(date.dateString)}
       testID={testID}
     />

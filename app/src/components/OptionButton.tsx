@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: color.white,
   },
-  label: { marginTop: sizes.sm, opacity: 0.5, textAlign: 'center' },
+  label: { marginTop: sizes.sm, color: color.greyText, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { color, shadows } from './theme';
@@ -14,16 +15,18 @@ const DOT = 8;
 
 /** A pill with one dot per slide; the dots up to the slide shown are filled. */
 export function PageDots({ slides, currentSlide, style, testID = 'page-dots' }: PageDotsProps) {
+  const { t } = useTranslation('common');
   const count = Math.max(0, Math.floor(slides));
+  const now = Math.min(currentSlide + 1, count);
   return (
     <View
       accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{
-        min: 1,
-        max: Math.max(count, 1),
-        now: Math.min(currentSlide + 1, count),
-      }}
+      role="progressbar"
+      aria-label={t('pageDots')}
+      aria-valuemin={1}
+      aria-valuemax={Math.max(count, 1)}
+      aria-valuenow={now}
+      aria-valuetext={t('pageOfPages', { current: now, count })}
       style={[styles.pill, shadows.light, style]}
       testID={testID}
     >

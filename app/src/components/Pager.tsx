@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { usePagerGestures } from '@/platform/pagerGestures';
@@ -20,6 +20,12 @@ export interface PagerProps {
 
 const ignore = () => undefined;
 
+/** In a browser a hidden page's controls must also leave the Tab order. */
+function setInert(element: unknown, inert: boolean) {
+  const node = element as { inert?: boolean } | null;
+  if (node && 'inert' in node) node.inert = inert;
+}
+
 /** Pages side by side, one page width each, turned by a swipe, a mouse drag or the owner. */
 export function Pager({
   pageWidth,
@@ -30,13 +36,26 @@ export function Pager({
   testID = 'pager',
 }: PagerProps) {
   const scroll = useRef<ScrollView>(null);
-  const gestureProps = usePagerGestures(scroll, { pageWidth, pageCount: pages.length, onRest });
+  // Only the page in view is there for a screen reader or the keyboard: the others would have
+  // every answer of a questionnaire read out once per page.
+  const [shown, setShown] = useState(0);
+  const rest = (offset: number) => {
+    if (pageWidth > 0) setShown(Math.round(offset / pageWidth));
+    onRest(offset);
+  };
+  const gestureProps = usePagerGestures(scroll, {
+    pageWidth,
+    pageCount: pages.length,
+    onRest: rest,
+  });
 
   useImperativeHandle(
     ref,
     () => ({
-      scrollToPage: (index, animated = true) =>
-        scroll.current?.scrollTo({ x: index * pageWidth, y: 0, animated }),
+      scrollToPage: (index, animated = true) => {
+        setShown(index);
+        scroll.current?.scrollTo({ x: index * pageWidth, y: 0, animated });
+      },
     }),
     [pageWidth],
   );
@@ -47,11 +66,19 @@ export function Pager({
       horizontal
       showsHorizontalScrollIndicator={false}
       style={style}
+      // A keyboard can reach the pages' scroll even when the page shown has no control.
+      focusable
       testID={testID}
       {...gestureProps}
     >
       {pages.map((page, index) => (
-        <View key={index} style={[styles.page, { width: pageWidth }]}>
+        <View
+          key={index}
+          ref={(element) => setInert(element, index !== shown)}
+          aria-hidden={index !== shown}
+          importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
+          style={[styles.page, { width: pageWidth }]}
+        >
           {page}
         </View>
       ))}

@@ -58,7 +58,13 @@ export function PressableCard({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={disabled ? { ...accessibilityState, disabled } : accessibilityState}
+      // The state goes out as ARIA properties: they reach both the phone's screen reader and
+      // the browser, where the state object is not read.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
+      aria-busy={accessibilityState?.busy}
+      aria-expanded={accessibilityState?.expanded}
+      aria-disabled={disabled || accessibilityState?.disabled}
       disabled={disabled || !onPress}
       onPress={onPress}
       onPressIn={() => {

@@ -91,7 +91,8 @@ export function PrimaryButton({
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? label}
           accessibilityHint={accessibilityHint}
-          accessibilityState={{ disabled, busy: loading }}
+          aria-disabled={disabled}
+          aria-busy={loading}
           disabled={inactive}
           onPress={onClicked}
           testID={testID}
@@ -125,7 +126,7 @@ function SecondaryButton({ action, testID }: { action: SecondaryAction; testID: 
       accessibilityRole="button"
       accessibilityLabel={action.text}
       accessibilityHint={action.accessibilityHint}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={action.onPress}
       testID={`${testID}-secondary`}

@@ -34,7 +34,7 @@ describe('ProgressBar', () => {
     renderWithTexts(<ProgressBar current={0} max={0} />);
     act(() => jest.runAllTimers());
     expect(fillWidth()).toBe('0%');
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(0);
   });
 
   it('slides the filled part to the new share when the count changes', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { color } from './theme';
@@ -7,6 +8,8 @@ export interface ProgressBarProps {
   current?: number;
   max?: number;
   trackColor?: string;
+  /** What the bar counts, for screen readers; "Progress" when not given. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -31,9 +34,11 @@ export function ProgressBar({
   current,
   max,
   trackColor = color.pharmaGreen,
+  accessibilityLabel,
   style,
   testID = 'progress-bar',
 }: ProgressBarProps) {
+  const { t } = useTranslation('common');
   const share = progressShare(current, max);
   const [animated] = useState(() => new Animated.Value(0));
 
@@ -52,8 +57,12 @@ export function ProgressBar({
   return (
     <View
       accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      role="progressbar"
+      aria-label={accessibilityLabel ?? t('progress')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={t('percent', { value: percent })}
       style={[styles.track, style]}
       testID={testID}
     >

@@ -135,7 +135,7 @@ export function RichText({
 
 const styles = StyleSheet.create({
   block: { marginBottom: 12 },
-  link: { color: color.blue, textDecorationLine: 'underline' },
+  link: { color: color.blueText, textDecorationLine: 'underline' },
   listItem: { flexDirection: 'row' },
   marker: { width: 24 },
   listBody: { flex: 1 },

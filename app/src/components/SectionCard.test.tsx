@@ -54,10 +54,10 @@ describe('a section card', () => {
     expect(screen.queryByTestId('section-card-empty')).toBeNull();
   });
 
-  it('is one button labelled "Open" and its title, which opens the section', () => {
+  it('is one button named by its title, which opens the section', () => {
     const onPress = jest.fn();
     render(card(undefined, onPress));
-    fireEvent.press(screen.getByRole('button', { name: 'Open Medication' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Medication, open' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

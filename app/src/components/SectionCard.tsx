@@ -43,7 +43,7 @@ export function SectionCard({
     <PressableCard
       onPress={onPress}
       scale={0.98}
-      accessibilityLabel={`Open ${title}`}
+      accessibilityLabel={t('openSection', { title })}
       accessibilityHint={t('hintOpens')}
       style={styles.card}
       testID={testID}
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: sizes.lg },
   titles: { flex: 1 },
-  text: { marginTop: 2, color: color.greyedOut },
+  text: { marginTop: 2, color: color.greyText },
   icon: { marginLeft: sizes.md },
   // The value runs from edge to edge; its fades sit where the titles' margin is.
   value: { marginTop: sizes.md, marginHorizontal: sizes.lg - FADE_WIDTH },
-  empty: { marginTop: sizes.md, paddingHorizontal: sizes.lg, opacity: 0.45 },
+  empty: { marginTop: sizes.md, paddingHorizontal: sizes.lg, color: color.greyText },
 });

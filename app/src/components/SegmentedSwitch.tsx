@@ -99,7 +99,7 @@ export function SegmentedSwitch<K extends string | number>({
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityHint={t('hintChooseOption')}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             onPress={() => choose(i)}
             style={styles.option}
             testID={`${testID}-option-${String(item.key)}`}

@@ -53,7 +53,10 @@ export function TextAreaWithCounter({
     >
       {showLabel ? (
         <Text
-          style={[typography.caption, { color: focused ? color.yellow : color.brandGreige }]}
+          style={[
+            typography.caption,
+            { color: focused ? color.darkYellowText : color.brandGreigeText },
+          ]}
           testID={`${testID}-label`}
         >
           {label}
@@ -105,5 +108,5 @@ const styles = StyleSheet.create({
     backgroundColor: color.white,
   },
   input: { minHeight: 96, paddingVertical: 4, paddingHorizontal: 0 },
-  counter: { alignSelf: 'flex-end', color: color.greyedOut },
+  counter: { alignSelf: 'flex-end', color: color.greyText },
 });

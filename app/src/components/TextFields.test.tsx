@@ -57,7 +57,7 @@ describe('LabelledTextInput', () => {
 });
 
 describe('TextAreaWithCounter', () => {
-  it('turns its border and label yellow while it has focus', () => {
+  it('turns its border yellow and its label the yellow text tone while it has focus', () => {
     const onFocus = jest.fn();
     renderWithTexts(
       <TextAreaWithCounter label="Notes" value="" onChangeText={jest.fn()} onFocus={onFocus} />,
@@ -67,8 +67,8 @@ describe('TextAreaWithCounter', () => {
     const during = [flat('text-area-box').borderColor, flat('text-area-label').color];
     fireEvent(screen.getByTestId('text-area'), 'blur');
     const after = [flat('text-area-box').borderColor, flat('text-area-label').color];
-    expect(before).toEqual([color.nude, color.brandGreige]);
-    expect(during).toEqual([color.yellow, color.yellow]);
+    expect(before).toEqual([color.nude, color.brandGreigeText]);
+    expect(during).toEqual([color.yellow, color.darkYellowText]);
     expect(after).toEqual(before);
     expect(onFocus).toHaveBeenCalledTimes(1);
   });

@@ -34,7 +34,7 @@ export function tabPictureLanguage(deviceLanguage: string): 'sv' | 'en' {
 
 export function buildMainRoot(deviceLanguage: string): RootLayout {
   const language = tabPictureLanguage(deviceLanguage);
-  const tab = (stackId: string, screen: string, picture: string, testID: string) => ({
+  const tab = (stackId: string, screen: string, picture: string, text: string, testID: string) => ({
     stack: {
       id: stackId,
       children: [{ component: { name: screen } }],
@@ -42,6 +42,7 @@ export function buildMainRoot(deviceLanguage: string): RootLayout {
         bottomTab: {
           icon: tabBarPictures[`tab-bar-${picture}-${language}`],
           selectedIcon: tabBarPictures[`tab-bar-${picture}-${language}-active`],
+          text,
           testID,
         },
       },
@@ -52,9 +53,9 @@ export function buildMainRoot(deviceLanguage: string): RootLayout {
       bottomTabs: {
         id: 'BOTTOM_TABS',
         children: [
-          tab('TODAY_SCREEN', screens.Today, 'today', 'tab-today'),
-          tab('FEED_SCREEN', screens.FeedScreen, 'community', 'tab-feed'),
-          tab('PROFILE_SCREEN', screens.ProfileScreen, 'profile', 'tab-profile'),
+          tab('TODAY_SCREEN', screens.Today, 'today', 'tabToday', 'tab-today'),
+          tab('FEED_SCREEN', screens.FeedScreen, 'community', 'tabCommunity', 'tab-feed'),
+          tab('PROFILE_SCREEN', screens.ProfileScreen, 'profile', 'tabProfile', 'tab-profile'),
         ],
       },
     },

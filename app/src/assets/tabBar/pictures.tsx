@@ -7,7 +7,8 @@ import { type TabPicture } from '@/shell/navigation/types';
  * language ("sv" and "en") and a selected variant of each ("-active").
  */
 
-const INACTIVE = '#8C8C8C';
+// Dark enough for the word to read at 4.5:1 on the white bar.
+const INACTIVE = '#6B6B6B';
 const ACTIVE = '#1F1F1F';
 const ACCENT = '#D5A229';
 

@@ -19,6 +19,17 @@ export const color = Object.freeze({
   pharmaGreen: '#6DC0A9',
   pharmaBlue: '#00978F',
   transparent: 'transparent',
+  /*
+   * Text tones: the palette's light colours darkened until text drawn in them reads at 4.5:1
+   * or better on white and on the nude and new-grey backgrounds. Fills and borders keep the
+   * light colours; words use these.
+   */
+  greyText: '#636363',
+  brandGreigeText: '#5F6656',
+  darkYellowText: '#7D5C10',
+  pharmaGreenText: '#2A6E5C',
+  redText: '#B8360D',
+  blueText: '#1B63C6',
 });
 
 export type ColorName = keyof typeof color;

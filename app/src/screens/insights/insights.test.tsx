@@ -139,7 +139,7 @@ const occasion = (
 const occasionsAt = (body: unknown, status = 200) => ({
   'GET /treatments/treatmentoccasions/': { status, body },
 });
-const progress = (testID: string) => screen.getByTestId(testID).props.accessibilityValue.now;
+const progress = (testID: string) => screen.getByTestId(testID).props['aria-valuenow'] as number;
 
 describe('compliance', () => {
   const occasions = [

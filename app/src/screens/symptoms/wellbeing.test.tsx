@@ -129,19 +129,11 @@ describe('the weekly questionnaire', () => {
     // Hidden from screen readers once it is no longer the page in view.
     fireEvent.press(screen.getByTestId('dlqi-page-0-veryMuch', { includeHiddenElements: true }));
     await elapse(350);
-    expect(screen.getByTestId('dlqi-progress')).toHaveProp('accessibilityValue', {
-      min: 0,
-      max: 100,
-      now: 9,
-    });
+    expect(screen.getByTestId('dlqi-progress')).toHaveProp('aria-valuenow', 9);
     // Back from the second page lands on the first: only one value was recorded.
     fireEvent.press(screen.getByTestId('nav-bar-back'));
     await elapse(350);
-    expect(screen.getByTestId('dlqi-progress')).toHaveProp('accessibilityValue', {
-      min: 0,
-      max: 100,
-      now: 0,
-    });
+    expect(screen.getByTestId('dlqi-progress')).toHaveProp('aria-valuenow', 0);
   });
 
   it('shows this week’s stored result and offers no second run', async () => {

@@ -1,12 +1,22 @@
 import { createElement, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PHONE_COLUMN_MAX_WIDTH } from '@/components/theme/phoneColumn';
 import { backKey } from '@/platform/backKey';
+import { keyboardActivation } from '@/platform/keyboardActivation';
+import { screenElementId, screenFocus } from '@/platform/screenFocus';
 
 import { handleBackPress } from './backPress';
 import { installDevTools } from './devTools';
-import { type HostState, Navigation, type ScreenNode, type StackNode, type TabsNode } from './host';
+import {
+  type HostState,
+  Navigation,
+  type ScreenNode,
+  type StackNode,
+  type TabsNode,
+  topScreen,
+} from './host';
 import { ScreenContext } from './ScreenContext';
 
 const TAB_BAR_HEIGHT = 56;
@@ -40,6 +50,7 @@ function Screen({ node, visible }: { node: ScreenNode; visible: boolean }) {
     <View
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
       aria-hidden={!visible}
+      nativeID={screenElementId(node.id)}
       testID={`screen-${node.name}`}
     >
       <ScreenContent node={node} />
@@ -60,6 +71,7 @@ function Stack({ stack, visible }: { stack: StackNode; visible: boolean }) {
 }
 
 function BottomTabs({ tabs, covered }: { tabs: TabsNode; covered: boolean }) {
+  const { t } = useTranslation('common');
   const selected = tabs.children[tabs.selectedIndex];
   const topScreen = selected?.children[selected.children.length - 1];
   // Under a modal the bar is hidden too, so the keyboard cannot reach it there.
@@ -79,39 +91,42 @@ function BottomTabs({ tabs, covered }: { tabs: TabsNode; covered: boolean }) {
         )}
       </View>
       {barVisible ? (
-        <View
-          accessibilityRole="tablist"
-          style={[
-            styles.tabBar,
-            {
-              backgroundColor: bar?.backgroundColor ?? '#FFFFFF',
-              borderTopWidth: bar?.borderWidth ?? 1,
-              borderTopColor: bar?.borderColor ?? 'rgba(0,0,0,0.2)',
-            },
-          ]}
-        >
-          {tabs.children.map((stack, index) => {
-            const tab = stack.options.bottomTab ?? {};
-            const isSelected = index === tabs.selectedIndex;
-            const Picture = isSelected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
-            return (
-              <Pressable
-                key={stack.id}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
-                testID={tab.testID ?? `tab-${index}`}
-                onPress={() => {
-                  // Choosing the tab already shown takes it back to its first screen.
-                  const first = stack.children[0];
-                  if (isSelected && first) void Navigation.popToRoot(first.id);
-                  else Navigation.selectTab(index);
-                }}
-                style={styles.tab}
-              >
-                {Picture ? <Picture {...TAB_PICTURE} /> : null}
-              </Pressable>
-            );
-          })}
+        <View role="navigation" aria-label={t('tabBar')}>
+          <View
+            role="tablist"
+            style={[
+              styles.tabBar,
+              {
+                backgroundColor: bar?.backgroundColor ?? '#FFFFFF',
+                borderTopWidth: bar?.borderWidth ?? 1,
+                borderTopColor: bar?.borderColor ?? 'rgba(0,0,0,0.2)',
+              },
+            ]}
+          >
+            {tabs.children.map((stack, index) => {
+              const tab = stack.options.bottomTab ?? {};
+              const isSelected = index === tabs.selectedIndex;
+              const Picture = isSelected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
+              return (
+                <Pressable
+                  key={stack.id}
+                  role="tab"
+                  aria-selected={isSelected}
+                  aria-label={tab.text ? t(tab.text) : undefined}
+                  testID={tab.testID ?? `tab-${index}`}
+                  onPress={() => {
+                    // Choosing the tab already shown takes it back to its first screen.
+                    const first = stack.children[0];
+                    if (isSelected && first) void Navigation.popToRoot(first.id);
+                    else Navigation.selectTab(index);
+                  }}
+                  style={styles.tab}
+                >
+                  {Picture ? <Picture {...TAB_PICTURE} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       ) : null}
     </View>
@@ -125,6 +140,7 @@ function Overlay({ node }: { node: ScreenNode }) {
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.overlay]}
+      nativeID={screenElementId(node.id)}
       testID={`overlay-${node.name}`}
       onStartShouldSetResponder={() => true}
     >
@@ -162,6 +178,8 @@ export function NavigationHost({
   useEffect(() => {
     installDevTools();
     const listener = backKey.listen(handleBackPress);
+    const keys = keyboardActivation.install();
+    const focus = screenFocus.follow(() => topScreen()?.node.id);
     const follow = () => backKey.setDepth(backDepth(Navigation.getState()));
     const unsubscribe = Navigation.subscribe(follow);
     follow();
@@ -169,8 +187,23 @@ export function NavigationHost({
     return () => {
       unsubscribe();
       listener.remove();
+      keys.remove();
+      focus.remove();
     };
   }, []);
+
+  // A new screen on top takes the focus; the first one the page opens with leaves it alone.
+  const shownId = topScreen(state)?.node.id;
+  const firstShown = useRef(shownId);
+  useEffect(() => {
+    if (shownId === undefined) return;
+    if (firstShown.current === shownId) {
+      firstShown.current = undefined;
+      return;
+    }
+    firstShown.current = undefined;
+    screenFocus.show(shownId);
+  }, [shownId]);
 
   // Touches cannot pass an overlay; in a browser, focus must not pass it either.
   const below = useRef<View>(null);
@@ -187,7 +220,7 @@ export function NavigationHost({
 
   return (
     <View style={styles.page}>
-      <View style={styles.phone}>
+      <View role="main" style={styles.phone}>
         <View ref={below} style={styles.fill}>
           {root}
           {state.modals.map((modal, index) => (

@@ -23,6 +23,8 @@ export interface Options {
     badgeColor?: string;
     backgroundColor?: string;
     animateBadge?: boolean;
+    /** The tab's name for screen readers, a key of the "common" texts: the word is drawn. */
+    text?: string;
     testID?: string;
   };
   animations?: { push?: { waitForRender?: boolean } };

@@ -67,7 +67,7 @@ export function ConditionScreen({ componentId }: ScreenProps) {
               scale={0.98}
               onPress={() => setChosen(code)}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              accessibilityState={{ checked: selected }}
               style={[card.card, selected && card.chosen]}
               testID={`condition-${key}`}
             >

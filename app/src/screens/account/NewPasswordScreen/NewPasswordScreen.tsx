@@ -115,7 +115,7 @@ export function NewPasswordScreen({ componentId, url = '' }: ScreenProps & { url
         label={t('password')}
         value={password}
         onChangeText={setPassword}
-        type="password"
+        type="newPassword"
         returnKeyType="next"
         onSubmitEditing={() => repeatedField.current?.focus()}
         testID="new-password"
@@ -125,7 +125,7 @@ export function NewPasswordScreen({ componentId, url = '' }: ScreenProps & { url
         label={t('confirmPassword')}
         value={repeated}
         onChangeText={setRepeated}
-        type="password"
+        type="newPassword"
         returnKeyType="go"
         onSubmitEditing={submit}
         testID="new-password-repeated"

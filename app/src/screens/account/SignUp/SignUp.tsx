@@ -99,7 +99,7 @@ export function SignUp({ componentId }: ScreenProps) {
         label={t('password')}
         value={password}
         onChangeText={setPassword}
-        type="password"
+        type="newPassword"
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}
         testID="sign-up-password"

@@ -120,7 +120,7 @@ export function CreateCommunityQuestionScreen({ componentId }: ScreenProps) {
               <Pressable
                 key={category}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setChosen((held) => toggleCategory(held, category))}
                 style={[styles.chip, selected && styles.chipChosen]}
                 testID={`question-category-${category}`}

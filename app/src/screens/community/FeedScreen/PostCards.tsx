@@ -60,7 +60,7 @@ function SaveSection({ post, commentCount, saved, onOpen, onSave }: PostCardProp
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ selected: saved }}
+          aria-pressed={saved}
           onPress={onSave}
           style={[styles.button, saved ? styles.filled : styles.bordered]}
           testID={`post-${post.id}-save`}
@@ -79,8 +79,12 @@ export function ArticleCard(props: PostCardProps) {
   const excerpt = (post.excerpt ?? '').slice(0, EXCERPT_LENGTH);
   return (
     <View style={[styles.card, shadows.light]} testID={`post-${post.id}`}>
+      {/* The title link opens the post for the keyboard and screen readers; the picture is
+          a larger target for a finger only. */}
       <Pressable
-        accessibilityRole="imagebutton"
+        accessible={false}
+        focusable={false}
+        aria-hidden
         onPress={() => onOpen(false)}
         testID={`post-${post.id}-image`}
       >
@@ -127,8 +131,11 @@ export function QuestionCard(props: PostCardProps) {
   const { post, onOpen, onActions } = props;
   const showImage = !post.isDefaultImage && Boolean(post.imageSrc);
   return (
+    // The whole card opens the question under a finger; the title is its link for the keyboard
+    // and screen readers, so that the card's own buttons do not sit inside another button.
     <Pressable
-      accessibilityRole="button"
+      accessible={false}
+      focusable={false}
       onPress={() => onOpen(false)}
       style={[styles.card, styles.question]}
       testID={`post-${post.id}`}
@@ -144,9 +151,11 @@ export function QuestionCard(props: PostCardProps) {
       ) : null}
       <View style={styles.content}>
         <Text style={typography.caption}>{t('wonders', { author: post.author ?? '' })}</Text>
-        <Text style={[typography.h3, styles.questionTitle]} testID={`post-${post.id}-title`}>
-          {post.title}
-        </Text>
+        <Pressable accessibilityRole="link" onPress={() => onOpen(false)}>
+          <Text style={[typography.h3, styles.questionTitle]} testID={`post-${post.id}-title`}>
+            {post.title}
+          </Text>
+        </Pressable>
         {post.hideSaveSection ? null : <SaveSection {...props} />}
       </View>
     </Pressable>

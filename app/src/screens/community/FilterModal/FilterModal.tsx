@@ -42,7 +42,7 @@ function Chip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-pressed={active}
       onPress={onPress}
       style={[styles.chip, active ? styles.chipActive : null]}
       testID={testID}

@@ -345,12 +345,8 @@ describe('the filter overlay', () => {
     expect(screen.queryByTestId('filter-modal')).toBeNull();
     await press('feed-open-filters');
     // The sheet opens on the feed's own choice, and unchoosing it resets the feed.
-    expect(screen.getByTestId('filter-category-Psoriasis').props.accessibilityState.selected).toBe(
-      true,
-    );
-    expect(screen.getByTestId('filter-category-Diet').props.accessibilityState.selected).toBe(
-      false,
-    );
+    expect(screen.getByTestId('filter-category-Psoriasis').props['aria-pressed']).toBe(true);
+    expect(screen.getByTestId('filter-category-Diet').props['aria-pressed']).toBe(false);
     await press('filter-category-Psoriasis');
     await press('filter-modal-backdrop');
     expect(screen.queryByTestId('filter-modal')).toBeNull();
@@ -361,7 +357,7 @@ describe('the filter overlay', () => {
     await open();
     await press('feed-open-filters');
     const selected = (key: string) =>
-      screen.getByTestId(`filter-order-${key}`).props.accessibilityState.selected as boolean;
+      screen.getByTestId(`filter-order-${key}`).props['aria-pressed'] as boolean;
     await press('filter-order-totalSaves');
     await press('filter-order-totalSaves');
     expect([selected('createdAt'), selected('totalComments'), selected('totalSaves')]).toEqual([

@@ -79,7 +79,7 @@ function CommentView({
           accessibilityRole="button"
           accessibilityLabel={comment.liked_by_user ? t('unlikeComment') : t('likeComment')}
           accessibilityHint={t('likeCommentHint')}
-          accessibilityState={{ selected: comment.liked_by_user }}
+          aria-pressed={comment.liked_by_user}
           onPress={onLike}
           hitSlop={10}
           testID={`comment-${comment.link_id}-like`}
@@ -252,7 +252,7 @@ export function PostScreen({
                 accessibilityRole="button"
                 accessibilityLabel={saved ? t('saved') : t('save')}
                 accessibilityHint={tCommunity('savePostHint')}
-                accessibilityState={{ selected: saved }}
+                aria-pressed={saved}
                 onPress={toggleSave}
                 hitSlop={10}
                 testID="post-save"
@@ -300,7 +300,7 @@ export function PostScreen({
           accessibilityRole="button"
           accessibilityLabel={tCommunity('sendComment')}
           accessibilityHint={tCommunity('sendCommentHint')}
-          accessibilityState={{ disabled: cannotSend }}
+          aria-disabled={cannotSend}
           disabled={cannotSend}
           onPress={sendComment}
           style={styles.send}

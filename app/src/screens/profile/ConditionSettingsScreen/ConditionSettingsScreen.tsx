@@ -72,7 +72,7 @@ function Tag({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       accessibilityHint={hint}
       onPress={onPress}

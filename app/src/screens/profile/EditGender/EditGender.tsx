@@ -55,7 +55,7 @@ export function EditGender({
             <Pressable
               key={key}
               accessibilityRole="radio"
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               accessibilityLabel={t(key)}
               accessibilityHint={t('common:hintChooseOption')}
               onPress={() => setHeld(value)}

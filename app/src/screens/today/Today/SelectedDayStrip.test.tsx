@@ -66,6 +66,6 @@ describe('the strip of the selected day', () => {
     act(() => fireEvent.press(cell(day(-2))));
     expect(store.getState().myMivo.selectedDay).toBe(day(-2));
     expect(track).toHaveBeenCalledWith(events.CHANGE_DAY);
-    expect(cell(day(-2))).toBeSelected();
+    expect(cell(day(-2)).props['aria-pressed']).toBe(true);
   });
 });

@@ -157,7 +157,7 @@ describe('the Today screen fetching the day-by-day data', () => {
 
   it('opens the medication modal for this screen, and fetches again when it closes', async () => {
     const { today } = await showToday();
-    await run(() => fireEvent.press(today().getByRole('button', { name: 'Open Medication' })));
+    await run(() => fireEvent.press(today().getByRole('button', { name: 'Medication, open' })));
     expect(screen.getByTestId('modal')).toHaveTextContent('opened from TodayScreen');
     expect(occasionFetches()).toBe(1);
 
