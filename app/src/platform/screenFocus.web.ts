@@ -1,4 +1,4 @@
-import { screenElementId,type ScreenFocus } from './screenFocus.types';
+import { screenElementId, type ScreenFocus } from './screenFocus.types';
 
 export { screenElementId } from './screenFocus.types';
 

@@ -33,3 +33,18 @@ export const color = Object.freeze({
 });
 
 export type ColorName = keyof typeof color;
+
+const TEXT_TONES: Readonly<Record<string, string>> = {
+  [color.pharmaGreen]: color.pharmaGreenText,
+  [color.darkYellow]: color.darkYellowText,
+  [color.brandGreige]: color.brandGreigeText,
+  [color.yellow]: color.darkYellowText,
+  [color.red]: color.redText,
+  [color.blue]: color.blueText,
+  [color.greyedOut]: color.greyText,
+};
+
+/** The colour to write words in where a fill of `fill` would be too light for them. */
+export function textToneOf(fill: string): string {
+  return TEXT_TONES[fill.toUpperCase()] ?? fill;
+}

@@ -1,6 +1,6 @@
 export { calendarDateFormat, calendarSelectedDay, calendarTheme, weekdays } from './calendarTheme';
 export { categoryColoredToIconMap } from './categoryIcons';
-export { color, type ColorName } from './colors';
+export { color, type ColorName, textToneOf } from './colors';
 export { defaultStyles } from './defaultStyles';
 export { hasNotch, isAndroid, isIos, statusBarHeight } from './device';
 export { fontFamily } from './fonts';

@@ -309,10 +309,10 @@ export function markDates<T, R>(
 
 /** The theme's colours for an occasion's state. */
 export const COMPLETION_COLORS = Object.freeze({
-  /** The theme's green, in its text tone. */
-  COMPLETED: '#2A6E5C',
-  /** The theme's dark yellow, in its text tone. */
-  MISSED: '#7D5C10',
+  /** The theme's green. */
+  COMPLETED: '#6DC0A9',
+  /** The theme's dark yellow. */
+  MISSED: '#D5A229',
   /** Black. */
   OPEN: '#000000',
 } as const);

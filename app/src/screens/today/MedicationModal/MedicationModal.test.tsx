@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { textToneOf } from '@/components/theme';
 import { config } from '@/config';
 import { COMPLETION_COLORS } from '@/data/treatments/domain';
 import { type TreatmentOccasion } from '@/data/treatments/types';
@@ -117,20 +118,23 @@ describe('the occasion rows', () => {
       COMPLETION_COLORS.MISSED,
     ],
     ['completed', () => occasion(0, '08:00', { completed: true }), COMPLETION_COLORS.COMPLETED],
-  ])('colours the time of an occasion %s', async (_case, make, expected) => {
-    const item = make();
-    await open([item]);
-    expect(timeColor(item)).toBe(expected);
-  });
+  ])(
+    'colours the time of an occasion %s, in the text tone of its colour',
+    async (_case, make, fill) => {
+      const item = make();
+      await open([item]);
+      expect(timeColor(item)).toBe(textToneOf(fill));
+    },
+  );
 
   it('turns an open time dark yellow the millisecond it is missed, while shown', async () => {
     const item = occasion(0, '', { at: new Date(OPENED.getTime() + 2000) });
     await open([item]);
-    expect(timeColor(item)).toBe(COMPLETION_COLORS.OPEN);
+    expect(timeColor(item)).toBe(textToneOf(COMPLETION_COLORS.OPEN));
     await elapse(2000);
-    expect(timeColor(item)).toBe(COMPLETION_COLORS.OPEN);
+    expect(timeColor(item)).toBe(textToneOf(COMPLETION_COLORS.OPEN));
     await elapse(1);
-    expect(timeColor(item)).toBe(COMPLETION_COLORS.MISSED);
+    expect(timeColor(item)).toBe(textToneOf(COMPLETION_COLORS.MISSED));
   });
 
   it('shows the name, the category and the time; the maker’s products by their own name', async () => {
@@ -167,7 +171,7 @@ describe('ticking off an occasion', () => {
     const stored = store.getState().myMivo.occasionDays[day(0)]!;
     expect(stored[0]!.completion).toMatch(/^2021-03-04T12:00:\d\d[+-]\d\d:\d\d$/);
     expect(row(item).getByRole('checkbox')).toBeChecked();
-    expect(timeColor(item)).toBe(COMPLETION_COLORS.COMPLETED);
+    expect(timeColor(item)).toBe(textToneOf(COMPLETION_COLORS.COMPLETED));
     expect(phase(`arrow-${item.link_id}`)).toBe('playing');
     expect(tick(item)).toBe('playing');
     await elapse(1000);

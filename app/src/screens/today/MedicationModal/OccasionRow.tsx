@@ -4,7 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CHECK_MARK_SIZE, CheckMark, PlaybackFrame, useOncePlayback } from '@/assets/animations';
-import { categoryColoredToIconMap, color, shadows, sizes, typography } from '@/components/theme';
+import {
+  categoryColoredToIconMap,
+  color,
+  shadows,
+  sizes,
+  textToneOf,
+  typography,
+} from '@/components/theme';
 import {
   categoryToName,
   getTreatmentCompletionColor,
@@ -65,7 +72,7 @@ export function OccasionRow({ occasion, onPress }: OccasionRowProps) {
   const name = treatmentToName(occasion.treatment_name, occasion.treatment_category, t);
   const category = categoryToName(occasion.treatment_category, t) ?? '';
   const time = dayjs(occasion.datetime).format('HH:mm');
-  const timeColor = getTreatmentCompletionColor(occasion);
+  const timeColor = textToneOf(getTreatmentCompletionColor(occasion));
 
   return (
     <View style={styles.row} testID={`occasion-${occasion.link_id}`}>

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SectionCard } from '@/components/SectionCard';
-import { color, sizes, typography } from '@/components/theme';
+import { color, sizes, textToneOf, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
 import { selectDayEntries, selectDayOccasions, selectSelectedDay } from '@/data/myMivo/selectors';
 import { bandTitleKey } from '@/data/symptom/dlqi';
@@ -101,7 +101,9 @@ function OccasionRow({ occasions }: { occasions: readonly TreatmentOccasion[] })
     <>
       {occasions.map((occasion) => {
         // The missed flag is the service's verdict on past days; here only the time counts.
-        const tint = { color: getTreatmentCompletionColor({ ...occasion, missed: false }, now) };
+        const tint = {
+          color: textToneOf(getTreatmentCompletionColor({ ...occasion, missed: false }, now)),
+        };
         return (
           <View
             key={occasion.link_id}

@@ -5,6 +5,7 @@ import * as Font from 'expo-font';
 import { type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { textToneOf } from '@/components/theme';
 import { config } from '@/config';
 import { type JourneyEntry } from '@/data/journey/types';
 import { weekKeyOf } from '@/data/myMivo/days';
@@ -186,11 +187,11 @@ describe('the selected day’s sections', () => {
     };
     expect(state('done')).toEqual({
       line: 'Barrier cream Done',
-      colors: [COMPLETION_COLORS.COMPLETED, COMPLETION_COLORS.COMPLETED],
+      colors: [textToneOf(COMPLETION_COLORS.COMPLETED), textToneOf(COMPLETION_COLORS.COMPLETED)],
     });
     expect(state('passed')).toEqual({
       line: 'Barrier cream 00:00',
-      colors: [COMPLETION_COLORS.MISSED, COMPLETION_COLORS.MISSED],
+      colors: [textToneOf(COMPLETION_COLORS.MISSED), textToneOf(COMPLETION_COLORS.MISSED)],
     });
     expect(state('later')).toEqual({
       line: 'Barrier cream 23:59',
