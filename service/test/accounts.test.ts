@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { hashPassword } from '../src/lib/passwords.js';
 import { createTestApp, signUp, uniqueEmail } from './helpers.js';
 
 describe('signing up', async () => {
@@ -66,7 +67,7 @@ describe('signing up', async () => {
   });
 
   it.each([
-    ['a password of 5 characters', { password: '12345' }, 'password'],
+    ['a password of 7 characters', { password: '1234567' }, 'password'],
     ['no password', { password: undefined }, 'password'],
     ['a bad address', { email: 'person@example' }, 'email'],
     ['a bad language', { language: 'swedish' }, 'language'],
@@ -83,6 +84,17 @@ describe('logging in and out', async () => {
   const app = await createTestApp();
   const login = (email: string, password: string) =>
     app.inject({ method: 'POST', url: '/login/', payload: { email, password } });
+
+  it('still logs in with a password chosen under the older six-character rule', async () => {
+    const email = uniqueEmail();
+    await app.repos.users.create({
+      email,
+      username: 'early',
+      password_hash: await hashPassword('sesame'),
+      language: 'sv',
+    });
+    expect((await login(email, 'sesame')).statusCode).toBe(200);
+  });
   const fetchProfile = (linkId: string, token: string) =>
     app.inject({
       method: 'GET',

@@ -188,7 +188,7 @@ describe('the doctor’s report', async () => {
     expect(text).toContain('(3 månader)');
     expect(text).toMatch(/Följsamhet: \d+ % \(\d+ av \d+ planerade behandlingar gjorda\)/);
     expect(text).toContain('Välmående (DLQI)');
-    expect(text).toContain('Mest loggade triggers Kyla 3 gånger');
+    expect(text).toContain('Mest loggade utlösare Kyla 3 gånger');
     expect(text).toContain('Foton Huvud');
   });
 

@@ -123,7 +123,7 @@ describe('resetting a forgotten password', async () => {
 
   it.each([
     ['passwords that differ', 'sesame-one', 'sesame-two', 'confirmed_password'],
-    ['a password of 5 characters', '12345', '12345', 'password'],
+    ['a password of 7 characters', '1234567', '1234567', 'password'],
   ])('refuses %s and keeps the old password', async (_case, password, confirmed, field) => {
     const account = await signUp(app);
     const res = await changePassword(account.token, password, confirmed);

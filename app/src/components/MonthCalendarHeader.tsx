@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LocaleConfig } from 'react-native-calendars';
 
+import { calendarLanguage } from './calendarLanguage';
+import { calendarNames } from './calendarLocales';
 import { color, sizes, typography } from './theme';
 import { VectorIcon } from './VectorIcon';
 
@@ -31,8 +32,7 @@ export function MonthCalendarHeader({
   testID = 'month-calendar.header',
 }: MonthCalendarHeaderProps) {
   const { t } = useTranslation('common');
-  const names = (LocaleConfig.locales[LocaleConfig.defaultLocale] ??
-    LocaleConfig.locales['']) as CalendarNames;
+  const names: CalendarNames = calendarNames[calendarLanguage()];
   const title = month ? `${names.monthNames[month.getMonth()]} ${month.getFullYear()}` : '';
   const weekdays = names.dayNamesShort.map(
     (_, index) => names.dayNamesShort[(index + firstDay) % 7]!,

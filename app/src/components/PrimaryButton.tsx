@@ -76,7 +76,14 @@ export function PrimaryButton({
 
   let trailing: ReactNode = null;
   if (loading) {
-    trailing = <ActivityIndicator size="small" color={foreground} testID={`${testID}-busy`} />;
+    trailing = (
+      <ActivityIndicator
+        size="small"
+        color={foreground}
+        aria-label={t('loading')}
+        testID={`${testID}-busy`}
+      />
+    );
   } else if (svgIcon) {
     trailing = svgIcon;
   } else if (icon) {

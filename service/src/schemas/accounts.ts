@@ -4,7 +4,12 @@ import { CalendarDate, IntegerEnum, LanguageCode, Nullable, StringEnum } from '.
 import { EmailInput } from './email.js';
 import { Line } from './text.js';
 
-export const Password = Type.String({ minLength: 6, maxLength: 128 });
+/**
+ * A password being chosen. Log-in takes any non-empty one, so that a password chosen while
+ * the rule was six characters still opens its account.
+ */
+export const PASSWORD_MIN_LENGTH = 8;
+export const Password = Type.String({ minLength: PASSWORD_MIN_LENGTH, maxLength: 128 });
 
 export const Username = Line({ maxLength: 150 });
 

@@ -8,7 +8,7 @@ import { typography } from './typography';
 export const calendarTheme: Theme = Object.freeze({
   backgroundColor: color.white,
   calendarBackground: color.white,
-  todayTextColor: color.darkYellow,
+  todayTextColor: color.darkYellowText,
   textMonthFontFamily: fontFamily.interSemiBold,
   textMonthFontWeight: 'bold',
   textMonthFontSize: typography.h3.fontSize,
@@ -20,7 +20,8 @@ export const calendarTheme: Theme = Object.freeze({
   dayTextColor: color.black,
   arrowColor: color.black,
   monthTextColor: color.black,
-  textDisabledColor: color.brandGreige,
+  // Greyed, yet still readable: days that cannot be picked are read all the same.
+  textDisabledColor: color.greyedOut,
   indicatorColor: color.yellow,
   selectedDayBackgroundColor: color.yellow,
   selectedDayTextColor: color.black,

@@ -35,7 +35,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: sizes.lg },
 });
 
-const MIN_PASSWORD = 6;
+/** The service's rule for a password being chosen; log-in takes any that is not empty. */
+export const PASSWORD_MIN_LENGTH = 8;
 
 /** What the log-in and sign-up ask of a password. */
-export const longEnoughPassword = (password: string) => password.length >= MIN_PASSWORD;
+export const longEnoughPassword = (password: string) => password.length >= PASSWORD_MIN_LENGTH;

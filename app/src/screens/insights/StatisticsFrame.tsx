@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -49,10 +50,16 @@ export function StatisticsFrame({
   children,
   testID = 'statistics',
 }: StatisticsFrameProps) {
+  const { t } = useTranslation('common');
   if (!isLoaded) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" color={color.black} testID={`${testID}-busy`} />
+        <ActivityIndicator
+          size="large"
+          color={color.black}
+          aria-label={t('loading')}
+          testID={`${testID}-busy`}
+        />
       </View>
     );
   }
@@ -88,7 +95,7 @@ const styles = StyleSheet.create({
   },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: sizes.xl },
   empty: { alignItems: 'center', padding: sizes.lg },
-  faintTitle: { color: 'rgba(0, 0, 0, 0.2)', textAlign: 'center', marginBottom: sizes.md },
-  text: { width: 226, textAlign: 'center', opacity: 0.5 },
+  faintTitle: { color: color.greyText, textAlign: 'center', marginBottom: sizes.md },
+  text: { width: 226, textAlign: 'center', color: color.greyText },
   button: { alignSelf: 'center' },
 });

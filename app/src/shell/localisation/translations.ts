@@ -8,6 +8,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { config } from '@/config';
 import { deviceLanguage } from '@/platform/deviceFacts';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 
 import { builtInEnglish } from './builtInTexts';
 
@@ -233,6 +234,8 @@ export function createTranslations(
   i18n.on('failedLoading', (language: string, namespace: string) => {
     if (language === FALLBACK_LANGUAGE) fillFromBuiltIn(namespace);
   });
+
+  i18n.on('languageChanged', (language: string) => setDocumentLanguage(language.slice(0, 2)));
 
   const timedFetch = withTimeout(fetchFn, setup.requestTimeoutMs ?? 10_000);
   const requestOptions: RequestInit = { mode: 'cors', credentials: 'omit', cache: 'default' };

@@ -14,7 +14,7 @@ import { useScreenView } from '@/shell/useScreenView';
 import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { AccountForm, longEnoughPassword } from '../AccountForm';
+import { AccountForm } from '../AccountForm';
 import { isValidEmail } from '../isValidEmail';
 import { useLogInOutcome } from '../useLogInOutcome';
 import { useOnFetched } from '../useOnFetched';
@@ -47,7 +47,8 @@ export function Login({ componentId }: ScreenProps) {
     if (onTop.current) void showMainRoot();
   });
 
-  const enabled = isValidEmail(email) && longEnoughPassword(password);
+  // A password chosen under an older, shorter rule still logs in.
+  const enabled = isValidEmail(email) && password.length > 0;
   const submit = () => {
     if (!enabled) return;
     Keyboard.dismiss();

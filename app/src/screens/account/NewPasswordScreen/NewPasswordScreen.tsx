@@ -19,9 +19,7 @@ import { useScreenView } from '@/shell/useScreenView';
 import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { AccountForm } from '../AccountForm';
-
-const MIN_PASSWORD = 8;
+import { AccountForm, longEnoughPassword } from '../AccountForm';
 
 /** The token of a password link: what follows its first "/password/", without the slash. */
 export function passwordLinkToken(url: string): string {
@@ -75,7 +73,7 @@ export function NewPasswordScreen({ componentId, url = '' }: ScreenProps & { url
     return true;
   });
 
-  const enabled = password === repeated && password.length >= MIN_PASSWORD;
+  const enabled = password === repeated && longEnoughPassword(password);
   const submit = () => {
     if (!enabled || verifying || updating) return;
     Keyboard.dismiss();

@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   title: { marginVertical: 12 },
-  ago: { opacity: 0.6 },
+  ago: { color: color.greyText },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',

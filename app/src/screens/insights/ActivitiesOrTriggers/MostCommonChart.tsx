@@ -63,7 +63,7 @@ export function MostCommonChart({ mostCommon }: { mostCommon: readonly RankedEnt
 
 const styles = StyleSheet.create({
   box: { paddingVertical: sizes.md },
-  faint: { opacity: 0.5 },
+  faint: { color: color.greyText },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: sizes.md },
   button: { alignItems: 'center', width: '23%' },
   amount: { marginTop: sizes.sm, color: color.black },

@@ -82,7 +82,7 @@ export function ComplianceRow({
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: sizes.md, paddingVertical: sizes.md },
-  name: { opacity: 0.5, marginBottom: sizes.sm },
+  name: { color: color.greyText, marginBottom: sizes.sm },
   barRow: { flexDirection: 'row', alignItems: 'center', minHeight: ICON_CIRCLE },
   iconCircle: {
     width: ICON_CIRCLE,
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   figure: { flexDirection: 'row', alignItems: 'center', marginRight: sizes.lg },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: sizes.sm },
   value: { marginRight: 4 },
-  faint: { opacity: 0.5 },
+  faint: { color: color.greyText },
 });

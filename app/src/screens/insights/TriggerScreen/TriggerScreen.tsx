@@ -6,7 +6,7 @@ import { CalendarHeatMap } from '@/components/charts/CalendarHeatMap';
 import { OptionButton } from '@/components/OptionButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { ShadowedBlock } from '@/components/ShadowedBlock';
-import { defaultStyles, sizes, typography } from '@/components/theme';
+import { color, defaultStyles, sizes, typography } from '@/components/theme';
 import { type CountedEntry, heatMapDays, triggerLogDays } from '@/data/insights/triggers';
 import { getTriggers } from '@/data/symptom/endpoints';
 import { pop } from '@/shell/navigation/operations';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   content: { padding: sizes.md },
   header: { flexDirection: 'row', alignItems: 'center', padding: sizes.md },
   count: { marginLeft: sizes.md },
-  faint: { opacity: 0.5 },
+  faint: { color: color.greyText },
   caption: { marginVertical: sizes.md, letterSpacing: 1 },
   map: { paddingHorizontal: sizes.md, minHeight: 7 * 17 + 2 * sizes.md },
 });
