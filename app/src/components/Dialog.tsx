@@ -65,7 +65,7 @@ export function Dialog({
         />
         <View
           accessibilityViewIsModal
-          role={Platform.OS === 'web' ? undefined : 'dialog'}
+          role={look.modalWindowIsDialog ? undefined : 'dialog'}
           aria-label={title}
           style={styles.card}
           testID={testID}

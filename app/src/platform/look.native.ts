@@ -16,4 +16,5 @@ export const look: LookPlatform = {
   tabIconInsets: Platform.OS === 'ios' ? { top: 6, bottom: -4 } : { top: 0, bottom: 0 },
   waitsForFonts: true,
   modalsGetBackKey: true,
+  modalWindowIsDialog: false,
 };

@@ -15,4 +15,9 @@ export interface LookPlatform {
    * close request (a phone); in the browser it comes through the navigation's back key.
    */
   modalsGetBackKey: boolean;
+  /**
+   * Whether a modal window is itself the dialog for screen readers (the browser draws it as
+   * one), so the card inside it must not be announced as a second dialog.
+   */
+  modalWindowIsDialog: boolean;
 }

@@ -10,4 +10,5 @@ export const look: LookPlatform = {
   tabIconInsets: { top: 0, bottom: 0 },
   waitsForFonts: false,
   modalsGetBackKey: false,
+  modalWindowIsDialog: true,
 };
