@@ -30,7 +30,7 @@ describe('the header text', () => {
   it('capitalises every word, also in Swedish', () => {
     dayjs.locale(swedishDateLocale as unknown as ILocale, undefined, true);
     dayjs.locale('sv');
-    expect(dateHeaderText('2021-03-01')).toBe('Måndag, 1 Mars');
+    expect(dateHeaderText('2021-03-01', 'dddd D MMMM')).toBe('Måndag 1 Mars');
     expect(capitaliseWords('ännu en dag')).toBe('Ännu En Dag');
   });
 });

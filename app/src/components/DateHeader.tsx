@@ -13,9 +13,13 @@ export function capitaliseWords(text: string): string {
   );
 }
 
-/** The selected day as the header writes it, in the date library's current language. */
-export function dateHeaderText(day: string): string {
-  return capitaliseWords(dayjs(day).format('dddd, D MMMM'));
+/**
+ * The selected day as the header writes it: the pattern comes from the texts (Swedish writes
+ * no comma after the weekday), and only the first letter is raised, as at a sentence's start.
+ */
+export function dateHeaderText(day: string, pattern = 'dddd, D MMMM'): string {
+  const text = dayjs(day).format(pattern);
+  return text.charAt(0).toLocaleUpperCase() + text.slice(1);
 }
 
 /** The calendar day before or after a day text; calendar steps, so summer time cannot skip one. */
@@ -62,7 +66,7 @@ export function DateHeader({
         style={[typography.h3, styles.day]}
         testID={`${testID}-day`}
       >
-        {dateHeaderText(day)}
+        {dateHeaderText(day, t('common:dateHeaderFormat'))}
       </Text>
       <Pressable
         accessibilityRole="button"

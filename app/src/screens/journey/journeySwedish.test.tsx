@@ -57,7 +57,7 @@ it.each([
   ['JourneyScreen', {}, ['Ny fotoresa', 'Plats', 'Axel', 'Fotled', 'Rygg']],
   ['JourneySideScreen', { bodyPart: { name: 'hip', left: 10, right: 11 } }, ['Vänster sida']],
   ['JourneyTimeScreen', { bodyPart: 9 }, ['Jag vill inte ha någon påminnelse']],
-  ['PhotoJourneysScreen', {}, ['Vänster knä', 'Bilder: 2', /^Start: torsdag, 12 mars$/i]],
+  ['PhotoJourneysScreen', {}, ['Vänster knä', 'Bilder: 2', /^Påbörjad: torsdag 12 mars$/i]],
   ['JourneyTimeLapse', { journeyLinkId: 'knee' }, ['Vänster knä', 'Bild 1', 'Ny bild']],
 ])('%s speaks Swedish, with no bare keys', async (name, props, texts) => {
   journeyService([knee]);

@@ -1,9 +1,11 @@
+import dayjs from 'dayjs';
+
 /** What the birthday row and the birthday page show when the profile has no birthday. */
 export const DEFAULT_BIRTHDAY = '1990-01-01';
 
-/** "YYYY-MM-DD" as the account screens show it: "YYYY/MM/DD". */
-export const birthdayLabel = (birthday: string | null | undefined) =>
-  (birthday ?? DEFAULT_BIRTHDAY).replaceAll('-', '/');
+/** "YYYY-MM-DD" as the account screens show it, in the pattern of the texts' language. */
+export const birthdayLabel = (birthday: string | null | undefined, pattern = 'YYYY/MM/DD') =>
+  dayjs(birthday ?? DEFAULT_BIRTHDAY).format(pattern);
 
 export type Gender = 'male' | 'female' | 'non-binary';
 

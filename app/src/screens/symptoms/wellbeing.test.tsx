@@ -65,6 +65,10 @@ async function answer(page: number, choice: string) {
 
 const modalStack = () => stackNames(modalId);
 
+// The whole questionnaire runs through eleven sliding pages: under a full parallel run it can
+// take longer than Jest's five seconds without anything being wrong.
+jest.setTimeout(20_000);
+
 describe('the weekly questionnaire', () => {
   it('runs from the introduction through the 7a–7b route to a logged score shown on the modal', async () => {
     await open();

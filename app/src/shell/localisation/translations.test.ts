@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { createTranslations, START_NAMESPACES, type TranslationSetup } from './translations';
 
 const ORIGIN = 'http://service.test';
@@ -83,6 +86,12 @@ async function started(
 }
 
 describe('loading texts', () => {
+  it('starts only with namespaces the service has texts for', () => {
+    const english = path.join(__dirname, '../../../../service/locales/en');
+    const files = new Set(fs.readdirSync(english).map((file) => file.replace(/\.json$/, '')));
+    expect(START_NAMESPACES.filter((namespace) => !files.has(namespace))).toEqual([]);
+  });
+
   it('loads every start namespace once, in the device language and in English', async () => {
     const { service } = await started('sv');
     const namespaces = new Set(START_NAMESPACES);

@@ -125,7 +125,7 @@ export function TimelapseProvider({
       // A loop of one frame or none stands on the first.
       currentFrame: loopFrames <= 1 ? 0 : Math.min(currentFrame, photosToRenderNumber - 1),
       setCurrentFrame,
-      dateDisplay: dateFormatFor(photosToRenderNumber),
+      dateDisplay: t(dateFormatFor(photosToRenderNumber)),
       timelapseState,
       setTimelapseState,
       pan,

@@ -1,5 +1,7 @@
 import {
   dateFormatFor,
+  LONG_DATE_FORMAT,
+  SHORT_DATE_FORMAT,
   dragOpacity,
   frameIntervalMs,
   framePhotoIndexes,
@@ -13,13 +15,13 @@ import {
 
 describe('frames and timing', () => {
   it.each([
-    [2, 1, 500, 'MMMM D, dddd'],
-    [5, 1.5, 300, 'MMMM D, dddd'],
-    [10, 2, 200, 'MMMM D, dddd'],
-    [20, 3, 150, 'MMMM D, dddd'],
-    [30, 4, 133.3, 'MMMM D, dddd'],
-    [40, 5, 125, 'MMMM D'],
-    [100, 10.5, 105, 'MMMM D'],
+    [2, 1, 500, LONG_DATE_FORMAT],
+    [5, 1.5, 300, LONG_DATE_FORMAT],
+    [10, 2, 200, LONG_DATE_FORMAT],
+    [20, 3, 150, LONG_DATE_FORMAT],
+    [30, 4, 133.3, LONG_DATE_FORMAT],
+    [40, 5, 125, SHORT_DATE_FORMAT],
+    [100, 10.5, 105, SHORT_DATE_FORMAT],
   ])('%i frames pass in %f s, %f ms a frame, dated %s', (frames, pass, interval, format) => {
     expect(passSeconds(frames)).toBe(pass);
     expect(frameIntervalMs(frames)).toBeCloseTo(interval, 1);

@@ -10,8 +10,9 @@ export const DISTANCE_TO_CLOSE = 100;
 export const DISTANCE_FADED = 330;
 export const IMAGE_HEIGHT = 40;
 export const IMAGE_WIDTH = 30;
-export const LONG_DATE_FORMAT = 'MMMM D, dddd';
-export const SHORT_DATE_FORMAT = 'MMMM D';
+/** Keys of the photo date patterns in the "common" texts. */
+export const LONG_DATE_FORMAT = 'common:timelapseLongDateFormat';
+export const SHORT_DATE_FORMAT = 'common:timelapseShortDateFormat';
 /** Below this frame interval a long date cannot be read before it changes. */
 const FAST_FRAME_MS = 130;
 

@@ -24,8 +24,8 @@ export const listedJourneys = (journeys: JourneyEntry[]): JourneyEntry[] =>
   journeys.filter((journey) => journey.photos.length > 0);
 
 /** The start shown on a card: its first listed photo, the newest one, as the list is held. */
-export const journeyStart = (journey: JourneyEntry): string =>
-  journey.photos[0] ? dayjs(journey.photos[0].created_at).format('dddd, D MMMM') : '';
+export const journeyStart = (journey: JourneyEntry, pattern: string): string =>
+  journey.photos[0] ? dayjs(journey.photos[0].created_at).format(pattern) : '';
 
 /** Every journey of the user, each as a large card. */
 export function PhotoJourneysScreen({ componentId }: ScreenProps) {
@@ -88,7 +88,7 @@ export function PhotoJourneysScreen({ componentId }: ScreenProps) {
               containerStyle={styles.card}
               showBodyPartOnImage
               markedToDelete={markedToDelete === journey.linkId}
-              start={journeyStart(journey)}
+              start={journeyStart(journey, tCommon('weekdayLongDateFormat'))}
             />
           ))
         )}

@@ -157,7 +157,7 @@ export function EditAccount({
       />
       <Row
         label={t('birth')}
-        value={birthdayLabel(birthday)}
+        value={birthdayLabel(birthday, t('common:birthdayFormat'))}
         onPress={() => void push(componentId, screens.EditBirth, { birthday, goBack: onBirthday })}
         hint={t('hintChange')}
         testID="edit-account-birth"

@@ -59,7 +59,7 @@ export function EditBirth({
       <View style={styles.field} accessible>
         <Text style={[typography.caption, styles.label]}>{t('birth')}</Text>
         <Text style={typography.paragraph} testID="edit-birth-value">
-          {birthdayLabel(held)}
+          {birthdayLabel(held, t('common:birthdayFormat'))}
         </Text>
       </View>
     </DatePickerPage>

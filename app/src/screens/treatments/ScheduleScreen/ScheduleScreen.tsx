@@ -79,7 +79,7 @@ export function ScheduleScreen({
 
   const marks = useMemo(() => periodMarks(period), [period]);
   const shown = (day: string | null, missing: string) =>
-    day ? dayjs(day).format('ddd, MMM DD') : t(missing);
+    day ? dayjs(day).format(t('common:weekdayShortDateFormat')) : t(missing);
 
   const proceed = () => {
     analytics.track(events.SET_START_DATE);

@@ -342,7 +342,7 @@ describe('the own schedule', () => {
       start: '2021-03-05',
       end: new Date(2021, 2, 20).toISOString(),
     });
-    expect(startText()).toHaveTextContent(/Fri, Mar 05/);
+    expect(startText()).toHaveTextContent(/Fri, Mar 5/);
     expect(screen.getByTestId('schedule-end')).toHaveTextContent(/Sat, Mar 20/);
     await press('schedule-calendar.day_2021-03-02');
     await press('schedule-calendar.day_2021-03-25');
