@@ -1,14 +1,14 @@
 import {
   dateFormatFor,
-  LONG_DATE_FORMAT,
-  SHORT_DATE_FORMAT,
   dragOpacity,
   frameIntervalMs,
   framePhotoIndexes,
   getThumbnailProps,
+  LONG_DATE_FORMAT,
   passSeconds,
   photoIndexOfFrame,
   scrubbedFrame,
+  SHORT_DATE_FORMAT,
   thumbnailIndexes,
   triggersOfPhotoDay,
 } from './frames';
