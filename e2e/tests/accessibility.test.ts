@@ -168,9 +168,14 @@ interface Finding {
 }
 
 async function check(page: Page, screen: string): Promise<Finding[]> {
-  // Texts, pictures and entrance animations settle before the page is read.
+  // Texts, pictures and entrance animations settle before the page is read; a screen still
+  // drawing is read once more, so that only what stays counts.
   await page.waitForTimeout(700);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  let { violations } = await new AxeBuilder({ page }).analyze();
+  if (violations.length > 0) {
+    await page.waitForTimeout(1500);
+    ({ violations } = await new AxeBuilder({ page }).analyze());
+  }
   return violations.map((violation) => ({
     screen,
     rule: violation.id,

@@ -107,7 +107,7 @@ test.describe('the first run', () => {
     await other.getByTestId('intro-login').click();
     await expect(other.getByTestId('screen-Login')).toBeVisible();
     await other.getByTestId('login-email').fill(email);
-    await other.getByTestId('login-password').fill('12345');
+    // Any password that is not empty may be tried: older accounts have shorter ones.
     await expect(other.getByTestId('login-continue')).toHaveAttribute('aria-disabled', 'true');
     await other.getByTestId('login-password').fill('wrong-password');
 

@@ -62,7 +62,7 @@ test.describe('the Today screen', () => {
     await expect(today.getByTestId(`today-strip-day-${dayText(-1)}-completed`)).toBeVisible();
     await expect(today.getByTestId(`today-strip-day-${dayText(0)}-future`)).toBeVisible();
     await expect(today.getByTestId(`today-strip-day-${dayText(1)}-future`)).toBeVisible();
-    await expect(today.getByRole('button', { name: 'Open Medication' })).toBeVisible();
+    await expect(today.getByRole('button', { name: 'Medication, open' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('today-empty.png') });
   });
 
@@ -84,18 +84,18 @@ test.describe('the Today screen', () => {
     await expect(today.getByTestId(`today-strip-day-${dayText(-1)}-missed`)).toBeVisible();
     await expect(today.getByTestId(`today-strip-day-${dayText(0)}-future`)).toBeVisible();
     await expect(today.getByTestId(`today-strip-day-${dayText(0)}`)).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await page.screenshot({ path: testInfo.outputPath('today-with-program.png') });
 
     await today.getByTestId(`today-strip-day-${dayText(-1)}`).click();
     await expect(today.getByTestId(`today-strip-day-${dayText(-1)}`)).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await expect(today.getByTestId(`today-strip-day-${dayText(0)}`)).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'false',
     );
     await expect(medication).toContainText('Barrier cream');

@@ -1,5 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
+import { packageDir } from '../src/config.js';
+import { CATALOGUE, CATEGORY } from '../src/seed/treatments.js';
 import { createTestApp, createUser } from './helpers.js';
 
 type Auth = Record<string, string>;
@@ -28,6 +33,53 @@ describe('the treatment catalogue', async () => {
       expect(items.filter((item) => item.category === single)).toHaveLength(1);
     }
     expect(new Set(items.map((item) => item.link_id)).size).toBe(items.length);
+  });
+
+  it.each([
+    [undefined, 'Emollient cream', 'Methotrexate', 'Light moisturising cream for daily use.'],
+    ['da', 'Emollient cream', 'Methotrexate', 'Light moisturising cream for daily use.'],
+    [
+      'sv-SE,sv;q=0.9',
+      'Mjukgörande kräm',
+      'Metotrexat',
+      'Lätt återfuktande kräm för dagligt bruk.',
+    ],
+  ])(
+    'with Accept-Language %s names the catalogue in that language',
+    async (language, cream, mtx, text) => {
+      const { auth } = await createUser(app);
+      const headers = language ? { ...auth, 'accept-language': language } : auth;
+      const items = await list(headers);
+      const first = items.find((item) => item.category === 1)!;
+      expect(first).toMatchObject({ name: cream, description: text });
+      expect(items.some((item) => item.name === mtx)).toBe(true);
+      const one = await app.inject({ method: 'GET', url: `${url}${first.link_id}/`, headers });
+      expect(one.json()).toMatchObject({ name: cream });
+      // The maker's products stay keys of the app's own texts.
+      expect(items.filter((item) => item.category === 8)[0]?.name).toBe('psoriasisName');
+    },
+  );
+
+  it('has its English texts file written as the catalogue itself names its entries', () => {
+    const english = JSON.parse(
+      fs.readFileSync(path.join(packageDir, 'locales/en/catalogue.json'), 'utf8'),
+    ) as Record<string, string>;
+    const seeded = CATALOGUE.filter((entry) => entry.category !== CATEGORY.mivoSubscriptions);
+    expect(english).toEqual(
+      Object.fromEntries(
+        seeded.flatMap((entry) => [
+          [`${entry.key}.name`, entry.name],
+          [`${entry.key}.description`, entry.description],
+        ]),
+      ),
+    );
+  });
+
+  it('keeps the name a user gave their own treatment, whatever the language', async () => {
+    const { auth } = await createUser(app);
+    await create(auth, { name: 'Min egen salva', category: 1 });
+    const items = await list({ ...auth, 'accept-language': 'sv' });
+    expect(items.some((item) => item.name === 'Min egen salva')).toBe(true);
   });
 
   it('lists the three products by their keys, with description keys', async () => {

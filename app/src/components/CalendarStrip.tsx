@@ -256,6 +256,8 @@ const StripDay = memo(function StripDay({
       aria-pressed={selected}
       aria-current={isToday ? 'date' : undefined}
       focusable={isStop}
+      // A pressable takes its own tab index in a browser; `focusable` alone does not reach it.
+      tabIndex={isStop ? 0 : -1}
       // Starts with the words shown, then says the month the short form leaves out.
       accessibilityLabel={`${weekday} ${date.format(t('common:stripDayLabelFormat'))}`}
       accessibilityHint={t('common:hintChooseDay')}

@@ -15,6 +15,8 @@ export interface Treatment {
   /** Key of a recommended dosage schema; only catalogue entries have one. */
   recommendation: string | null;
   owner_user_id: number | null;
+  /** The catalogue entry's key, which also keys its texts in other languages; null for own ones. */
+  seed_key: string | null;
 }
 
 export interface CatalogueSeed {
@@ -34,6 +36,7 @@ function toTreatment(row: TreatmentRow): Treatment {
     description: row.description,
     recommendation: row.recommendation,
     owner_user_id: row.owner_user_id,
+    seed_key: row.seed_key,
   };
 }
 

@@ -84,6 +84,7 @@ export function ArticleCard(props: PostCardProps) {
       <Pressable
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         onPress={() => onOpen(false)}
         testID={`post-${post.id}-image`}
@@ -136,6 +137,7 @@ export function QuestionCard(props: PostCardProps) {
     <Pressable
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={() => onOpen(false)}
       style={[styles.card, styles.question]}
       testID={`post-${post.id}`}

@@ -10,12 +10,23 @@ import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import { RECOMMENDATIONS } from '../../../../../seed/treatments.js';
 import { NewTreatment, Recommendation, Treatment } from '../schemas.js';
 
-const toWire = (treatment: TreatmentRecord) => ({
-  link_id: treatment.link_id,
-  name: treatment.name,
-  category: treatment.category,
-  description: treatment.description,
-});
+type Texts = Record<string, string>;
+
+/**
+ * A treatment as the app gets it. Catalogue entries take their name and description from the
+ * "catalogue" texts of the request's language when it has them; a user's own treatment keeps
+ * the name they gave it.
+ */
+const toWire = (treatment: TreatmentRecord, texts: Texts = {}) => {
+  const own = (field: 'name' | 'description') =>
+    (treatment.seed_key && texts[`${treatment.seed_key}.${field}`]) || treatment[field];
+  return {
+    link_id: treatment.link_id,
+    name: own('name'),
+    category: treatment.category,
+    description: own('description'),
+  };
+};
 
 /** The language the device asks for first ("sv" of "sv-SE,sv;q=0.9"), if any. */
 const requestLanguage = (request: FastifyRequest): string | null =>
@@ -25,9 +36,19 @@ const treatments: RoutePlugin = async (app) => {
   const { treatments: catalogue, users } = app.repos;
   app.addHook('preHandler', app.authenticate);
 
-  app.get('/', { schema: { response: { 200: Type.Array(Treatment) } } }, async (request) =>
-    (await catalogue.listVisible(currentUser(request).id)).map(toWire),
-  );
+  // English is the catalogue's own language: its names stay as the seed writes them.
+  const catalogueTexts = async (request: FastifyRequest): Promise<Texts> => {
+    const language = requestLanguage(request) ?? 'en';
+    if (language.startsWith('en')) return {};
+    return (await app.translations.namespace(language, 'catalogue')) ?? {};
+  };
+
+  app.get('/', { schema: { response: { 200: Type.Array(Treatment) } } }, async (request) => {
+    const texts = await catalogueTexts(request);
+    return (await catalogue.listVisible(currentUser(request).id)).map((entry) =>
+      toWire(entry, texts),
+    );
+  });
 
   app.post(
     '/',
@@ -47,7 +68,7 @@ const treatments: RoutePlugin = async (app) => {
     async (request) => {
       const treatment = await catalogue.findVisible(currentUser(request).id, request.params.id);
       if (!treatment) throw notFound();
-      return toWire(treatment);
+      return toWire(treatment, await catalogueTexts(request));
     },
   );
 
