@@ -145,7 +145,11 @@ export function VideoModal({
       button={{ text: t(buttonText), onClicked: close, testID: 'video-modal-button' }}
       testID="video-modal"
     >
-      <ScrollView contentContainerStyle={[defaultStyles.contentContainer, styles.content]}>
+      <ScrollView
+        // Text alone gives a keyboard nothing to stop at; the scroll itself takes the focus.
+        focusable
+        contentContainerStyle={[defaultStyles.contentContainer, styles.content]}
+      >
         {title ? (
           <Text accessibilityRole="header" style={[typography.h1, styles.centred]}>
             {t(title)}

@@ -69,7 +69,7 @@ export function PhotoTipsModal({ componentId }: ScreenProps) {
           onRest={(offset) => setSlide(Math.round(offset / width))}
           testID="photo-tips-pager"
           pages={PHOTO_TIPS.map(({ title, text, drawing }) => (
-            <ScrollView key={title} contentContainerStyle={styles.slide}>
+            <ScrollView key={title} focusable contentContainerStyle={styles.slide}>
               <TipDrawing name={drawing} size={drawingSize} />
               <Text accessibilityRole="header" style={[typography.h2, styles.title]}>
                 {t(title)}
