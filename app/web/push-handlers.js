@@ -56,6 +56,58 @@ async function openDay(worker, day) {
   await worker.clients.openWindow(dayUrl(worker.location.origin, day));
 }
 
+/** Where the service takes a subscription the browser renewed. */
+const RENEWAL_PATH = '/api/v2/push/web_subscriptions/renewal/';
+
+/** What the open app windows are told when the worker could not pass a renewal on. */
+const SUBSCRIPTION_CHANGED = 'mivo/pushSubscriptionChanged';
+
+function subscriptionJson(subscription) {
+  const { endpoint, keys } = subscription.toJSON();
+  return { endpoint, keys: { p256dh: keys.p256dh, auth: keys.auth } };
+}
+
+/**
+ * The browser renewed or dropped this app's push subscription. The worker holds no log-in,
+ * so it proves the old subscription to the service by its endpoint and secret, which only
+ * the browser and the service know. Where the browser gives no old subscription, the open
+ * app registers the new one with its log-in (and any later start of the app does so too).
+ */
+async function renewSubscription(worker, event) {
+  const old = event.oldSubscription || null;
+  let renewed = event.newSubscription || null;
+  if (!renewed && old) {
+    renewed = await worker.registration.pushManager
+      .subscribe({
+        userVisibleOnly: true,
+        applicationServerKey: old.options.applicationServerKey,
+      })
+      .catch(() => null);
+  }
+  let passedOn = false;
+  if (renewed && old) {
+    const before = subscriptionJson(old);
+    const response = await fetch(new URL(RENEWAL_PATH, worker.location.origin).href, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({
+        old_endpoint: before.endpoint,
+        old_auth: before.keys.auth,
+        subscription: subscriptionJson(renewed),
+      }),
+      credentials: 'omit',
+    }).catch(() => null);
+    passedOn = Boolean(response && response.ok);
+  }
+  if (passedOn) return;
+  const windows = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const client of windows) {
+    if (new URL(client.url).origin === worker.location.origin) {
+      client.postMessage({ type: SUBSCRIPTION_CHANGED });
+    }
+  }
+}
+
 function installPushHandlers(worker) {
   worker.addEventListener('push', (event) => {
     event.waitUntil(showReminder(worker, readPush(event.data)));
@@ -64,6 +116,9 @@ function installPushHandlers(worker) {
     event.notification.close();
     const day = event.notification.data ? event.notification.data.day : null;
     event.waitUntil(openDay(worker, typeof day === 'string' ? day : null));
+  });
+  worker.addEventListener('pushsubscriptionchange', (event) => {
+    event.waitUntil(renewSubscription(worker, event));
   });
 }
 

@@ -204,6 +204,93 @@ describe('registering a browser subscription', () => {
   });
 });
 
+describe('renewing a browser subscription from the service worker', () => {
+  const renew = (payload: object) =>
+    app.inject({ method: 'POST', url: '/api/v2/push/web_subscriptions/renewal/', payload });
+
+  /** Anna's browser renewed its subscription: a new endpoint and new keys. */
+  async function renewedBrowser() {
+    const anna = await subscribedUser();
+    const old = anna.browser.subscription(`${pushService.origin}${anna.path}`);
+    const browser = testBrowser();
+    const path = `${anna.path}-renewed`;
+    return {
+      anna,
+      old,
+      browser,
+      path,
+      renewed: browser.subscription(`${pushService.origin}${path}`),
+    };
+  }
+
+  it('keeps the token and the device list, and the next reminder reaches the new subscription', async () => {
+    const { anna, old, browser, path, renewed } = await renewedBrowser();
+    const res = await renew({
+      old_endpoint: old.endpoint,
+      old_auth: old.keys.auth,
+      subscription: renewed,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ token: anna.token });
+    expect(await deviceTokensOf(anna.id)).toEqual([anna.token]);
+
+    await remind(anna.id, [anna.token]);
+    await worker().runOnce();
+    expect(pushService.to(anna.path)).toEqual([]);
+    const [push] = pushService.to(path);
+    expect(JSON.parse(decryptPush(push!.body, browser))).toMatchObject({ day: '2026-03-10' });
+  });
+
+  it.each<[string, (old: { endpoint: string; keys: { auth: string } }) => object, number]>([
+    ['a wrong secret', (old) => ({ old_endpoint: old.endpoint, old_auth: 'A'.repeat(22) }), 404],
+    [
+      'an endpoint never registered',
+      (old) => ({ old_endpoint: `${old.endpoint}-other`, old_auth: old.keys.auth }),
+      404,
+    ],
+    ['no secret', (old) => ({ old_endpoint: old.endpoint }), 400],
+    ['a secret sent as a number', (old) => ({ old_endpoint: old.endpoint, old_auth: 1234 }), 400],
+  ])('refuses %s and changes nothing', async (_name, proof, status) => {
+    const { anna, old, renewed } = await renewedBrowser();
+    const res = await renew({ ...proof(old), subscription: renewed });
+    expect(res.statusCode).toBe(status);
+    expect(await app.repos.pushSubscriptions.find(anna.id, anna.token)).toEqual(old);
+  });
+
+  it('refuses a renewed subscription on a push service not on the list', async () => {
+    const { anna, old, browser } = await renewedBrowser();
+    const res = await renew({
+      old_endpoint: old.endpoint,
+      old_auth: old.keys.auth,
+      subscription: browser.subscription('https://push.evil.test/x'),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(JSON.stringify(res.json())).toContain('subscription.endpoint');
+    expect(await app.repos.pushSubscriptions.find(anna.id, anna.token)).toEqual(old);
+  });
+
+  it('keeps one subscription when the app had registered the new endpoint already', async () => {
+    const { anna, old, renewed } = await renewedBrowser();
+    const early = await app.inject({
+      method: 'POST',
+      url: '/api/v2/push/web_subscriptions/',
+      headers: anna.auth,
+      payload: renewed,
+    });
+    const earlyToken = early.json<{ token: string }>().token;
+    await setDevices(anna, [anna.token, earlyToken]);
+    const res = await renew({
+      old_endpoint: old.endpoint,
+      old_auth: old.keys.auth,
+      subscription: renewed,
+    });
+    expect(res.json()).toEqual({ token: anna.token });
+    expect(await deviceTokensOf(anna.id)).toEqual([anna.token]);
+    expect(await app.repos.pushSubscriptions.find(anna.id, anna.token)).toEqual(renewed);
+    expect(await app.repos.pushSubscriptions.find(anna.id, earlyToken)).toBeUndefined();
+  });
+});
+
 describe('delivering a reminder', () => {
   it('sends Web Push encrypted for the browser, signed with the VAPID key', async () => {
     const anna = await subscribedUser();

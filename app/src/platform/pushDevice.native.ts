@@ -56,4 +56,9 @@ export const pushDevice: PushDevice = {
   async unregister() {
     await Notifications.unregisterForNotificationsAsync();
   },
+  onChange(changed) {
+    // The system's own token (APNs, FCM) changed; the Expo token is asked for again.
+    const subscription = Notifications.addPushTokenListener(() => changed());
+    return () => subscription.remove();
+  },
 };

@@ -19,6 +19,11 @@ export interface PushDevice {
   register(): Promise<PushAddress>;
   /** Gives the registration up, so that nothing more arrives. */
   unregister(): Promise<void>;
+  /**
+   * Calls `changed` whenever the system renews this device's registration by itself, so it
+   * can be made known again. Answers the function that stops listening.
+   */
+  onChange(changed: () => void): () => void;
 }
 
 /** This device's push token as the profile lists it: what the account workflow works with. */

@@ -39,6 +39,9 @@ function addressOf(subscription: PushSubscription): PushAddress {
   return { kind: 'webPush', subscription: json };
 }
 
+/** What the service worker tells the open windows when it could not pass a renewal on. */
+const SUBSCRIPTION_CHANGED = 'mivo/pushSubscriptionChanged';
+
 const granted = () => typeof Notification !== 'undefined' && Notification.permission === 'granted';
 
 /** Web Push through the app's service worker and the browser's push service. */
@@ -70,5 +73,14 @@ export const pushDevice: PushDevice = {
     const registration = await serviceWorkerRegistration();
     const subscription = await registration?.pushManager?.getSubscription();
     await subscription?.unsubscribe();
+  },
+  onChange(changed) {
+    const workers = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+    if (!workers) return () => undefined;
+    const onMessage = (event: MessageEvent<unknown>) => {
+      if ((event.data as { type?: unknown } | null)?.type === SUBSCRIPTION_CHANGED) changed();
+    };
+    workers.addEventListener('message', onMessage);
+    return () => workers.removeEventListener('message', onMessage);
   },
 };

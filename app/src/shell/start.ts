@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { fetchMyMivo } from '@/data/myMivo/endpoints';
 import { createDeviceToken } from '@/data/user/deviceToken';
-import { registerWebPushSubscription } from '@/data/user/endpoints';
+import { pushDeviceChanged, registerWebPushSubscription } from '@/data/user/endpoints';
 import { deviceUtcOffsetMinutes } from '@/data/user/workflow';
 import { animations } from '@/platform/animation';
 import { deviceLanguage } from '@/platform/deviceFacts';
@@ -68,6 +68,9 @@ export function startProgram(): void {
   );
 
   registerScreens(createWithStore(getStore(), setRoot));
+
+  // Kept for the whole run: the registration can be renewed at any time.
+  pushDevice.onChange(() => getStore().dispatch(pushDeviceChanged()));
 
   Navigation.setDefaultOptions(defaultOptions);
 

@@ -1,7 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { nowIso } from '../lib/time.js';
-import { type Executor, inTransaction } from './executor.js';
+import { type Executor, forUpdate, inTransaction } from './executor.js';
 import { type UsersRepository } from './users.js';
 
 export interface WebPushSubscription {
@@ -13,6 +13,12 @@ export interface WebPushSubscription {
 export const WEB_PUSH_TOKEN_PREFIX = 'web-push:';
 
 export const isWebPushToken = (token: string) => token.startsWith(WEB_PUSH_TOKEN_PREFIX);
+
+/** Compares two secrets in a time that does not tell how much of them matched. */
+function sameSecret(a: string, b: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
 
 /** A user keeps at most this many browser subscriptions; the oldest go first. */
 export const MAX_SUBSCRIPTIONS_PER_USER = 20;
@@ -72,6 +78,51 @@ export class PushSubscriptionsRepository {
         await this.users.removeDeviceToken(userId, old.token, t);
       }
       return token;
+    });
+  }
+
+  /**
+   * Moves a subscription the browser renewed to its new endpoint and keys, keeping its token,
+   * so the profile's device list and the reminders waiting for it stay as they are. Whoever
+   * asks proves the old subscription by its endpoint and its secret, which only the browser
+   * and this service know; answers undefined when nothing matches.
+   */
+  async renew(
+    old: { endpoint: string; auth: string },
+    renewed: WebPushSubscription,
+    trx: Executor = this.db,
+  ): Promise<string | undefined> {
+    return inTransaction(trx, async (t) => {
+      const row = await forUpdate(
+        t
+          .selectFrom('push_subscriptions')
+          .select(['id', 'token', 'auth'])
+          .where('endpoint', '=', old.endpoint),
+        t,
+      ).executeTakeFirst();
+      if (!row || !sameSecret(row.auth, old.auth)) return undefined;
+      if (renewed.endpoint !== old.endpoint) {
+        // The new endpoint registered on its own meanwhile (the app was open): one row stays.
+        const twin = await t
+          .selectFrom('push_subscriptions')
+          .select(['id', 'token', 'user_id'])
+          .where('endpoint', '=', renewed.endpoint)
+          .executeTakeFirst();
+        if (twin) {
+          await t.deleteFrom('push_subscriptions').where('id', '=', twin.id).execute();
+          await this.users.removeDeviceToken(twin.user_id, twin.token, t);
+        }
+      }
+      await t
+        .updateTable('push_subscriptions')
+        .set({
+          endpoint: renewed.endpoint,
+          p256dh: renewed.keys.p256dh,
+          auth: renewed.keys.auth,
+        })
+        .where('id', '=', row.id)
+        .execute();
+      return row.token;
     });
   }
 

@@ -12,6 +12,7 @@ const device = (address: PushAddress | null) => ({
   current: jest.fn(async (): Promise<PushAddress | null> => address),
   register: jest.fn(),
   unregister: jest.fn(async () => undefined),
+  onChange: jest.fn(() => () => undefined),
 });
 
 describe("this device's token", () => {

@@ -54,6 +54,8 @@ export const setReceivePush = (receivePush: boolean) =>
   localAction(types.SET_RECEIVE_PUSH)(receivePush);
 /** This device cannot show reminders: it leaves the profile's device list, the choice stays. */
 export const forgetPushDevice = () => localAction(types.FORGET_PUSH_DEVICE)();
+/** The system renewed this device's push registration: the new one must reach the profile. */
+export const pushDeviceChanged = () => localAction(types.PUSH_DEVICE_CHANGED)();
 export const setErrorTraceToSend = (record: CrashRecord) =>
   localAction(types.SET_ERROR_TRACE_TO_SEND)(record);
 export const setVideoWatched = (video: { id: string }) =>

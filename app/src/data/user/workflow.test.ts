@@ -2,7 +2,7 @@ import { logIn, logOut } from '@/data/auth/endpoints';
 import { type Analytics } from '@/shell/analytics.types';
 
 import { type AccountTestOptions, createAccountTestApp } from './accountTestApp';
-import { fetchMe, forgetPushDevice, setReceivePush } from './endpoints';
+import { fetchMe, forgetPushDevice, pushDeviceChanged, setReceivePush } from './endpoints';
 import { type ProfileRecord } from './types';
 import { deviceUtcOffsetMinutes, MAX_DEVICE_TOKENS } from './workflow';
 
@@ -345,6 +345,28 @@ describe('the push choice', () => {
     app.dispatch(setReceivePush(false));
     await app.settle();
     expect(profilePatches(app).map((r) => r.body)).toEqual([{ receive_push_notifications: false }]);
+  });
+});
+
+describe('a push registration the system renewed', () => {
+  it('reaches the device list beside the old one, and only for a fetched profile', async () => {
+    const getToken = jest
+      .fn<Promise<string>, []>()
+      .mockResolvedValueOnce('web-push:old')
+      .mockResolvedValue('web-push:new');
+    const app = await loggedInApp(
+      {},
+      { pushToken: { getToken, lastToken: async () => null, unregister: jest.fn() } },
+    );
+    app.dispatch(pushDeviceChanged());
+    await app.settle();
+    expect(getToken).not.toHaveBeenCalled();
+
+    await app.logInAndFetch();
+    app.dispatch(pushDeviceChanged());
+    await app.settle();
+    // The old one leaves once its push service says it is gone.
+    expect(app.store.getState().user.deviceTokens).toEqual(['web-push:old', 'web-push:new']);
   });
 });
 

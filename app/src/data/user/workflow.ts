@@ -188,6 +188,13 @@ function* forgetPushDevice(): SagaIterator {
   yield call(unlistDevice, token);
 }
 
+/** Registering asks the service, which only a logged-in user with a profile may. */
+function* registerRenewedDevice(): SagaIterator {
+  const user: UserState = yield select(selectUser);
+  if (!user.id || !user.isFetched) return;
+  yield call(addDeviceToken);
+}
+
 function* markRegistered(action: Action): SagaIterator {
   if (!isSuccess(action)) return;
   const user: UserState = yield select(selectUser);
@@ -228,6 +235,10 @@ export function* watchUser(): SagaIterator {
   yield takeEvery(types.FETCH_ME, guarded('marking the registration', markRegistered));
   yield takeEvery(types.FETCH_ME, guarded('updating the time zone', keepUtcOffsetCurrent));
   yield takeEvery(types.SET_RECEIVE_PUSH, guarded('sending the push choice', sendReceivePush));
+  yield takeEvery(
+    types.PUSH_DEVICE_CHANGED,
+    guarded('registering the renewed device', registerRenewedDevice),
+  );
   yield takeEvery(
     types.FORGET_PUSH_DEVICE,
     guarded('taking the device off the list', forgetPushDevice),

@@ -23,7 +23,12 @@ jest.mock('@/platform/notificationPermission', () => ({
   notificationPermission: { read: jest.fn(), request: jest.fn(), openSettings: jest.fn() },
 }));
 jest.mock('@/platform/pushDevice', () => ({
-  pushDevice: { current: jest.fn(), register: jest.fn(), unregister: jest.fn() },
+  pushDevice: {
+    current: jest.fn(),
+    register: jest.fn(),
+    unregister: jest.fn(),
+    onChange: jest.fn(),
+  },
 }));
 
 const permission = jest.mocked(notificationPermission);
