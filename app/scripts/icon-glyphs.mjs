@@ -2,6 +2,7 @@
 // SVG paths, so the app draws them with react-native-svg instead of shipping whole icon fonts
 // and their glyph maps. Run it again (`node scripts/icon-glyphs.mjs`) after using a new icon;
 // a test fails while an icon name in the code has no outline here.
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -72,7 +73,9 @@ export const iconGlyphs = {
 ${blocks.join('\n')}
 } as const satisfies Record<string, { size: number; paths: Record<string, string> }>;
 `;
-  writeFileSync(path.join(appDir, 'src/components/iconGlyphs.ts'), text);
+  const file = path.join(appDir, 'src/components/iconGlyphs.ts');
+  writeFileSync(file, text);
+  spawnSync('npx', ['prettier', '--write', '--log-level', 'warn', file], { stdio: 'inherit' });
   console.log(
     Object.entries(used)
       .map(([family, names]) => `${family}: ${names.size}`)

@@ -161,3 +161,36 @@ describe('tab pictures', () => {
     ]);
   });
 });
+
+describe('getting the first root ready', () => {
+  it('prepares the chosen root beside the start, sets it once prepared, then hands it on', async () => {
+    const { deps, order, names } = setup({ saved: { user: { isFetched: true } } });
+    let prepared: () => void = () => undefined;
+    deps.prepareRoot = jest.fn(
+      () => new Promise<void>((resolve) => (prepared = () => (order.push('prepared'), resolve()))),
+    );
+    deps.afterFirstRoot = jest.fn(() => order.push('after'));
+    const launched = launch(deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The root waits until its screens are ready.
+    expect(deps.prepareRoot).toHaveBeenCalledWith(
+      expect.objectContaining({ root: expect.anything() }),
+    );
+    expect(names()).toEqual([]);
+    prepared();
+    await launched;
+    expect(names()).toEqual(['BOTTOM_TABS']);
+    expect(order.slice(-2)).toEqual(['prepared', 'after']);
+  });
+
+  it('still sets the root when preparing it fails', async () => {
+    const { deps, names } = setup({});
+    deps.prepareRoot = jest.fn(() => Promise.reject(new Error('offline')));
+    await launch(deps);
+    expect(names()).toEqual(['Intro']);
+    expect(deps.log!.error).toHaveBeenCalledWith(
+      'Failed to prepare the first screen',
+      expect.any(Error),
+    );
+  });
+});

@@ -26,6 +26,8 @@ export interface LaunchDeps {
    * the restore has chosen the root, beside the steps before it.
    */
   prepareRoot?(layout: RootLayout): Promise<void>;
+  /** Runs once the first root is set, for work that waits until it has drawn. */
+  afterFirstRoot?(layout: RootLayout): void;
   log?: Pick<Console, 'log' | 'error'>;
 }
 
@@ -84,5 +86,7 @@ export async function launch(deps: LaunchDeps): Promise<void> {
 
   if (passwordRoot) return;
 
-  await deps.setRoot(await rootReady);
+  const root = await rootReady;
+  await deps.setRoot(root);
+  deps.afterFirstRoot?.(root);
 }

@@ -1,7 +1,8 @@
 import { type ComponentType } from 'react';
 
 import { Navigation } from './navigation/host';
-import { registerScreens } from './registerScreens';
+import { firstScreensOf, registerScreens } from './registerScreens';
+import { buildMainRoot, loginRoot } from './roots';
 import { allScreenNames, screens } from './screens';
 
 describe('the screen registry', () => {
@@ -17,5 +18,18 @@ describe('the screen registry', () => {
     const missing = allScreenNames.filter((name) => !Navigation.getComponent(name));
     expect(missing).toEqual([]);
     expect(Object.values(screens)).toEqual(allScreenNames);
+  });
+});
+
+describe('the first screens of a root', () => {
+  it.each([
+    [
+      'the tabs: only the first tab, the others are made when chosen',
+      buildMainRoot('en'),
+      ['Today'],
+    ],
+    ['the intro stack', loginRoot, ['Intro']],
+  ])('%s', (_case, layout, names) => {
+    expect(firstScreensOf(layout)).toEqual(names);
   });
 });

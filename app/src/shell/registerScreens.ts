@@ -206,6 +206,44 @@ export function firstScreensOf(layout: RootLayout): ScreenName[] {
   return names.filter((name): name is ScreenName => name in screenTable);
 }
 
+/** The screens a person is likely to open next from each first root's screen. */
+const likelyNext: Partial<Record<ScreenName, readonly ScreenName[]>> = {
+  Today: [
+    'MedicationModal',
+    'TriggersModal',
+    'ActivitiesModal',
+    'WellbeingModal',
+    'FeedScreen',
+    'ProfileScreen',
+  ],
+  Intro: ['SignUp', 'Login'],
+};
+
+/** How long the first screen is left alone before the code of the next ones is fetched. */
+const PREFETCH_AFTER_MS = 1500;
+
+/**
+ * Once the first screen has drawn and the page is idle, fetches the code of the screens most
+ * likely opened next, so opening them does not wait for the network. One screen at a time,
+ * each in an idle moment, so the first screen stays responsive meanwhile.
+ */
+export function prefetchLikelyNext(layout: RootLayout): void {
+  const next = [...new Set(firstScreensOf(layout).flatMap((name) => likelyNext[name] ?? []))];
+  const idle = (work: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(work, { timeout: 5000 })
+      : setTimeout(work, 0);
+  const fetchNext = () => {
+    const name = next.shift();
+    if (!name) return;
+    loadScreen(name).then(
+      () => idle(fetchNext),
+      () => undefined,
+    );
+  };
+  setTimeout(() => idle(fetchNext), PREFETCH_AFTER_MS);
+}
+
 /** The screen of a name, drawn as soon as its code has arrived (nothing shows before). */
 function lazyScreen(name: ScreenName): ComponentType<object> {
   const Lazy = lazy(() =>

@@ -26,7 +26,12 @@ import { initTranslations } from './localisation/translations';
 import { logOutToIntro } from './logOutToIntro';
 import { Navigation } from './navigation/host';
 import { type RootLayout } from './navigation/types';
-import { firstScreensOf, preloadScreens, registerScreens } from './registerScreens';
+import {
+  firstScreensOf,
+  prefetchLikelyNext,
+  preloadScreens,
+  registerScreens,
+} from './registerScreens';
 import { openRemindedDays } from './reminderOpens';
 import { buildMainRoot, defaultOptions, loginRoot } from './roots';
 import { createWithStore } from './WithStore';
@@ -113,6 +118,7 @@ export function startProgram(): void {
         if (layout === getMainRoot()) getStore().dispatch(fetchMyMivo());
         return preloadScreens(firstScreensOf(layout));
       },
+      afterFirstRoot: prefetchLikelyNext,
     }).then(() => {
       openRemindedDays({
         opens: notificationOpens,
