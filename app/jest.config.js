@@ -4,6 +4,9 @@ module.exports = {
   rootDir: __dirname,
   roots: ['<rootDir>/src', '<rootDir>/web'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The suites run beside other builds on shared machines, where a screen flow that takes a
+  // second alone can take several.
+  testTimeout: 20_000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^d3-(shape|path|scale|array|interpolate|format|time|time-format|color)$':

@@ -220,34 +220,41 @@ const likelyNext: Partial<Record<ScreenName, readonly ScreenName[]>> = {
 };
 
 /** How long the first screen is left alone before the code of the next ones is fetched. */
-const PREFETCH_AFTER_MS = 1500;
+const PREFETCH_AFTER_MS = 300;
+/** How long a screen whose code could not be fetched waits before asking again. */
+const RETRY_LOAD_MS = 3000;
 
 /**
  * Once the first screen has drawn and the page is idle, fetches the code of the screens most
- * likely opened next, so opening them does not wait for the network. One screen at a time,
- * each in an idle moment, so the first screen stays responsive meanwhile.
+ * likely opened next, so opening them waits for no network, and works when the connection is
+ * lost soon after the start.
  */
 export function prefetchLikelyNext(layout: RootLayout): void {
   const next = [...new Set(firstScreensOf(layout).flatMap((name) => likelyNext[name] ?? []))];
   const idle = (work: () => void) =>
     typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(work, { timeout: 5000 })
+      ? requestIdleCallback(work, { timeout: 2000 })
       : setTimeout(work, 0);
-  const fetchNext = () => {
-    const name = next.shift();
-    if (!name) return;
-    loadScreen(name).then(
-      () => idle(fetchNext),
-      () => undefined,
-    );
-  };
-  setTimeout(() => idle(fetchNext), PREFETCH_AFTER_MS);
+  setTimeout(() => idle(() => void preloadScreens(next).catch(() => undefined)), PREFETCH_AFTER_MS);
+}
+
+/**
+ * A screen's code, asked for again until it arrives: opened while the connection is lost, the
+ * screen stays blank and draws once it is back, rather than failing as a crash.
+ */
+function loadScreenPatiently(name: ScreenName): Promise<Screen> {
+  return loadScreen(name).catch(
+    () =>
+      new Promise<Screen>((resolve) => {
+        setTimeout(() => resolve(loadScreenPatiently(name)), RETRY_LOAD_MS);
+      }),
+  );
 }
 
 /** The screen of a name, drawn as soon as its code has arrived (nothing shows before). */
 function lazyScreen(name: ScreenName): ComponentType<object> {
   const Lazy = lazy(() =>
-    loadScreen(name).then((screen) => ({ default: screen as ComponentType<object> })),
+    loadScreenPatiently(name).then((screen) => ({ default: screen as ComponentType<object> })),
   );
   function LoadedScreen(props: object) {
     return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
