@@ -17,6 +17,16 @@ function isShown(element: Element): boolean {
   return element.isConnected && (element as HTMLElement).offsetParent !== null;
 }
 
+/**
+ * Focuses an element that is no control: out of the Tab order, and without a focus ring, as
+ * there is nothing to press there; the reader's place moves all the same.
+ */
+function takeFocus(element: HTMLElement) {
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.style.outline = 'none';
+  element.focus({ preventScroll: true });
+}
+
 export function createScreenFocus(doc: Document | undefined): ScreenFocus {
   const openers = new Map<string, HTMLElement>();
   let shownId: (() => string | undefined) | null = null;
@@ -37,17 +47,15 @@ export function createScreenFocus(doc: Document | undefined): ScreenFocus {
     if (active && active !== doc.body && root.contains(active)) return;
     const title = Array.from(root.querySelectorAll<HTMLElement>(TITLE)).find(isShown);
     if (title) {
-      if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-      title.focus({ preventScroll: true });
+      takeFocus(title);
       return;
     }
     if (Date.now() < until) {
       pending = setTimeout(() => focusTitle(id, until), 50);
       return;
     }
-    // A screen without a title: its first element that takes focus, or the screen itself.
-    if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
-    root.focus({ preventScroll: true });
+    // A screen without a title: the screen itself.
+    takeFocus(root);
   }
 
   return {
