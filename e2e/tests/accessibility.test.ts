@@ -112,6 +112,9 @@ const SCREENS: ScreenCase[] = [
   { name: 'FeedbackMain', opening: 'push' },
   { name: 'FeedbackSecond', opening: 'push', props: { category: 'idea' } },
   { name: 'FeedbackThankYou', opening: 'push' },
+  { name: 'DoctorReport', opening: 'push' },
+  { name: 'DownloadData', opening: 'push' },
+  { name: 'DeleteAccount', opening: 'push' },
   { name: 'ComponentCatalogue', opening: 'push' },
 ];
 

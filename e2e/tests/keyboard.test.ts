@@ -133,8 +133,11 @@ test.describe('a keyboard alone', () => {
     await page.keyboard.press('Enter');
     const post = page.getByTestId('screen-PostScreen');
     await expect(post).toBeVisible();
-    // The focus moved onto the new screen, so a screen reader starts reading there.
-    expect(await post.evaluate((screen) => screen.contains(document.activeElement))).toBe(true);
+    // The focus moves onto the new screen once its title is drawn, so a screen reader starts
+    // reading there.
+    await expect
+      .poll(() => post.evaluate((screen) => screen.contains(document.activeElement)))
+      .toBe(true);
 
     const logs = (await (
       await page.request.get('/api/v2/symptoms/triggers/', { headers })

@@ -15,7 +15,7 @@ const icon = (name: string) => <VectorIcon name={name} size={24} color={color.bl
 
 /** The way into the statistics: compliance, triggers, activities and well-being. */
 export function HealthInsight({ componentId }: ScreenProps) {
-  const { t } = useTranslation('healthInsight');
+  const { t } = useTranslation(['healthInsight', 'accountData']);
   useScreenView('HealthInsight');
 
   const back = () => void pop(componentId);

@@ -41,7 +41,7 @@ const icons = {
 
 /** The account's settings and the app's links, ending with the way out of the account. */
 export function Settings({ componentId }: ScreenProps) {
-  const { t } = useTranslation('settingsScreen');
+  const { t } = useTranslation(['settingsScreen', 'accountData']);
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.user.id);
   const [leaving, setLeaving] = useState(false);
