@@ -44,6 +44,7 @@ const EnvSchema = Type.Object({
   WEB_PUSH_SERVICES: Type.Optional(Type.String({ minLength: 1 })),
   EXPO_PUSH_URL: Type.Optional(Type.String({ pattern: '^https?://[^/\\s]+(/\\S*)?$' })),
   EXPO_ACCESS_TOKEN: Type.Optional(Type.String({ minLength: 1 })),
+  EXPO_RECEIPTS_URL: Type.Optional(Type.String({ pattern: '^https?://[^/\\s]+(/\\S*)?$' })),
   // 32 random bytes or more, base64 or base64url (`openssl rand -base64 32`).
   MEDIA_SIGNING_KEY: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9+/_-]{43,}={0,2}$' })),
   S3_ENDPOINT: Type.Optional(Type.String({ pattern: '^https?://[^/\\s]+/?$' })),
@@ -118,6 +119,8 @@ export interface Config {
   /** The Expo push API; phones get pushes only when it is set. */
   expoPushUrl: string | null;
   expoAccessToken: string | null;
+  /** Expo's receipts, by default beside `expoPushUrl`; asked whether the pushes arrived. */
+  expoReceiptsUrl: string | null;
   /** How often the delivery worker looks for due pushes and retries, and how long a send may take. */
   pushIntervalMs: number;
   pushTimeoutMs: number;
@@ -216,6 +219,10 @@ function fromEnv(env: Env): Config {
       : KNOWN_WEB_PUSH_SERVICES,
     expoPushUrl: env.EXPO_PUSH_URL ?? null,
     expoAccessToken: env.EXPO_ACCESS_TOKEN ?? null,
+    expoReceiptsUrl:
+      env.EXPO_RECEIPTS_URL ??
+      // Beside the send endpoint: "…/push/send" → "…/push/getReceipts".
+      (env.EXPO_PUSH_URL ? new URL('getReceipts', env.EXPO_PUSH_URL).href : null),
     pushIntervalMs: 10 * 1000,
     pushTimeoutMs: 10 * 1000,
     mediaSigningKey: env.MEDIA_SIGNING_KEY ? signingKey(env.MEDIA_SIGNING_KEY) : null,

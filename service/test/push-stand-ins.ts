@@ -180,22 +180,59 @@ export interface ExpoMessage {
  */
 export async function startExpoPushService() {
   const requests: { headers: IncomingMessage['headers']; messages: ExpoMessage[] }[] = [];
+  const receiptRequests: { headers: IncomingMessage['headers']; ids: string[] }[] = [];
   const gone = new Set<string>();
+  /** Phones Expo takes pushes for, but whose receipts then say Apple or Google did not. */
+  const goneLater = new Set<string>();
   const queued: Answer[] = [];
+  const queuedReceipts: Answer[] = [];
+  /** The receipt of each ticket handed out; null until it is ready. */
+  const receipts = new Map<string, object | null>();
+  const ticketsOf = new Map<string, string[]>();
   const origin = await listen((request, body, response) => {
+    if (request.url?.endsWith('/getReceipts')) {
+      const { ids } = JSON.parse(body.toString('utf8')) as { ids: string[] };
+      receiptRequests.push({ headers: request.headers, ids });
+      const next = queuedReceipts.shift();
+      if (next) return reply(response, next);
+      const data = Object.fromEntries(
+        ids.flatMap((id) => {
+          const receipt = receipts.get(id);
+          return receipt ? [[id, receipt]] : [];
+        }),
+      );
+      return reply(response, {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ data }),
+      });
+    }
     const messages = JSON.parse(body.toString('utf8')) as ExpoMessage[];
     requests.push({ headers: request.headers, messages });
     const next = queued.shift();
     if (next) return reply(response, next);
-    const data = messages.map((message) =>
-      gone.has(message.to)
-        ? {
-            status: 'error',
-            message: `"${message.to}" is not a registered push notification recipient`,
-            details: { error: 'DeviceNotRegistered' },
-          }
-        : { status: 'ok', id: randomBytes(8).toString('hex') },
-    );
+    const data = messages.map((message) => {
+      if (gone.has(message.to)) {
+        return {
+          status: 'error',
+          message: `"${message.to}" is not a registered push notification recipient`,
+          details: { error: 'DeviceNotRegistered' },
+        };
+      }
+      const id = randomBytes(8).toString('hex');
+      receipts.set(
+        id,
+        goneLater.has(message.to)
+          ? {
+              status: 'error',
+              message: 'The recipient device is not registered with FCM.',
+              details: { error: 'DeviceNotRegistered' },
+            }
+          : { status: 'ok' },
+      );
+      ticketsOf.set(message.to, [...(ticketsOf.get(message.to) ?? []), id]);
+      return { status: 'ok', id };
+    });
     reply(response, {
       status: 200,
       headers: { 'content-type': 'application/json' },
@@ -204,9 +241,22 @@ export async function startExpoPushService() {
   });
   return {
     url: `${origin}/--/api/v2/push/send`,
+    receiptsUrl: `${origin}/--/api/v2/push/getReceipts`,
     requests,
+    receiptRequests,
     gone,
+    goneLater,
     answer: (...answers: Answer[]) => queued.push(...answers),
+    answerReceipts: (...answers: Answer[]) => queuedReceipts.push(...answers),
+    /** Sets the receipt of the pushes sent to `token` so far; null: not ready yet. */
+    setReceipts(token: string, receipt: object | null) {
+      for (const id of ticketsOf.get(token) ?? []) receipts.set(id, receipt);
+    },
+    /** The receipts asked for of the pushes sent to `token`, in order. */
+    askedFor: (token: string) =>
+      receiptRequests
+        .flatMap((request) => request.ids)
+        .filter((id) => ticketsOf.get(token)?.includes(id)),
     messages: () => requests.flatMap((request) => request.messages),
   };
 }

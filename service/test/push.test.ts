@@ -5,7 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { generateVAPIDKeys } from 'web-push';
 
 import { createPushDeliveryWorker, MAX_ATTEMPTS } from '../src/lib/push-delivery.js';
-import { createExpoPushSender, createWebPushSender } from '../src/lib/push-senders.js';
+import {
+  createExpoPushSender,
+  createExpoReceiptChecker,
+  createWebPushSender,
+} from '../src/lib/push-senders.js';
 import { vapidKeysFromDataDir } from '../src/lib/vapid-keys.js';
 import { createTestApp, createUser, tempDir } from './helpers.js';
 import {
@@ -42,7 +46,7 @@ const later = (ms: number) => {
 const TIMEOUT_MS = 300;
 
 /** A worker as the service builds one, on the test's clock. */
-function worker({ web = true, expo = true } = {}) {
+function worker({ web = true, expo = true, receipts = false } = {}) {
   return createPushDeliveryWorker({
     deliveries: app.repos.pushDeliveries,
     subscriptions: app.repos.pushSubscriptions,
@@ -58,6 +62,13 @@ function worker({ web = true, expo = true } = {}) {
     expo: expo
       ? createExpoPushSender({
           url: expoService.url,
+          accessToken: 'expo-access-token',
+          timeoutMs: TIMEOUT_MS,
+        })
+      : null,
+    expoReceipts: receipts
+      ? createExpoReceiptChecker({
+          url: app.config.expoReceiptsUrl!,
           accessToken: 'expo-access-token',
           timeoutMs: TIMEOUT_MS,
         })
@@ -484,6 +495,102 @@ describe('delivering a reminder', () => {
     );
     expect(settled).toBe(false);
     expect(await deliveriesOf(anna.linkId)).toMatchObject([{ state: 'delivered' }]);
+  });
+});
+
+describe("Expo's receipts", () => {
+  const RECEIPT_DELAY_MS = 15 * 60 * 1000;
+  let phones = 0;
+
+  /** A phone whose reminder Expo took a moment ago. */
+  async function sentToPhone() {
+    const user = await createUser(app);
+    phones += 1;
+    const phone = `ExponentPushToken[receipts-${phones}]`;
+    await setDevices(user, [phone]);
+    await remind(user.id, [phone]);
+    await worker({ receipts: true }).runOnce();
+    expect(await deliveriesOf(user.linkId)).toMatchObject([{ state: 'delivered' }]);
+    return { ...user, phone };
+  }
+
+  it('are asked for beside the send address, with the access token', () => {
+    expect(app.config.expoReceiptsUrl).toBe(expoService.receiptsUrl);
+  });
+
+  it.each<[string, object, string, string | null, boolean]>([
+    ['ok', { status: 'ok' }, 'delivered', null, true],
+    [
+      'an error',
+      { status: 'error', message: 'Message too big', details: { error: 'MessageTooBig' } },
+      'failed',
+      'Expo: MessageTooBig (Message too big)',
+      true,
+    ],
+    [
+      'that the device is not registered',
+      {
+        status: 'error',
+        message: 'Not registered with FCM',
+        details: { error: 'DeviceNotRegistered' },
+      },
+      'failed',
+      'Expo: DeviceNotRegistered (Not registered with FCM)',
+      false,
+    ],
+  ])('saying %s, are acted on once they are due', async (_name, receipt, state, reason, listed) => {
+    const anna = await sentToPhone();
+    expoService.setReceipts(anna.phone, receipt);
+    // Not before Expo has had its time.
+    later(RECEIPT_DELAY_MS - 60_000);
+    await worker({ receipts: true }).runOnce();
+    expect(expoService.askedFor(anna.phone)).toEqual([]);
+
+    later(60_000);
+    await worker({ receipts: true }).runOnce();
+    expect(expoService.askedFor(anna.phone)).toHaveLength(1);
+    expect(expoService.receiptRequests.at(-1)?.headers.authorization).toBe(
+      'Bearer expo-access-token',
+    );
+    expect(await deliveriesOf(anna.linkId)).toMatchObject([{ state, reason }]);
+    expect(await deviceTokensOf(anna.id)).toEqual(listed ? [anna.phone] : []);
+
+    // Settled: never asked again.
+    later(RECEIPT_DELAY_MS);
+    await worker({ receipts: true }).runOnce();
+    expect(expoService.askedFor(anna.phone)).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['not ready yet', () => undefined],
+    ['asked while the receipts service fails', () => expoService.answerReceipts({ status: 503 })],
+  ])('%s, are asked for again some minutes later', async (_name, arrange) => {
+    const anna = await sentToPhone();
+    expoService.setReceipts(anna.phone, null);
+    arrange();
+    later(RECEIPT_DELAY_MS);
+    await worker({ receipts: true }).runOnce();
+    await worker({ receipts: true }).runOnce();
+    expect(expoService.askedFor(anna.phone)).toHaveLength(1);
+    expect(await deliveriesOf(anna.linkId)).toMatchObject([{ state: 'delivered' }]);
+
+    expoService.setReceipts(anna.phone, {
+      status: 'error',
+      details: { error: 'InvalidCredentials' },
+    });
+    later(5 * 60 * 1000);
+    await worker({ receipts: true }).runOnce();
+    expect(expoService.askedFor(anna.phone)).toHaveLength(2);
+    expect(await deliveriesOf(anna.linkId)).toMatchObject([
+      { state: 'failed', reason: 'Expo: InvalidCredentials' },
+    ]);
+  });
+
+  it('are asked for once even by two workers at the same moment', async () => {
+    const sent = [await sentToPhone(), await sentToPhone(), await sentToPhone()];
+    later(RECEIPT_DELAY_MS);
+    await Promise.all([worker({ receipts: true }).runOnce(), worker({ receipts: true }).runOnce()]);
+    for (const { phone } of sent) expect(expoService.askedFor(phone)).toHaveLength(1);
   });
 });
 

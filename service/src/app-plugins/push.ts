@@ -1,7 +1,11 @@
 import fp from 'fastify-plugin';
 
 import { createPushDeliveryWorker, type PushDeliveryWorker } from '../lib/push-delivery.js';
-import { createExpoPushSender, createWebPushSender } from '../lib/push-senders.js';
+import {
+  createExpoPushSender,
+  createExpoReceiptChecker,
+  createWebPushSender,
+} from '../lib/push-senders.js';
 import { type VapidKeys, vapidKeysFromDataDir } from '../lib/vapid-keys.js';
 
 declare module 'fastify' {
@@ -41,6 +45,14 @@ export default fp(
             timeoutMs: config.pushTimeoutMs,
           })
         : null,
+      expoReceipts:
+        config.expoPushUrl && config.expoReceiptsUrl
+          ? createExpoReceiptChecker({
+              url: config.expoReceiptsUrl,
+              accessToken: config.expoAccessToken,
+              timeoutMs: config.pushTimeoutMs,
+            })
+          : null,
       log: app.log,
     });
     app.decorate('push', { vapidPublicKey: keys.publicKey, delivery });

@@ -206,6 +206,10 @@ export interface PushDeliveriesTable {
   claimed_until: string | null;
   reason: string | null;
   updated_at: string;
+  expo_ticket: string | null;
+  receipt_due_at: string | null;
+  receipt_claim: string | null;
+  receipt_claimed_until: string | null;
 }
 
 export interface JourneysTable {

@@ -11,6 +11,7 @@ import {
 import { type UsersRepository } from '../repositories/users.js';
 import {
   type ExpoPushSender,
+  type ExpoReceiptChecker,
   isExpoPushToken,
   PUSH_TTL_SECONDS,
   type PushMessage,
@@ -25,6 +26,10 @@ export interface PushDeliveryOptions {
   /** Null where the setting that turns a channel on is missing: its pushes are only recorded. */
   webPush: WebPushSender | null;
   expo: ExpoPushSender | null;
+  /** Asks Expo whether the pushes it took reached the phones; null: tickets are trusted. */
+  expoReceipts?: ExpoReceiptChecker | null;
+  /** How long after sending a receipt is asked for. */
+  receiptDelayMs?: number;
   now?: () => Date;
   log?: { error(details: object, message: string): void };
   /** Deliveries taken per claim. */
@@ -41,6 +46,8 @@ export interface DeliveryRun {
   retried: number;
   failed: number;
   skipped: number;
+  /** Pushes Expo had taken whose receipt said they did not arrive. */
+  failedByReceipt: number;
 }
 
 /** Tries per delivery; the waits between them double from half a minute (about 7.5 minutes in all). */
@@ -48,11 +55,15 @@ export const MAX_ATTEMPTS = 5;
 const FIRST_RETRY_MS = 30 * 1000;
 /** The longest wait a push service's Retry-After may ask for. */
 const MAX_RETRY_AFTER_MS = 10 * 60 * 1000;
+/** Expo keeps receipts for a day; one still missing after that will not come. */
+const RECEIPT_KEPT_MS = 24 * 60 * 60 * 1000;
+/** The wait before asking again for a receipt that was not ready. */
+const RECEIPT_AGAIN_MS = 5 * 60 * 1000;
 /** Batches per run, so that one run ends even while new reminders keep coming. */
 const MAX_BATCHES = 20;
 
 type Settled =
-  | { state: 'delivered' }
+  | { state: 'delivered'; receipt?: { ticket: string; dueAt: string } }
   | { state: 'failed' | 'skipped'; reason: string }
   | { state: 'pending'; reason: string; nextAttemptAt: string };
 
@@ -67,6 +78,9 @@ export function createPushDeliveryWorker({
   users,
   webPush,
   expo,
+  expoReceipts = null,
+  // Expo's advice: receipts are ready within minutes, most after a quarter of an hour.
+  receiptDelayMs = 15 * 60 * 1000,
   now = () => new Date(),
   log,
   batchSize = 50,
@@ -81,7 +95,15 @@ export function createPushDeliveryWorker({
   function settleOutcome(delivery: ClaimedDelivery, outcome: SendOutcome, at: Date): Settled {
     switch (outcome.kind) {
       case 'delivered':
-        return { state: 'delivered' };
+        return outcome.ticket && expoReceipts
+          ? {
+              state: 'delivered',
+              receipt: {
+                ticket: outcome.ticket,
+                dueAt: new Date(at.getTime() + receiptDelayMs).toISOString(),
+              },
+            }
+          : { state: 'delivered' };
       case 'failed':
       case 'gone':
         return { state: 'failed', reason: outcome.reason };
@@ -104,7 +126,11 @@ export function createPushDeliveryWorker({
   }
 
   /** The device is gone for good: it leaves the user's device list and nothing more goes to it. */
-  async function forgetDevice(delivery: ClaimedDelivery, reason: string, at: string) {
+  async function forgetDevice(
+    delivery: Pick<ClaimedDelivery, 'user_id' | 'device_token'>,
+    reason: string,
+    at: string,
+  ) {
     if (isWebPushToken(delivery.device_token)) {
       await subscriptions.remove(delivery.user_id, delivery.device_token);
     } else {
@@ -171,8 +197,63 @@ export function createPushDeliveryWorker({
     return results;
   }
 
+  /**
+   * Asks for the receipts that are due and acts on them: a push Expo took but Apple or
+   * Google refused is failed after all, and a device they no longer know is forgotten.
+   */
+  async function checkReceipts(checker: ExpoReceiptChecker, claim: string): Promise<number> {
+    let failed = 0;
+    for (let batch = 0; batch < MAX_BATCHES && !stopping; batch += 1) {
+      const at = now();
+      const claimed = await deliveries.claimReceiptsDue({
+        claim,
+        now: at.toISOString(),
+        claimedUntil: new Date(at.getTime() + claimMs).toISOString(),
+        limit: batchSize,
+      });
+      if (claimed.length === 0) break;
+      const outcomes = await checker(claimed.map((receipt) => receipt.ticket));
+      const settledAt = now();
+      for (const receipt of claimed) {
+        const outcome = outcomes.get(receipt.ticket) ?? { kind: 'later', reason: 'no answer' };
+        if (outcome.kind === 'later') {
+          const expired = settledAt.getTime() - Date.parse(receipt.updated_at) > RECEIPT_KEPT_MS;
+          await deliveries.settleReceipt(
+            receipt,
+            expired
+              ? { state: 'done' }
+              : {
+                  state: 'later',
+                  askAgainAt: new Date(settledAt.getTime() + RECEIPT_AGAIN_MS).toISOString(),
+                },
+            settledAt.toISOString(),
+          );
+          continue;
+        }
+        const kept = await deliveries.settleReceipt(
+          receipt,
+          outcome.kind === 'ok' ? { state: 'done' } : { state: 'failed', reason: outcome.reason },
+          settledAt.toISOString(),
+        );
+        if (!kept || outcome.kind === 'ok') continue;
+        failed += 1;
+        if (outcome.kind === 'gone') {
+          await forgetDevice(receipt, outcome.reason, settledAt.toISOString());
+        }
+      }
+      if (claimed.length < batchSize) break;
+    }
+    return failed;
+  }
+
   async function run(): Promise<DeliveryRun> {
-    const counts: DeliveryRun = { delivered: 0, retried: 0, failed: 0, skipped: 0 };
+    const counts: DeliveryRun = {
+      delivered: 0,
+      retried: 0,
+      failed: 0,
+      skipped: 0,
+      failedByReceipt: 0,
+    };
     const claim = randomUUID();
     currentClaim = claim;
     for (let batch = 0; batch < MAX_BATCHES && !stopping; batch += 1) {
@@ -201,6 +282,7 @@ export function createPushDeliveryWorker({
       }
       if (claimed.length < batchSize) break;
     }
+    if (expoReceipts) counts.failedByReceipt = await checkReceipts(expoReceipts, claim);
     return counts;
   }
 

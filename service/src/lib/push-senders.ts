@@ -13,7 +13,8 @@ export interface PushMessage {
 
 /** How one send went, as the delivery worker acts on it. */
 export type SendOutcome =
-  | { kind: 'delivered' }
+  /** `ticket`: Expo's id of the push, by which its receipt is asked for later. */
+  | { kind: 'delivered'; ticket?: string }
   | { kind: 'retry'; reason: string; retryAfterMs?: number }
   | { kind: 'failed'; reason: string }
   /** The push service no longer knows the device: its token must go. */
@@ -178,6 +179,14 @@ type ExpoTicket =
   | { status: 'ok'; id?: string }
   | { status: 'error'; message?: string; details?: { error?: string } };
 
+/** The error code and a reason to record, from a ticket or a receipt that is not ok. */
+function expoError(answer: unknown): { code: string | undefined; reason: string } {
+  const error = answer as { message?: unknown; details?: { error?: unknown } } | null;
+  const code = typeof error?.details?.error === 'string' ? error.details.error : undefined;
+  const message = typeof error?.message === 'string' ? ` (${excerpt(error.message)})` : '';
+  return { code, reason: `Expo: ${code ?? 'error'}${message}` };
+}
+
 /** Ticket errors worth another try; the rest are final. */
 const EXPO_TRANSIENT = new Set(['MessageRateExceeded']);
 
@@ -247,9 +256,12 @@ export function createExpoPushSender({
       });
     }
     return (tickets as ExpoTicket[]).map((ticket): SendOutcome => {
-      if (ticket?.status === 'ok') return { kind: 'delivered' };
-      const code = ticket?.status === 'error' ? ticket.details?.error : undefined;
-      const reason = `Expo: ${code ?? 'error'}${ticket?.status === 'error' && ticket.message ? ` (${excerpt(ticket.message)})` : ''}`;
+      if (ticket?.status === 'ok') {
+        return typeof ticket.id === 'string' && ticket.id
+          ? { kind: 'delivered', ticket: ticket.id }
+          : { kind: 'delivered' };
+      }
+      const { code, reason } = expoError(ticket);
       if (code === 'DeviceNotRegistered') return { kind: 'gone', reason };
       if (code && EXPO_TRANSIENT.has(code)) return { kind: 'retry', reason };
       return { kind: 'failed', reason };
@@ -260,6 +272,90 @@ export function createExpoPushSender({
     const outcomes: SendOutcome[] = [];
     for (let start = 0; start < messages.length; start += EXPO_BATCH) {
       outcomes.push(...(await sendBatch(messages.slice(start, start + EXPO_BATCH))));
+    }
+    return outcomes;
+  };
+}
+
+/** What a receipt says of one push Expo took. */
+export type ReceiptOutcome =
+  | { kind: 'ok' }
+  | { kind: 'failed'; reason: string }
+  /** Apple or Google no longer know the device: its token must go. */
+  | { kind: 'gone'; reason: string }
+  /** No answer yet (not ready, or the request failed): ask again later. */
+  | { kind: 'later'; reason: string };
+
+export type ExpoReceiptChecker = (tickets: string[]) => Promise<Map<string, ReceiptOutcome>>;
+
+/** The most receipts Expo answers in one request. */
+const EXPO_RECEIPT_BATCH = 1000;
+
+/**
+ * Expo's receipts: asked for by ticket id some minutes after sending, they tell whether the
+ * push reached Apple's or Google's service. A ticket missing from the answer has no receipt
+ * yet.
+ */
+export function createExpoReceiptChecker({
+  url,
+  accessToken,
+  timeoutMs,
+  fetch: send = fetch,
+}: ExpoPushSenderOptions): ExpoReceiptChecker {
+  async function checkBatch(tickets: string[], outcomes: Map<string, ReceiptOutcome>) {
+    const all = (reason: string) => {
+      for (const ticket of tickets) outcomes.set(ticket, { kind: 'later', reason });
+    };
+    let response: Response;
+    try {
+      response = await send(url, {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          ...(accessToken && { Authorization: `Bearer ${accessToken}` }),
+        },
+        body: JSON.stringify({ ids: tickets }),
+        redirect: 'manual',
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+    } catch (failure) {
+      const outcome = networkFailure(failure);
+      return all(outcome.kind === 'retry' ? outcome.reason : 'no answer');
+    }
+    const text = await response.text().catch(() => '');
+    if (response.status < 200 || response.status > 299) {
+      return all(
+        `the Expo receipts answered ${response.status}${text ? `: ${excerpt(text)}` : ''}`,
+      );
+    }
+    let receipts: unknown;
+    try {
+      receipts = (JSON.parse(text) as { data?: unknown }).data;
+    } catch {
+      receipts = undefined;
+    }
+    if (!receipts || typeof receipts !== 'object' || Array.isArray(receipts)) {
+      return all('the Expo receipts answered without a list of receipts');
+    }
+    const byTicket = receipts as Record<string, { status?: unknown } | undefined>;
+    for (const ticket of tickets) {
+      const receipt = Object.hasOwn(byTicket, ticket) ? byTicket[ticket] : undefined;
+      if (!receipt) {
+        outcomes.set(ticket, { kind: 'later', reason: 'no receipt yet' });
+      } else if (receipt.status === 'ok') {
+        outcomes.set(ticket, { kind: 'ok' });
+      } else {
+        const { code, reason } = expoError(receipt);
+        outcomes.set(ticket, { kind: code === 'DeviceNotRegistered' ? 'gone' : 'failed', reason });
+      }
+    }
+  }
+
+  return async (tickets) => {
+    const outcomes = new Map<string, ReceiptOutcome>();
+    for (let start = 0; start < tickets.length; start += EXPO_RECEIPT_BATCH) {
+      await checkBatch(tickets.slice(start, start + EXPO_RECEIPT_BATCH), outcomes);
     }
     return outcomes;
   };

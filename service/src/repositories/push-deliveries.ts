@@ -21,6 +21,17 @@ export interface ClaimedDelivery {
   due_at: string;
 }
 
+/** A delivered push whose Expo receipt a worker is to ask for. */
+export interface ClaimedReceipt {
+  id: number;
+  claim: string;
+  device_token: string;
+  user_id: number;
+  ticket: string;
+  /** When Expo took the push. */
+  updated_at: string;
+}
+
 export interface DeliveryRecord {
   device_token: string;
   state: DeliveryState;
@@ -114,7 +125,7 @@ export class PushDeliveriesRepository {
   async settle(
     delivery: { id: number; claim: string },
     outcome:
-      | { state: 'delivered' }
+      | { state: 'delivered'; receipt?: { ticket: string; dueAt: string } }
       | { state: 'failed' | 'skipped'; reason: string }
       | { state: 'pending'; reason: string; nextAttemptAt: string },
     now: string,
@@ -126,6 +137,11 @@ export class PushDeliveriesRepository {
         state: outcome.state,
         reason: outcome.state === 'delivered' ? null : outcome.reason,
         ...(outcome.state === 'pending' && { next_attempt_at: outcome.nextAttemptAt }),
+        ...(outcome.state === 'delivered' &&
+          outcome.receipt && {
+            expo_ticket: outcome.receipt.ticket,
+            receipt_due_at: outcome.receipt.dueAt,
+          }),
         claim: null,
         claimed_until: null,
         updated_at: now,
@@ -155,6 +171,93 @@ export class PushDeliveriesRepository {
       .where('state', '=', 'sending')
       .executeTakeFirst();
     return Number(result.numUpdatedRows);
+  }
+
+  /**
+   * Takes up to `limit` deliveries whose Expo receipt is due, the way `claimDue` takes
+   * deliveries to send: one statement, checked again outside, skipping locked rows on
+   * PostgreSQL, so two workers never ask for the same receipt.
+   */
+  async claimReceiptsDue(
+    {
+      claim,
+      now,
+      claimedUntil,
+      limit,
+    }: { claim: string; now: string; claimedUntil: string; limit: number },
+    trx: Executor = this.db,
+  ): Promise<ClaimedReceipt[]> {
+    const claimed = await trx
+      .updateTable('push_deliveries')
+      .set({ receipt_claim: claim, receipt_claimed_until: claimedUntil })
+      .where((eb) =>
+        eb.and([
+          eb(
+            'id',
+            'in',
+            eb
+              .selectFrom('push_deliveries')
+              .select('id')
+              .where((inner) => receiptDueNow(inner, now))
+              .orderBy('receipt_due_at')
+              .orderBy('id')
+              .limit(limit)
+              .$if(engineOf(trx) === 'postgres', (query) => query.forUpdate().skipLocked()),
+          ),
+          receiptDueNow(eb, now),
+        ]),
+      )
+      .returning('id')
+      .execute();
+    if (claimed.length === 0) return [];
+    const rows = await trx
+      .selectFrom('push_deliveries as d')
+      .innerJoin('push_outbox as p', 'p.id', 'd.reminder_id')
+      .select(['d.id', 'd.device_token', 'd.expo_ticket', 'd.updated_at', 'p.user_id'])
+      .where(
+        'd.id',
+        'in',
+        claimed.map((row) => row.id),
+      )
+      .where('d.receipt_claim', '=', claim)
+      .orderBy('d.id')
+      .execute();
+    return rows.flatMap(({ expo_ticket: ticket, ...row }) =>
+      ticket ? [{ ...row, ticket, claim }] : [],
+    );
+  }
+
+  /**
+   * Ends a receipt check: the receipt said ok (`done`), said the push failed (`failed`), or
+   * is to be asked for again at `askAgainAt`. False when the claim was lost meanwhile.
+   */
+  async settleReceipt(
+    receipt: { id: number; claim: string },
+    outcome:
+      | { state: 'done' }
+      | { state: 'failed'; reason: string }
+      | { state: 'later'; askAgainAt: string },
+    now: string,
+    trx: Executor = this.db,
+  ): Promise<boolean> {
+    const result = await trx
+      .updateTable('push_deliveries')
+      .set({
+        receipt_claim: null,
+        receipt_claimed_until: null,
+        ...(outcome.state === 'later'
+          ? { receipt_due_at: outcome.askAgainAt }
+          : { expo_ticket: null, receipt_due_at: null }),
+        ...(outcome.state === 'failed' && {
+          state: 'failed',
+          reason: outcome.reason,
+          updated_at: now,
+        }),
+      })
+      .where('id', '=', receipt.id)
+      .where('receipt_claim', '=', receipt.claim)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
   }
 
   /** Gives up the waiting deliveries to a device that is gone. */
@@ -192,6 +295,15 @@ export class PushDeliveriesRepository {
     }
     return byReminder;
   }
+}
+
+/** A receipt to ask for whose time has come, not held under a claim that still runs. */
+function receiptDueNow(eb: ExpressionBuilder<Database, 'push_deliveries'>, now: string) {
+  return eb.and([
+    eb('receipt_due_at', '<=', now),
+    eb('expo_ticket', 'is not', null),
+    eb.or([eb('receipt_claim', 'is', null), eb('receipt_claimed_until', '<=', now)]),
+  ]);
 }
 
 /** Waiting for a try whose time has come, or held under a claim that has run out. */

@@ -15,6 +15,7 @@ import * as m061 from './061_push_outbox_texts.js';
 import * as m070 from './070_push_delivery.js';
 import * as m071 from './071_maintenance_steps.js';
 import * as m080 from './080_rate_limit_counters.js';
+import * as m081 from './081_expo_receipts.js';
 
 /**
  * Listed by hand rather than read from the folder, so that the migrations travel with the
@@ -36,4 +37,5 @@ export const migrations: Record<string, Migration> = {
   '070_push_delivery': m070,
   '071_maintenance_steps': m071,
   '080_rate_limit_counters': m080,
+  '081_expo_receipts': m081,
 };
