@@ -51,6 +51,14 @@ describe('the option button', () => {
     },
   );
 
+  it('takes a press on its label as a press on the circle', () => {
+    const onPress = jest.fn();
+    render(<OptionButton label="Cold" active={false} onPress={onPress} />);
+    fireEvent.press(screen.getByText('Cold'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(checkPhase()).toBe('playing');
+  });
+
   it('ignores presses while disabled', () => {
     const onPress = jest.fn();
     render(<OptionButton label="Cold" active={false} disabled onPress={onPress} />);

@@ -65,8 +65,9 @@ export function OptionButton({
     onPress?.();
   };
 
+  // The label is part of the target: a tap on the name picks the entry as a tap on the circle does.
   return (
-    <View style={[styles.column, style]} testID={testID}>
+    <View style={style} testID={testID}>
       <Pressable
         role="checkbox"
         aria-checked={active}
@@ -75,26 +76,34 @@ export function OptionButton({
         accessibilityHint={accessibilityHint}
         disabled={disabled}
         onPress={press}
-        style={({ pressed }) => [
-          styles.circle,
-          active && styles.active,
-          pressed && !disabled && styles.pressed,
-        ]}
+        style={styles.column}
         testID={`${testID}-circle`}
       >
-        {EntryAnimation ? (
-          <EntryAnimation progress={entry.progress} size={OPTION_BUTTON_SIZE} />
-        ) : (
-          icon
+        {({ pressed }) => (
+          <>
+            <View
+              style={[
+                styles.circle,
+                active && styles.active,
+                pressed && !disabled && styles.pressed,
+              ]}
+            >
+              {EntryAnimation ? (
+                <EntryAnimation progress={entry.progress} size={OPTION_BUTTON_SIZE} />
+              ) : (
+                icon
+              )}
+              <PlaybackFrame phase={phase} style={styles.check} testID={`${testID}-check`}>
+                {phase === 'start' ? null : <View style={styles.badge} />}
+                <CheckMark progress={check.progress} tint={color.black} />
+              </PlaybackFrame>
+            </View>
+            <Text numberOfLines={2} style={[typography.caption, styles.label]}>
+              {label}
+            </Text>
+          </>
         )}
-        <PlaybackFrame phase={phase} style={styles.check} testID={`${testID}-check`}>
-          {phase === 'start' ? null : <View style={styles.badge} />}
-          <CheckMark progress={check.progress} tint={color.black} />
-        </PlaybackFrame>
       </Pressable>
-      <Text numberOfLines={2} style={[typography.caption, styles.label]}>
-        {label}
-      </Text>
     </View>
   );
 }
