@@ -214,4 +214,18 @@ describe('the post screen', () => {
       state: 'saved',
     });
   });
+
+  it('counts a save in the counts row and beside the toggle alike', async () => {
+    // Opened from a card before anyone saved it; the feed holds the same post.
+    const store = await open({ totalSaves: 0 });
+    await act(async () => {
+      store.dispatch(success(types.GET_ENTRIES)({ entries: [{ ...post, totalSaves: 0 }] }));
+    });
+    await press('post-save');
+    expect(screen.getByTestId('post-live-saves').props.children).toBe(1);
+    expect(screen.getByTestId('post-save-count').props.children).toBe('1 save');
+    await press('post-save');
+    expect(screen.getByTestId('post-live-saves').props.children).toBe(0);
+    expect(screen.getByTestId('post-save-count').props.children).toBe('0 saves');
+  });
 });

@@ -126,6 +126,9 @@ export function PostScreen({
   const liveSaves = useAppSelector(
     (state) => state.community.entries.find((entry) => entry.id === id)?.totalSaves,
   );
+  // The feed's entry follows a save at once; the count the screen was opened with does not, so
+  // the counts row reads the entry while the feed holds it and the two numbers never disagree.
+  const saves = liveSaves ?? totalSaves ?? 0;
   const saved = useAppSelector((state) => state.community.saved_posts.includes(id));
 
   useScreenView('PostScreen');
@@ -235,8 +238,8 @@ export function PostScreen({
           <View style={styles.savesRow}>
             <View style={styles.counts}>
               <VectorIcon name="bookmark-border" size={16} color={color.greyedOut} />
-              <Text style={[typography.caption, styles.countText]}>
-                {t('savesNew', { count: totalSaves ?? 0 })}
+              <Text style={[typography.caption, styles.countText]} testID="post-save-count">
+                {t('savesNew', { count: saves })}
               </Text>
               <Text style={[typography.caption, styles.countText]}>{'\u00B7'}</Text>
               <VectorIcon name="chat-bubble-outline" size={16} color={color.greyedOut} />
