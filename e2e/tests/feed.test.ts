@@ -40,6 +40,10 @@ test.describe('the feed tab', () => {
     await expect(filters).toBeHidden();
     await expect(foodDiary).toBeVisible();
     await expect(walking).toHaveCount(0);
+    // The feed says it is filtered, so a short list does not read as all there is.
+    const openFilters = feed.getByTestId('feed-open-filters');
+    await expect(openFilters).toHaveAccessibleName('Filters, 1 chosen');
+    await expect(openFilters.getByTestId('feed-filter-count')).toHaveText('1');
 
     await foodDiary.getByTestId('post-article-food-diary-save').click();
     await expect(foodDiary.getByText('Saved', { exact: true })).toBeVisible();

@@ -397,15 +397,31 @@ export function FeedScreen({
             <Animated.Text style={[typography.h3, styles.barTitle, { opacity: barOpacity }]}>
               {t('feedScreen:title')}
             </Animated.Text>
+            {/* A filtered feed looks like a feed with few posts: the button says filters are on. */}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('feedScreen:filters')}
+              accessibilityLabel={
+                chosenFilters.length > 0
+                  ? t('feedScreen:filtersChosen', { count: chosenFilters.length })
+                  : t('feedScreen:filters')
+              }
               accessibilityHint={t('feedScreen:filtersHint')}
               onPress={openFilters}
-              style={[styles.barIcon, shadows.buttonShadow]}
+              style={[
+                styles.barIcon,
+                shadows.buttonShadow,
+                chosenFilters.length > 0 && styles.filtersOn,
+              ]}
               testID="feed-open-filters"
             >
               <VectorIcon name="tune" size={22} color={color.black} />
+              {chosenFilters.length > 0 ? (
+                <View style={styles.filterCount} testID="feed-filter-count">
+                  <Text style={[typography.caption, styles.filterCountText]}>
+                    {chosenFilters.length}
+                  </Text>
+                </View>
+              ) : null}
             </Pressable>
           </View>
         </View>
@@ -464,5 +480,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mainIcon: { backgroundColor: color.yellow },
+  filtersOn: { backgroundColor: color.yellow },
+  filterCount: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: color.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterCountText: { color: color.white, fontSize: 11, lineHeight: 14 },
   barTitle: { flex: 1, textAlign: 'center' },
 });
