@@ -1,5 +1,5 @@
 import * as Sharing from 'expo-sharing';
-import { Platform } from 'react-native';
+import { Platform, Share as SystemShare } from 'react-native';
 
 import { type Share } from './share.types';
 
@@ -10,6 +10,11 @@ export function shareAddress(path: string, os: string = Platform.OS): string {
 }
 
 export const share: Share = {
+  async shareText({ text, url, title }) {
+    // Android's sheet passes on only the message, so the address is written into it too.
+    const result = await SystemShare.share({ message: `${text}\n${url}`, url, title });
+    return result.action === SystemShare.dismissedAction ? 'dismissed' : 'shared';
+  },
   async shareFile(path, options = {}) {
     if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
     await Sharing.shareAsync(shareAddress(path), {

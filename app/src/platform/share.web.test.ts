@@ -83,3 +83,38 @@ describe('sharing a kept video in the browser', () => {
     if (api) expect(api.share).not.toHaveBeenCalled();
   });
 });
+
+describe('sharing an invitation in the browser', () => {
+  const invitation = { text: 'Try Mivo', url: 'https://app.test', title: 'Mivo' };
+  const browser = (api: { share?: jest.Mock; clipboard?: { writeText: jest.Mock } }) =>
+    Object.defineProperty(globalThis, 'navigator', { value: api, configurable: true });
+
+  it('hands the text and its address to the share sheet where there is one', async () => {
+    const api = {
+      share: jest.fn().mockResolvedValue(undefined),
+      clipboard: { writeText: jest.fn() },
+    };
+    browser(api);
+    await expect(share.shareText(invitation)).resolves.toBe('shared');
+    expect(api.share).toHaveBeenCalledWith(invitation);
+    expect(api.clipboard.writeText).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['has no share sheet', 'copied', undefined],
+    ['refuses the sheet', 'copied', new DOMException('No', 'NotAllowedError')],
+    ['sees the user dismiss the sheet', 'dismissed', abort()],
+  ])('where the browser %s, answers %s', async (_case, outcome, refusal) => {
+    const shareSheet = refusal && jest.fn().mockRejectedValue(refusal);
+    const clipboard = { writeText: jest.fn().mockResolvedValue(undefined) };
+    browser({ share: shareSheet, clipboard });
+    await expect(share.shareText(invitation)).resolves.toBe(outcome);
+    const copied = outcome === 'copied' ? [['Try Mivo\nhttps://app.test']] : [];
+    expect(clipboard.writeText.mock.calls).toEqual(copied);
+  });
+
+  it('fails, rather than claiming success, without a share sheet or a clipboard', async () => {
+    browser({});
+    await expect(share.shareText(invitation)).rejects.toThrow();
+  });
+});

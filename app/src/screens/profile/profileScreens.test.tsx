@@ -4,6 +4,7 @@ import { type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
+import { config } from '@/config';
 import { logIn } from '@/data/auth/endpoints';
 import { createAccountTestApp } from '@/data/user/accountTestApp';
 import { fetchMe } from '@/data/user/endpoints';
@@ -39,7 +40,9 @@ jest.mock('@/platform/backKey', () => ({
   backKey: { listen: () => ({ remove: () => undefined }), setDepth: () => undefined },
 }));
 
-jest.mock('@/platform/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/share', () => ({
+  share: { shareFile: jest.fn(async () => undefined), shareText: jest.fn(async () => 'shared') },
+}));
 jest.mock('@/platform/downloads', () => ({
   downloads: {
     save: jest.fn(async (body: Blob, name: string) => `/documents/${name}:${body.size}`),
@@ -515,6 +518,33 @@ describe('deleting the account', () => {
     expect(state.auth.token).toBeNull();
     expect(state.user.isFetched).toBe(false);
     expect(state.user.email).toBeNull();
+  });
+});
+
+describe('sharing Mivo', () => {
+  const answers = {
+    shared: async () => 'shared' as const,
+    copied: async () => 'copied' as const,
+    neither: async (): Promise<never> => {
+      throw new Error('Neither sharing nor the clipboard is available');
+    },
+  };
+  it.each([
+    ['hands the invitation to the share sheet', answers.shared, null],
+    ['says so where the invitation was copied', answers.copied, /Copied the invitation/],
+    ['gives the address where it can neither share nor copy', answers.neither, /Mivo is at http/],
+  ] as const)('%s', async (_case, answer, notice) => {
+    jest.mocked(share.shareText).mockImplementationOnce(answer);
+    await open('Settings');
+    await press('settings-option-8');
+    await advance(0);
+    expect(share.shareText).toHaveBeenLastCalledWith({
+      title: 'Share Mivo',
+      text: expect.any(String) as string,
+      url: config.mivoWebUrl,
+    });
+    if (notice) expect(screen.getByTestId('settings-share-notice')).toHaveTextContent(notice);
+    else expect(screen.queryByTestId('settings-share-notice')).toBeNull();
   });
 });
 

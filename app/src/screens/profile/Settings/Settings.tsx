@@ -1,14 +1,15 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, Share, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '@/components/openExternalUrl';
 import { type ListOption, OptionsListScreen } from '@/components/OptionsListScreen';
-import { color } from '@/components/theme';
+import { color, sizes, typography } from '@/components/theme';
 import { useOnMount } from '@/components/useOnMount';
 import { VectorIcon } from '@/components/VectorIcon';
 import { config } from '@/config';
 import { fetchMe } from '@/data/user/endpoints';
+import { share as shareSheet } from '@/platform/share';
 import { events } from '@/shell/analytics';
 import { logOutToIntro } from '@/shell/logOutToIntro';
 import { pop, push } from '@/shell/navigation/operations';
@@ -17,6 +18,11 @@ import { useBackHandler } from '@/shell/navigation/useBackHandler';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+/** How long the line saying where the invitation went stays. */
+const SHARE_NOTICE_MS = 6_000;
+
+type ShareNotice = 'shareCopied' | 'shareUnavailable';
 
 function optionIcon(name: string): ComponentType<{ width: number; height: number }> {
   function OptionIcon({ width }: { width: number; height: number }) {
@@ -58,11 +64,25 @@ export function Settings({ componentId }: ScreenProps) {
     return true;
   });
 
+  const [shareNotice, setShareNotice] = useState<ShareNotice | null>(null);
+  useEffect(() => {
+    if (!shareNotice) return undefined;
+    const timer = setTimeout(() => setShareNotice(null), SHARE_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [shareNotice]);
+
+  // Without a share sheet the invitation is copied, and the user is told so: a tap that
+  // seems to do nothing reads as a broken button.
   const share = async () => {
     try {
-      await Share.share({ message: t('shareMessage') });
-    } catch (failure) {
-      console.log(`Unable to share, Error: ${(failure as Error | undefined)?.message ?? failure}`);
+      const outcome = await shareSheet.shareText({
+        title: t('shareMivo'),
+        text: t('shareMessage'),
+        url: config.mivoWebUrl,
+      });
+      setShareNotice(outcome === 'copied' ? 'shareCopied' : null);
+    } catch {
+      setShareNotice('shareUnavailable');
     }
   };
 
@@ -152,6 +172,14 @@ export function Settings({ componentId }: ScreenProps) {
           <View style={styles.leaving} testID="settings-logging-out">
             <ActivityIndicator size="large" color={color.black} />
           </View>
+        ) : shareNotice ? (
+          <View style={styles.noticeFrame} pointerEvents="none">
+            <View style={styles.notice} testID="settings-share-notice">
+              <Text accessibilityRole="alert" style={[typography.caption, styles.noticeText]}>
+                {t(shareNotice, { url: config.mivoWebUrl })}
+              </Text>
+            </View>
+          </View>
         ) : null
       }
       scrollProperties={{
@@ -170,4 +198,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.6)',
   },
+  noticeFrame: {
+    position: 'absolute',
+    left: sizes.md,
+    right: sizes.md,
+    bottom: sizes.lg,
+    alignItems: 'center',
+  },
+  notice: {
+    paddingHorizontal: sizes.md,
+    paddingVertical: sizes.sm,
+    borderRadius: 12,
+    backgroundColor: color.black,
+  },
+  noticeText: { color: color.white, textAlign: 'center' },
 });
