@@ -1,11 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { findChromium } from '../chromium';
 import { newAddress, serviceHeaders, signUpToToday } from './support/firstRun';
 
 /*
  * The journey camera in Chromium's fake camera: a photo taken in the app for a journey made
- * through the service, then listed by the service as that journey's photo.
+ * through the service, then listed by the service as that journey's photo; and a picture
+ * picked for a question.
  */
 
 test.use({
@@ -30,11 +31,34 @@ interface DevNavigation {
   topScreenId(): string;
 }
 
-const openCamera = (page: Page, props: object) =>
-  page.evaluate((cameraProps) => {
-    const n = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
-    return n.push(n.topScreenId(), 'CameraScreen', cameraProps);
-  }, props);
+const openScreen = (page: Page, name: string, props: object = {}) =>
+  page.evaluate(
+    ([screenName, screenProps]) => {
+      const n = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
+      return n.push(n.topScreenId(), screenName, screenProps);
+    },
+    [name, props] as const,
+  );
+
+const openCamera = (page: Page, props: object) => openScreen(page, 'CameraScreen', props);
+
+/** The transform the page draws an element with: "none", or a matrix. */
+const drawnTransform = (element: Locator) =>
+  element.evaluate((node) => getComputedStyle(node).transform);
+const MIRRORED = 'matrix(-1, 0, 0, 1, 0, 0)';
+
+/** The size of the picture at an address, as the browser decodes it. */
+const pictureSize = (page: Page, address: string) =>
+  page.evaluate(
+    (src) =>
+      new Promise<{ width: number; height: number }>((resolve, reject) => {
+        const image = new Image();
+        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+        image.onerror = () => reject(new Error(`${src} is not a picture`));
+        image.src = src;
+      }),
+    address,
+  );
 
 interface Photo {
   link_id: string;
@@ -84,6 +108,17 @@ test.describe('the journey camera', () => {
     await expect
       .poll(() => video.evaluate((element: HTMLVideoElement) => element.videoWidth))
       .toBeGreaterThan(0);
+    // Only the front camera's live picture is mirrored, as a phone's camera shows it.
+    await expect.poll(() => drawnTransform(video)).toBe('none');
+    await camera.getByTestId('camera-switch').click();
+    await expect.poll(() => drawnTransform(video)).toBe(MIRRORED);
+    await camera.getByTestId('camera-switch').click();
+    await expect.poll(() => drawnTransform(video)).toBe('none');
+    const sensor = await video.evaluate((element: HTMLVideoElement) => ({
+      width: element.videoWidth,
+      height: element.videoHeight,
+    }));
+
     await expect(camera.getByText('Flash: Auto')).toBeVisible();
     await camera.getByTestId('camera-flash').click();
     await expect(camera.getByText('Flash: On')).toBeVisible();
@@ -111,6 +146,11 @@ test.describe('the journey camera', () => {
     expect(image.status()).toBe(200);
     expect(image.headers()['content-type']).toBe('image/jpeg');
     expect((await image.body()).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    // It went up 1000 pixels wide in the camera's own aspect.
+    expect(await pictureSize(page, photos[0]!.photo)).toEqual({
+      width: 1000,
+      height: Math.round((1000 * sensor.height) / sensor.width),
+    });
 
     // The next visit lays that photo faintly over the live picture; the tips stay closed.
     await openCamera(page, {
@@ -127,9 +167,49 @@ test.describe('the journey camera', () => {
       .toBeGreaterThan(0);
     await page.waitForTimeout(800);
     await expect(tips).toHaveCount(0);
+    // The back camera's photo lies over the back camera's picture the same way round.
+    await expect.poll(() => drawnTransform(video)).toBe('none');
+    expect(await drawnTransform(camera.getByTestId('camera-overlay'))).toBe('none');
     await page.screenshot({ path: testInfo.outputPath('overlay.png') });
 
     expect(failures).toEqual([]);
     expect(outside).toEqual([]);
+  });
+});
+
+test.describe("a question's picture", () => {
+  test('is the middle of the picked photo, 600 by 400', async ({ page }) => {
+    await signUpToToday(page, newAddress('fragebild'), 'Kim');
+    await openScreen(page, 'CreateCommunityQuestionScreen');
+    const form = page.getByTestId('screen-CreateCommunityQuestionScreen');
+    await expect(form).toBeVisible();
+
+    // A square photo, as a phone's library holds many.
+    const square = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1200;
+      canvas.height = 1200;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#c86450';
+      context.fillRect(0, 0, 1200, 1200);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('question-photo').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'skin.png', mimeType: 'image/png', buffer: Buffer.from(square, 'base64') });
+
+    const tile = form.getByTestId('question-photo-image').locator('img');
+    await expect
+      .poll(() => tile.evaluate((element: HTMLImageElement) => element.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(
+      await tile.evaluate((element: HTMLImageElement) => ({
+        width: element.naturalWidth,
+        height: element.naturalHeight,
+        type: element.src.slice(0, 'data:image/jpeg;'.length),
+      })),
+    ).toEqual({ width: 600, height: 400, type: 'data:image/jpeg;' });
   });
 });

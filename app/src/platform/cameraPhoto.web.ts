@@ -1,3 +1,5 @@
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+
 import { type CameraPhotos } from './cameraPhoto.types';
 
 /**
@@ -15,6 +17,22 @@ function dataUriToBlob(uri: string): Blob {
 }
 
 export const cameraPhotos: CameraPhotos = {
+  async fitWidth(uri, width, quality) {
+    const sized = await manipulateAsync(uri, [{ resize: { width } }], {
+      compress: quality,
+      format: SaveFormat.JPEG,
+      base64: true,
+    });
+    // The photo travels on as a data: address, as the camera's own answer does; the object
+    // address the manipulator made would otherwise hold the bytes until the page closes.
+    URL.revokeObjectURL(sized.uri);
+    if (!sized.base64) throw new Error('The photo could not be resized.');
+    return {
+      uri: `data:image/jpeg;base64,${sized.base64}`,
+      width: sized.width,
+      height: sized.height,
+    };
+  },
   appendPhoto(form, field, uri) {
     form.append(field, dataUriToBlob(uri), 'image.jpg');
   },

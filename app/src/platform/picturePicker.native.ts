@@ -1,28 +1,40 @@
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { type PicturePicker } from './picturePicker.types';
+import { type PickedPicture, type PictureCrop, type PicturePicker } from './picturePicker.types';
+
+const SQUARE_QUALITY = 0.8;
+
+async function pickPicture({ width, height, quality }: PictureCrop): Promise<PickedPicture | null> {
+  // The library's editor crops to the aspect but answers at the photo's own size, so the crop
+  // is then drawn at the wanted size; compressing once, there, keeps the picture clean.
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [width, height],
+    quality: 1,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const sized = await manipulateAsync(asset.uri, [{ resize: { width, height } }], {
+    compress: quality,
+    format: SaveFormat.JPEG,
+    base64: true,
+  });
+  if (!sized.base64) return null;
+  const name = asset.fileName?.replace(/\.\w+$/, '.jpg') ?? 'image.jpg';
+  return {
+    base64: sized.base64,
+    mimeType: 'image/jpeg',
+    appendTo(form, field) {
+      // React Native's form takes a file as its address, type and name.
+      form.append(field, { uri: sized.uri, type: 'image/jpeg', name } as never);
+      return true;
+    },
+  };
+}
 
 export const picturePicker: PicturePicker = {
-  async pickSquarePicture() {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      aspect: [1, 1],
-      quality: 0.8,
-      base64: true,
-    });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset?.base64) return null;
-    const { uri, fileName } = asset;
-    return {
-      base64: asset.base64,
-      mimeType: 'image/jpeg',
-      appendTo(form, field) {
-        if (!uri) return false;
-        // React Native's form takes a file as its address, type and name.
-        form.append(field, { uri, type: 'image/jpeg', name: fileName ?? 'profile.jpg' } as never);
-        return true;
-      },
-    };
-  },
+  pickPicture,
+  pickSquarePicture: (size) => pickPicture({ width: size, height: size, quality: SQUARE_QUALITY }),
 };

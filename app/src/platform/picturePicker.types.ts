@@ -6,7 +6,20 @@ export interface PickedPicture {
   appendTo(form: FormData, field: string): boolean;
 }
 
+export interface PictureCrop {
+  /** The picture's size in pixels; the middle of the photo at this aspect is kept. */
+  width: number;
+  height: number;
+  /** JPEG quality, 0 to 1. */
+  quality: number;
+}
+
 export interface PicturePicker {
+  /**
+   * Lets the user pick a photo from the library, cropped to `crop` and made a JPEG. Resolves
+   * with nothing when the user cancels; rejects when the pick fails.
+   */
+  pickPicture(crop: PictureCrop): Promise<PickedPicture | null>;
   /**
    * Lets the user pick a photo from the library, cropped square to `size` points and made a
    * JPEG. Resolves with nothing when the user cancels; rejects when the pick fails.

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { type PicturePicker } from './picturePicker.types';
+import { type PictureCrop, type PicturePicker } from './picturePicker.types';
 
-const JPEG_QUALITY = 0.85;
+const SQUARE_QUALITY = 0.85;
 
 function loadImage(file: Blob): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -21,34 +21,36 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
 }
 
 /**
- * The browser's file choice has no cropping of its own: the middle square is drawn at the
- * wanted size and saved as a JPEG, which also leaves the photo's metadata (such as where it
- * was taken) behind.
+ * The browser's file choice has no cropping of its own: the largest middle part at the wanted
+ * aspect is drawn at the wanted size and saved as a JPEG, which also leaves the photo's
+ * metadata (such as where it was taken) behind.
  */
-async function squareJpeg(file: Blob, size: number): Promise<Blob> {
+async function croppedJpeg(file: Blob, { width, height, quality }: PictureCrop): Promise<Blob> {
   const image = await loadImage(file);
-  const side = Math.min(image.naturalWidth, image.naturalHeight);
+  const scale = Math.min(image.naturalWidth / width, image.naturalHeight / height);
+  const sourceWidth = width * scale;
+  const sourceHeight = height * scale;
   const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
+  canvas.width = width;
+  canvas.height = height;
   const context = canvas.getContext('2d');
-  if (!context || side === 0) throw new Error('The picture could not be drawn.');
+  if (!context || scale === 0) throw new Error('The picture could not be drawn.');
   context.drawImage(
     image,
-    (image.naturalWidth - side) / 2,
-    (image.naturalHeight - side) / 2,
-    side,
-    side,
+    (image.naturalWidth - sourceWidth) / 2,
+    (image.naturalHeight - sourceHeight) / 2,
+    sourceWidth,
+    sourceHeight,
     0,
     0,
-    size,
-    size,
+    width,
+    height,
   );
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be saved.'))),
       'image/jpeg',
-      JPEG_QUALITY,
+      quality,
     ),
   );
 }
@@ -62,20 +64,23 @@ function toBase64(blob: Blob): Promise<string> {
   });
 }
 
+async function pickPicture(crop: PictureCrop) {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+  const file = result.canceled ? undefined : result.assets[0]?.file;
+  if (!file) return null;
+  const jpeg = await croppedJpeg(file, crop);
+  const base64 = await toBase64(jpeg);
+  return {
+    base64,
+    mimeType: 'image/jpeg',
+    appendTo(form: FormData, field: string) {
+      form.append(field, jpeg, 'image.jpg');
+      return true;
+    },
+  };
+}
+
 export const picturePicker: PicturePicker = {
-  async pickSquarePicture(size) {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
-    const file = result.canceled ? undefined : result.assets[0]?.file;
-    if (!file) return null;
-    const jpeg = await squareJpeg(file, size);
-    const base64 = await toBase64(jpeg);
-    return {
-      base64,
-      mimeType: 'image/jpeg',
-      appendTo(form, field) {
-        form.append(field, jpeg, 'profile.jpg');
-        return true;
-      },
-    };
-  },
+  pickPicture,
+  pickSquarePicture: (size) => pickPicture({ width: size, height: size, quality: SQUARE_QUALITY }),
 };

@@ -27,7 +27,7 @@ jest.mock('@/platform/backKey', () => ({
   backKey: { listen: () => ({ remove: () => undefined }), setDepth: () => undefined },
 }));
 jest.mock('@/platform/picturePicker', () => ({
-  picturePicker: { pickSquarePicture: jest.fn() },
+  picturePicker: { pickPicture: jest.fn() },
 }));
 
 const picture = (name: string) => ({
@@ -144,7 +144,7 @@ describe('the question screen', () => {
   });
 
   it('shows the thank-you at once and sends the form without waiting', async () => {
-    jest.mocked(picturePicker.pickSquarePicture).mockResolvedValueOnce(picture('photo.jpg'));
+    jest.mocked(picturePicker.pickPicture).mockResolvedValueOnce(picture('photo.jpg'));
     const { store, sent, answer } = await open();
     const submit = () => screen.getByTestId('question-submit');
     await act(async () => fireEvent.changeText(screen.getByTestId('question-title'), 'Oat?'));
@@ -193,7 +193,7 @@ describe('the question screen', () => {
 
   it('keeps the form without a photo when the pick fails', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.mocked(picturePicker.pickSquarePicture).mockRejectedValueOnce(new Error('denied'));
+    jest.mocked(picturePicker.pickPicture).mockRejectedValueOnce(new Error('denied'));
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('question-photo')));
     expect(screen.queryByTestId('question-photo-image')).toBeNull();

@@ -32,7 +32,8 @@ export const QUESTION_MAX = 100;
 /** The longest background the service stores. */
 export const BACKGROUND_MAX = 5000;
 const MAX_CATEGORIES = 2;
-const PHOTO_SIZE = 600;
+/** The feed shows a question's picture as a 3:2 banner. */
+const PHOTO_CROP = { width: 600, height: 400, quality: 0.7 };
 
 /** The latest choice goes first; a third choice drops the oldest, a chosen one is taken back. */
 export function toggleCategory(chosen: CategoryName[], category: CategoryName): CategoryName[] {
@@ -84,7 +85,7 @@ export function CreateCommunityQuestionScreen({ componentId }: ScreenProps) {
 
   const pickPhoto = async () => {
     try {
-      const picked = await picturePicker.pickSquarePicture(PHOTO_SIZE);
+      const picked = await picturePicker.pickPicture(PHOTO_CROP);
       if (picked) setPhoto(picked);
       else console.log('The photo pick was cancelled');
     } catch (failure) {

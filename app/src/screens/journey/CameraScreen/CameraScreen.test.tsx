@@ -21,9 +21,10 @@ import {
 import { PhotoTipsModal } from '../PhotoTipsModal/PhotoTipsModal';
 import { CameraScreen } from './CameraScreen';
 
-/** The camera takes the pictures this list names, one per shutter press. */
+/** The camera takes the pictures this list names, one per shutter press, at a sensor's size. */
 const mockPictures: string[] = [];
 const mockCameraProps: Record<string, unknown>[] = [];
+const mockSensor = { width: 3024, height: 4032 };
 
 jest.mock('expo-camera', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof React>('react');
@@ -33,12 +34,25 @@ jest.mock('expo-camera', () => {
     CameraView: forwardRef(function FakeCamera(props: Record<string, unknown>, ref) {
       mockCameraProps.push(props);
       useImperativeHandle(ref, () => ({
-        takePictureAsync: async () => ({ uri: mockPictures.shift(), width: 1000, height: 1333 }),
+        takePictureAsync: async () => ({ uri: mockPictures.shift(), ...mockSensor }),
       }));
       return <View testID="fake-camera" />;
     }),
   };
 });
+
+/** Resizing names a new file, as the phone's image tools do, scaled from the sensor's size. */
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  manipulateAsync: async (uri: string, actions: { resize: { width: number } }[]) => {
+    const { width } = actions[0]!.resize;
+    return {
+      uri: uri.replace(/\.jpg$/, `-${width}w.jpg`),
+      width,
+      height: Math.round((mockSensor.height * width) / mockSensor.width),
+    };
+  },
+}));
 
 const pictures = mockPictures;
 const cameraProps = mockCameraProps;
@@ -170,11 +184,11 @@ describe('the journey camera', () => {
     });
   });
 
-  it('hands only the retaken picture to the time screen of a new journey', async () => {
+  it('hands only the retaken picture, 1000 pixels wide, to the time screen of a new journey', async () => {
     await openCamera({ bodyPart: 9 });
     await shoot('file:///first.jpg');
     expect(screen.getByTestId('camera-preview-photo').props.source).toEqual({
-      uri: 'file:///first.jpg',
+      uri: 'file:///first-1000w.jpg',
     });
     fireEvent.press(screen.getByTestId('camera-retake'));
     await shoot('file:///second.jpg');
@@ -184,7 +198,7 @@ describe('the journey camera', () => {
     const pushed = stack?.kind === 'stack' ? stack.children.at(-1) : undefined;
     expect(pushed?.name).toBe('JourneyTimeScreen');
     expect(pushed?.props).toMatchObject({
-      photo: { uri: 'file:///second.jpg' },
+      photo: { uri: 'file:///second-1000w.jpg', width: 1000, height: 1333 },
       bodyPart: 9,
       addToCurrent: false,
       cameraType: 1,

@@ -8,6 +8,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
 import { createPhoto, replacePhoto } from '@/data/journey/endpoints';
+import { cameraMirror } from '@/platform/cameraMirror';
 import { cameraPhotos } from '@/platform/cameraPhoto';
 import { pop, popToRoot, push, showModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -43,8 +44,14 @@ export interface CapturedPhoto {
 
 const TIPS_DELAY_MS = 500;
 
-/** Half quality at 1000 pixels wide is plenty to compare skin and keeps uploads small. */
-const CAPTURE = { quality: 0.5, imageType: 'jpg', exif: false } as const;
+/**
+ * The camera answers at its sensor's size; the photo is then redrawn 1000 pixels wide at half
+ * quality, plenty to compare skin and small to upload. The first encoding stays fine so the
+ * picture is not compressed twice over. Saved photos are never mirrored, whichever camera.
+ */
+const CAPTURE = { quality: 0.9, imageType: 'jpg', exif: false } as const;
+const PHOTO_WIDTH = 1000;
+const PHOTO_QUALITY = 0.5;
 
 const SHUTTER = sizes.isLongDevice ? 64 : 58;
 const SHUTTER_RING = sizes.isLongDevice ? 50 : 44;
@@ -96,7 +103,7 @@ export function CameraScreen({
     try {
       const picture = await camera.current.takePictureAsync(CAPTURE);
       if (picture?.uri)
-        setPhoto({ uri: picture.uri, width: picture.width, height: picture.height });
+        setPhoto(await cameraPhotos.fitWidth(picture.uri, PHOTO_WIDTH, PHOTO_QUALITY));
     } catch (error) {
       console.error('Failed to take the picture', error);
     } finally {
@@ -173,7 +180,11 @@ export function CameraScreen({
         </View>
       ) : (
         <View style={styles.cameraPane}>
-          <View style={{ width, height: pictureHeight }}>
+          <View
+            style={{ width, height: pictureHeight }}
+            {...cameraMirror.previewMarks(facing === 'front')}
+            testID="camera-live"
+          >
             <CameraView
               ref={camera}
               style={StyleSheet.absoluteFill}
