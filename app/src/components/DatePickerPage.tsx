@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DateWheel, type DateWheelProps } from './DateWheel';
 import { Header, type HeaderProps } from './Header';
@@ -14,9 +14,6 @@ export interface DatePickerPageProps {
   pickerTitle?: string;
 }
 
-// The wheel reaches past the frame's side margins to both edges of the window.
-const BLEED = 28;
-
 /** A page with a header, some content and a date wheel as wide as the phone. */
 export function DatePickerPage({
   pageTemplate,
@@ -25,8 +22,6 @@ export function DatePickerPage({
   datePicker,
   pickerTitle,
 }: DatePickerPageProps) {
-  const { width } = useWindowDimensions();
-  const inset = pageTemplate?.noPadding ? 0 : sizes.md;
   return (
     <ScreenFrame {...pageTemplate}>
       <ScrollView contentContainerStyle={[styles.content, defaultStyles.contentContainer]}>
@@ -38,7 +33,9 @@ export function DatePickerPage({
         <DateWheel
           textColor={color.black}
           {...datePicker}
-          style={[{ width: width + BLEED, marginLeft: -(inset + BLEED / 2) }, datePicker.style]}
+          // As wide as the scrolling area and no wider: it clips at the frame's margins, so a
+          // wheel reaching past them would lose the outer columns' edges.
+          style={[styles.wheel, datePicker.style]}
         />
       </ScrollView>
     </ScreenFrame>
@@ -48,4 +45,5 @@ export function DatePickerPage({
 const styles = StyleSheet.create({
   content: { paddingTop: sizes.lg },
   pickerTitle: { marginTop: sizes.lg, marginBottom: sizes.sm },
+  wheel: { alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DatePickerPage } from './DatePickerPage';
 import { DateWheel } from './DateWheel';
@@ -38,7 +38,7 @@ describe('DateWheel', () => {
 });
 
 describe('DatePickerPage', () => {
-  it('lets the wheel reach both edges of the window', () => {
+  it('keeps the wheel within the page, where the scrolling area would clip it', () => {
     renderWithTexts(
       <DatePickerPage
         header={{ title: 'Birthday' }}
@@ -47,10 +47,9 @@ describe('DatePickerPage', () => {
       />,
     );
     const style = StyleSheet.flatten(screen.getByTestId('date-wheel').props.style);
-    const { width } = Dimensions.get('window');
-    expect(style.width).toBe(width + 28);
-    // The frame's side margin is 14: the wheel starts 14 points left of the window's edge.
-    expect(14 + (style.marginLeft as number)).toBe(-14);
+    expect(style).toMatchObject({ alignSelf: 'stretch' });
+    expect(style.width).toBeUndefined();
+    expect(style.marginLeft).toBeUndefined();
     expect(screen.getByText('Pick a date')).toBeTruthy();
   });
 });
