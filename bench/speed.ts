@@ -64,6 +64,35 @@ function row(
   rows.push({ measure, mivo, floor, ratio, goal, met: met ? 'yes' : 'NO' });
 }
 
+/** A figure beside its floor, both shown by `text`; met while the ratio is at most `most`. */
+function ratioRow(
+  measure: string,
+  [mivo, floor]: [number, number],
+  text: (value: number) => string,
+  goal: string,
+  most: number,
+) {
+  row(measure, text(mivo), text(floor), times(mivo / floor), goal, mivo / floor <= most);
+}
+
+/** The JS a cold load fetched, summed from the export that served it. */
+const jsOf = (distDir: string, load: ColdLoad) =>
+  scriptSizes(
+    distDir,
+    load.requests.map((r) => r.url),
+  );
+
+function chunkTable(distDir: string) {
+  console.table(
+    chunks(distDir).map(({ file, sizes }) => ({
+      chunk: file,
+      raw: kb(sizes.raw),
+      gzip: kb(sizes.gzip),
+      brotli: kb(sizes.brotli),
+    })),
+  );
+}
+
 function describeRequests(load: ColdLoad) {
   const translations = load.requests.filter((r) => new URL(r.url).pathname.startsWith('/locales/'));
   const fonts = load.requests.filter((r) => /\.(ttf|woff2?|otf)$/.test(new URL(r.url).pathname));
@@ -189,68 +218,45 @@ export async function run() {
     }
     await profile.close();
 
-    const introJs = scriptSizes(
-      appDist,
-      intro.first.requests.map((r) => r.url),
-    );
-    const todayJs = scriptSizes(
-      appDist,
-      today.first.requests.map((r) => r.url),
-    );
-    const blankJs = scriptSizes(
-      blankDist,
-      blank.first.requests.map((r) => r.url),
-    );
+    const introJs = jsOf(appDist, intro.first);
+    const todayJs = jsOf(appDist, today.first);
+    const blankJs = jsOf(blankDist, blank.first);
     const jsText = (s: { gzip: number; raw: number }) => `${kb(s.gzip)} (${mb(s.raw)})`;
 
-    row(
-      'Intro drawn (cold)',
-      ms(intro.drawn),
-      ms(blank.drawn),
-      times(intro.drawn / blank.drawn),
-      '≤ 1.5×',
-      intro.drawn / blank.drawn <= 1.5,
-    );
-    row(
+    ratioRow('Intro drawn (cold)', [intro.drawn, blank.drawn], ms, '≤ 1.5×', 1.5);
+    ratioRow(
       'Today with a year of data drawn (cold)',
-      ms(today.drawn),
-      ms(blank.drawn),
-      times(today.drawn / blank.drawn),
+      [today.drawn, blank.drawn],
+      ms,
       '≤ 2.5×',
-      today.drawn / blank.drawn <= 2.5,
+      2.5,
     );
-    row(
-      'Initial JS before the intro, gzip (raw)',
-      jsText(introJs),
-      jsText(blankJs),
-      times(introJs.gzip / blankJs.gzip),
-      '≤ 3×',
-      introJs.gzip / blankJs.gzip <= 3,
-    );
-    row(
-      'Initial JS before Today, gzip (raw)',
-      jsText(todayJs),
-      jsText(blankJs),
-      times(todayJs.gzip / blankJs.gzip),
-      '≤ 3×',
-      todayJs.gzip / blankJs.gzip <= 3,
-    );
-    row(
-      'Requests before the intro',
-      describeRequests(intro.first),
-      String(blank.first.requests.length),
-      times(intro.first.requests.length / blank.first.requests.length),
-      '≤ 6',
-      intro.first.requests.length <= 6,
-    );
-    row(
-      'Requests before Today',
-      describeRequests(today.first),
-      String(blank.first.requests.length),
-      times(today.first.requests.length / blank.first.requests.length),
-      '≤ 6',
-      today.first.requests.length <= 6,
-    );
+    for (const [screen, js] of [
+      ['the intro', introJs],
+      ['Today', todayJs],
+    ] as const) {
+      row(
+        `Initial JS before ${screen}, gzip (raw)`,
+        jsText(js),
+        jsText(blankJs),
+        times(js.gzip / blankJs.gzip),
+        '≤ 3×',
+        js.gzip / blankJs.gzip <= 3,
+      );
+    }
+    for (const [screen, { first }] of [
+      ['the intro', intro],
+      ['Today', today],
+    ] as const) {
+      row(
+        `Requests before ${screen}`,
+        describeRequests(first),
+        String(blank.first.requests.length),
+        times(first.requests.length / blank.first.requests.length),
+        '≤ 6',
+        first.requests.length <= 6,
+      );
+    }
     row(
       'Main-thread time while Today sits idle',
       `${todayIdle.toFixed(1)} ms/s`,
@@ -325,21 +331,7 @@ export async function run() {
   console.table(rows);
 
   console.log('\nWeb app bundle, per chunk');
-  console.table(
-    chunks(appDist).map(({ file, sizes }) => ({
-      chunk: file,
-      raw: kb(sizes.raw),
-      gzip: kb(sizes.gzip),
-      brotli: kb(sizes.brotli),
-    })),
-  );
+  chunkTable(appDist);
   console.log('Blank Expo app bundle, per chunk');
-  console.table(
-    chunks(blankDist).map(({ file, sizes }) => ({
-      chunk: file,
-      raw: kb(sizes.raw),
-      gzip: kb(sizes.gzip),
-      brotli: kb(sizes.brotli),
-    })),
-  );
+  chunkTable(blankDist);
 }
