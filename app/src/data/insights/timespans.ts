@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { dayText } from '../treatments/domain';
+import { dayText } from '../dates';
 
 export type TimespanKey = 'month' | 'threeMonths' | 'year';
 

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { DAY_FORMAT } from '../dates';
 import { type TriggerLog } from '../myMivo/types';
 import { logDay } from '../symptom/logDay';
 import {
@@ -7,7 +8,6 @@ import {
   triggersMap,
   type TriggerType,
 } from '../symptom/triggerCatalogue';
-import { DAY_FORMAT } from '../treatments/domain';
 import { localDay, orderedKeys } from './timespans';
 
 export type CountedEntry = TriggerCatalogueEntry & { amount: number };

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
+import { DAY_FORMAT, isDayText } from '../dates';
 import { type DayDictionary, type DlqiRecord } from '../myMivo/types';
-import { DAY_FORMAT } from '../treatments/domain';
 import { localDay } from './timespans';
 
 export interface WellBeingPoint {
@@ -10,7 +10,6 @@ export interface WellBeingPoint {
   score: number;
 }
 
-const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 export const DLQI_MAX = 30;
 
 /**
@@ -25,7 +24,7 @@ export function wellBeingPoints(
   const first = localDay(option.from);
   const points: WellBeingPoint[] = [];
   for (const [key, record] of Object.entries(dlqiWeeks)) {
-    if (key === 'updatedAt' || !DAY_KEY.test(key) || !dayjs(key, DAY_FORMAT).isValid()) continue;
+    if (key === 'updatedAt' || !isDayText(key) || !dayjs(key, DAY_FORMAT).isValid()) continue;
     if (typeof record !== 'object' || record === null) continue;
     if (typeof record.score !== 'number' || !Number.isFinite(record.score)) continue;
     if (key < first) continue;

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import { DAY_FORMAT, dayText, treatmentMarkings } from '../treatments/domain';
+import { DAY_FORMAT, dayText } from '../dates';
+import { treatmentMarkings } from '../treatments/markings';
 import { type TreatmentOccasion } from '../treatments/types';
 import { type DayDictionary, type DayRecord, type DlqiRecord } from './types';
 

@@ -4,7 +4,7 @@ import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { createAppStore } from '@/state/store';
 
-import { treatmentMarkings } from '../treatments/domain';
+import { treatmentMarkings } from '../treatments/markings';
 import { type TreatmentOccasion } from '../treatments/types';
 import { dayKeys, weekKeyOf } from './days';
 import { changeSelectedDay, createMyMivoOperations, type PlainClient } from './endpoints';

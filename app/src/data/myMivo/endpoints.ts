@@ -6,7 +6,7 @@ import { type DeferredAction, type PlainDispatch } from '@/state/middleware';
 import { createClient } from '@/state/request';
 import { type RootState } from '@/state/rootReducer';
 
-import { generateDateDictionary, generateDays } from '../treatments/domain';
+import { DAY_FORMAT, generateDateDictionary, generateDays } from '../dates';
 import { type TreatmentOccasion } from '../treatments/types';
 import {
   allCompleted,
@@ -111,7 +111,7 @@ function windowPaths(days: DayDictionary<unknown>, now: number) {
   const keys = dayKeys(days).sort();
   const first = keys[0]!;
   const last = keys[keys.length - 1]!;
-  const yearBack = dayjs(now).subtract(1, 'year').format('YYYY-MM-DD');
+  const yearBack = dayjs(now).subtract(1, 'year').format(DAY_FORMAT);
   const weekStart = dayjs(weekKeyOf(yearBack < first ? yearBack : first)).toISOString();
   const end = dayjs(last).add(1, 'day').toISOString();
   return {

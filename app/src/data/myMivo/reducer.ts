@@ -1,7 +1,7 @@
 import { type Action, types } from '@/state/actions';
 import { createTableReducer, resetRows } from '@/state/reducerTable';
 
-import { dayText } from '../treatments/domain';
+import { dayText } from '../dates';
 import { type MyMivoState } from './types';
 
 export const initialState = (): MyMivoState => ({

@@ -1,10 +1,11 @@
+import { type DayDictionary } from '../dates';
 import { type TreatmentOccasion } from '../treatments/types';
 
 /**
- * A day dictionary: day text → value. Beside the days it carries `updatedAt`, the moment of the
- * last fetch in milliseconds; readers look up day keys only.
+ * The slice's day dictionaries carry, beside the days, `updatedAt`: the moment of the last
+ * fetch in milliseconds. Readers look up day keys only.
  */
-export type DayDictionary<T> = Record<string, T>;
+export type { DayDictionary };
 
 export interface TriggerLog {
   link_id: string;

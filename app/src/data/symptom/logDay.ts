@@ -1,4 +1,4 @@
-import { dayText } from '../treatments/domain';
+import { dayText } from '../dates';
 
 const DAY_PREFIX = /^(\d{4}-\d{2}-\d{2})/;
 

@@ -4,7 +4,7 @@ import { type Config } from '@/config';
 import { types } from '@/state/actions';
 import { delete_, get, patch, post } from '@/state/request';
 
-import { dayText } from './domain';
+import { dayText } from '../dates';
 import { type ProgramChanges, type ProgramRequest } from './types';
 
 /** Ids are the service's own, but they end up in a path: encoded, one can never change which. */

@@ -1,7 +1,7 @@
 import { INIT_STATE_LOADED, type RequestAction, status, types } from '@/state/actions';
 import { createTableReducer, requestRowsOf, resetRows } from '@/state/reducerTable';
 
-import { categories } from './domain';
+import { categories } from './categories';
 import { type DeleteProgramParams } from './endpoints';
 import {
   type CatalogueTreatment,

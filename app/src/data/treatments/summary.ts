@@ -4,7 +4,9 @@
  */
 import dayjs from 'dayjs';
 
-import { DAY_FORMAT, type Translate, weekdayToDay } from './domain';
+import { DAY_FORMAT } from '../dates';
+import { type Translate } from './categories';
+import { weekdayToDay } from './phases';
 import { type CatalogueTreatment, type Phase, type TreatmentProgram } from './types';
 
 export interface ProgramSummary {

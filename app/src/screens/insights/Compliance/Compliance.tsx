@@ -11,7 +11,7 @@ import {
   getComplianceDataStructured,
 } from '@/data/insights/compliance';
 import { type TimespanOption } from '@/data/insights/timespans';
-import { treatmentToName } from '@/data/treatments/domain';
+import { treatmentToName } from '@/data/treatments/categories';
 import { complianceSpan, getMyOccasions } from '@/data/treatments/endpoints';
 import { pop, showModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';

@@ -13,7 +13,7 @@ import {
   createPsoriasisTypeComparator,
   psoriasisType,
   type PsoriasisTypeCode,
-} from '@/data/treatments/domain';
+} from '@/data/user/conditions';
 import { patchMe } from '@/data/user/endpoints';
 import { analytics, properties } from '@/shell/analytics';
 import { pop, popToRoot } from '@/shell/navigation/operations';

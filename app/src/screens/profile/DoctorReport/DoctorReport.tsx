@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SegmentedSwitch } from '@/components/SegmentedSwitch';
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
-import { DAY_FORMAT } from '@/data/treatments/domain';
+import { DAY_FORMAT } from '@/data/dates';
 import { downloadDoctorReport, REPORT_MONTHS, type ReportMonths } from '@/data/user/endpoints';
 import { events } from '@/shell/analytics';
 import { pop } from '@/shell/navigation/operations';

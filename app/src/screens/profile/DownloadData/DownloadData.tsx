@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
-import { DAY_FORMAT } from '@/data/treatments/domain';
+import { DAY_FORMAT } from '@/data/dates';
 import { downloadMyData } from '@/data/user/endpoints';
 import { events } from '@/shell/analytics';
 import { pop } from '@/shell/navigation/operations';

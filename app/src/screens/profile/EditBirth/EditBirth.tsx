@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DatePickerPage } from '@/components/DatePickerPage';
 import { color, sizes, typography } from '@/components/theme';
-import { DAY_FORMAT } from '@/data/treatments/domain';
+import { DAY_FORMAT } from '@/data/dates';
 import { pop, popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';

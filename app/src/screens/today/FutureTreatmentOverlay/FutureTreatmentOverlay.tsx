@@ -4,8 +4,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { color, shadows, sizes, typography } from '@/components/theme';
+import { dayText } from '@/data/dates';
 import { changeSelectedDay } from '@/data/myMivo/endpoints';
-import { dayText } from '@/data/treatments/domain';
 import { animations } from '@/platform/animation';
 import { closeOverlay } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { textToneOf } from '@/components/theme';
 import { config } from '@/config';
-import { COMPLETION_COLORS } from '@/data/treatments/domain';
+import { COMPLETION_COLORS } from '@/data/treatments/markings';
 import { type TreatmentOccasion } from '@/data/treatments/types';
 import { setReceivePush } from '@/data/user/endpoints';
 import { haptics } from '@/platform/haptics';

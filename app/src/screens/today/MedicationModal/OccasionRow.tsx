@@ -12,11 +12,8 @@ import {
   textToneOf,
   typography,
 } from '@/components/theme';
-import {
-  categoryToName,
-  getTreatmentCompletionColor,
-  treatmentToName,
-} from '@/data/treatments/domain';
+import { categoryToName, treatmentToName } from '@/data/treatments/categories';
+import { getTreatmentCompletionColor } from '@/data/treatments/markings';
 import { type TreatmentOccasion } from '@/data/treatments/types';
 
 const ICON_SIZE = 48;

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import * as Font from 'expo-font';
 import { Provider } from 'react-redux';
 
-import { treatmentMarkings } from '@/data/treatments/domain';
+import { treatmentMarkings } from '@/data/treatments/markings';
 import { analytics, events } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { createTestStore, preloadState } from '@/testing/testStore';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { CalendarStrip, type StripDayMarking } from '@/components/CalendarStrip';
 import { changeSelectedDay } from '@/data/myMivo/endpoints';
-import { type TreatmentMarking, treatmentMarkings } from '@/data/treatments/domain';
+import { type TreatmentMarking, treatmentMarkings } from '@/data/treatments/markings';
 import { analytics, events } from '@/shell/analytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 

@@ -10,7 +10,7 @@ import { config } from '@/config';
 import { type JourneyEntry } from '@/data/journey/types';
 import { weekKeyOf } from '@/data/myMivo/days';
 import { changeSelectedDay } from '@/data/myMivo/endpoints';
-import { COMPLETION_COLORS } from '@/data/treatments/domain';
+import { COMPLETION_COLORS } from '@/data/treatments/markings';
 import { type TreatmentOccasion } from '@/data/treatments/types';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';

@@ -7,7 +7,7 @@ import { LabelledTextInput } from '@/components/LabelledTextInput';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { defaultStyles, sizes } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
-import { categoryToName } from '@/data/treatments/domain';
+import { categoryToName } from '@/data/treatments/categories';
 import { createTreatment } from '@/data/treatments/endpoints';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';

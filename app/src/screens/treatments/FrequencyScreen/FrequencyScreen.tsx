@@ -16,8 +16,9 @@ import {
   typography,
   weekdays as calendarWeekdays,
 } from '@/components/theme';
-import { categories, DAY_FORMAT, dayText } from '@/data/treatments/domain';
-import { markByInterval, markByWeekdays } from '@/data/treatments/marking';
+import { DAY_FORMAT, dayText } from '@/data/dates';
+import { categories } from '@/data/treatments/categories';
+import { markByInterval, markByWeekdays } from '@/data/treatments/plannedDays';
 import { type CatalogueTreatment, type PhaseType } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';

@@ -14,7 +14,7 @@ import {
   TimeWheel,
 } from '@/components/TimeWheel';
 import { useOnChange } from '@/components/useOnChange';
-import { dayText } from '@/data/treatments/domain';
+import { dayText } from '@/data/dates';
 import { createProgram } from '@/data/treatments/endpoints';
 import { type CatalogueTreatment, type ProgramRequest } from '@/data/treatments/types';
 import { pop, popToRoot } from '@/shell/navigation/operations';

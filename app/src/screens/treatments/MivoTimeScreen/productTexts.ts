@@ -1,4 +1,4 @@
-import { MIVO_SUBSCRIPTIONS, type Translate } from '@/data/treatments/domain';
+import { MIVO_SUBSCRIPTIONS, type Translate } from '@/data/treatments/categories';
 
 interface KindTexts {
   title: string;

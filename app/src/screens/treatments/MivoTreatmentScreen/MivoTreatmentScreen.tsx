@@ -15,7 +15,7 @@ import {
   categories,
   MIVO_SUBSCRIPTION_ICONS,
   type MivoSubscriptionName,
-} from '@/data/treatments/domain';
+} from '@/data/treatments/categories';
 import { getTreatments } from '@/data/treatments/endpoints';
 import { type CatalogueTreatment } from '@/data/treatments/types';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';

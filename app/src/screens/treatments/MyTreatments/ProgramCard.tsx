@@ -2,7 +2,7 @@ import { type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { TreatmentCard } from '@/components/TreatmentCard';
-import { categoryToName, treatmentToName } from '@/data/treatments/domain';
+import { categoryToName, treatmentToName } from '@/data/treatments/categories';
 
 type ProgramCardProps = Omit<ComponentProps<typeof TreatmentCard>, 'title' | 'categoryName'> & {
   /** The treatment's name as stored: the maker's products carry a product key instead. */

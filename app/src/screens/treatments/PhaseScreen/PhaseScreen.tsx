@@ -6,7 +6,7 @@ import { Header } from '@/components/Header';
 import { Calendar } from '@/components/LazyCalendars';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { calendarTheme, color, defaultStyles, sizes, typography } from '@/components/theme';
-import { dayText } from '@/data/treatments/domain';
+import { dayText } from '@/data/dates';
 import {
   computeSchemaSchedule,
   earliestSchemaStart,

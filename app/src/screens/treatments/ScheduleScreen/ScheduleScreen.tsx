@@ -7,7 +7,7 @@ import { Header } from '@/components/Header';
 import { Calendar } from '@/components/LazyCalendars';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { calendarTheme, color, defaultStyles, sizes, typography } from '@/components/theme';
-import { DAY_FORMAT, dayText } from '@/data/treatments/domain';
+import { DAY_FORMAT, dayText } from '@/data/dates';
 import { type CatalogueTreatment, type PhaseType } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';

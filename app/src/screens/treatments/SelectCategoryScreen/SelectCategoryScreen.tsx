@@ -14,7 +14,7 @@ import {
   typography,
 } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
-import { categories } from '@/data/treatments/domain';
+import { categories } from '@/data/treatments/categories';
 import { getTreatments } from '@/data/treatments/endpoints';
 import { deviceRegion } from '@/platform/deviceFacts';
 import { analytics, events } from '@/shell/analytics';

@@ -14,7 +14,7 @@ import {
   typography,
 } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
-import { categories, categoryToName } from '@/data/treatments/domain';
+import { categories, categoryToName } from '@/data/treatments/categories';
 import { getRecommendation } from '@/data/treatments/endpoints';
 import { type CatalogueTreatment } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { type DateInput, dayText } from '@/data/treatments/domain';
+import { type DateInput, dayText } from '@/data/dates';
 import {
   type Phase,
   type PhaseType,

@@ -11,15 +11,10 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { SectionDivider } from '@/components/SectionDivider';
 import { categoryColoredToIconMap, color, sizes, typography } from '@/components/theme';
 import { TitleBar } from '@/components/TitleBar';
-import {
-  categoryToName,
-  generateDateDictionary,
-  generateDays,
-  getIsTreatmentMissed,
-  getTreatmentCompletionColor,
-  treatmentToName,
-} from '@/data/treatments/domain';
+import { generateDateDictionary, generateDays } from '@/data/dates';
+import { categoryToName, treatmentToName } from '@/data/treatments/categories';
 import { deleteProgram } from '@/data/treatments/endpoints';
+import { getIsTreatmentMissed, getTreatmentCompletionColor } from '@/data/treatments/markings';
 import { type ProgramSummary } from '@/data/treatments/summary';
 import { type TreatmentOccasion } from '@/data/treatments/types';
 import { pop, push } from '@/shell/navigation/operations';

@@ -4,7 +4,8 @@
  */
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { type DateInput, DAY_FORMAT, weekdayNumberOf } from './domain';
+import { type DateInput, DAY_FORMAT } from '../dates';
+import { weekdayNumberOf } from './phases';
 
 /** Day text → true for each planned day. */
 export type PlannedDays = Record<string, true>;

@@ -1,4 +1,4 @@
-import { markByInterval, markByWeekdays } from './marking';
+import { markByInterval, markByWeekdays } from './plannedDays';
 
 const marked = (marks: Record<string, unknown>) => Object.keys(marks).sort();
 const march = (...days: number[]) => days.map((d) => `2021-03-${String(d).padStart(2, '0')}`);
