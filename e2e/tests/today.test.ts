@@ -193,7 +193,7 @@ test.describe('the Today screen', () => {
       );
       await expect(today.getByTestId(`today-strip-day-${dayText(0)}`)).toContainText('Idag');
       const weekday = new Date(`${dayText(-1)}T12:00:00`).getDay();
-      const swedish = ['Sön', 'Mån', 'Tis', 'Ons', 'Tor', 'Fre', 'Lör'][weekday]!;
+      const swedish = ['sön', 'mån', 'tis', 'ons', 'tor', 'fre', 'lör'][weekday]!;
       await expect(today.getByTestId(`today-strip-day-${dayText(-1)}`)).toContainText(swedish);
       await expect(today.getByText('MIN RUTIN')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath('today-sv.png') });

@@ -171,7 +171,7 @@ export function CalendarStrip({
   return (
     <View testID={testID}>
       <Text style={[typography.h3, styles.month]} testID={`${testID}-month`}>
-        {capitalise(dayjs(monthDay).format('MMMM YYYY'))}
+        {dayjs(monthDay).format('MMMM YYYY')}
       </Text>
       <FlatList
         ref={list}
@@ -198,7 +198,6 @@ export function CalendarStrip({
 }
 
 const keyOf = (day: string) => day;
-const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 interface StripDayProps {
   day: string;
@@ -248,7 +247,7 @@ const StripDay = memo(function StripDay({
   useEffect(() => {
     if (takesFocus) ref.current?.focus();
   }, [takesFocus]);
-  const weekday = isToday ? t('today') : capitalise(date.format('ddd'));
+  const weekday = isToday ? t('today') : date.format('ddd');
   return (
     <Pressable
       ref={ref}

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { swedishDateLocale } from '@/shell/localisation/dates';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 
-import { capitaliseWords, DateHeader, dateHeaderText } from './DateHeader';
+import { DateHeader, dateHeaderText } from './DateHeader';
 
 beforeAll(async () => {
   const texts = await startTestTranslations('en');
@@ -27,10 +27,9 @@ describe('the header text', () => {
     dayjs.locale('en');
   });
 
-  it('capitalises every word, also in Swedish', () => {
+  it('keeps Swedish names in lower case, also at the start of the line', () => {
     dayjs.locale(swedishDateLocale as unknown as ILocale, undefined, true);
     dayjs.locale('sv');
-    expect(dateHeaderText('2021-03-01', 'dddd D MMMM')).toBe('Måndag 1 Mars');
-    expect(capitaliseWords('ännu en dag')).toBe('Ännu En Dag');
+    expect(dateHeaderText('2021-03-01', 'dddd D MMMM')).toBe('måndag 1 mars');
   });
 });

@@ -5,21 +5,13 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { calendarDateFormat, color, iconDimensions, sizes, typography } from './theme';
 import { VectorIcon } from './VectorIcon';
 
-/** Each word with a capital first letter: "måndag, 1 mars" reads "Måndag, 1 Mars". */
-export function capitaliseWords(text: string): string {
-  return text.replace(
-    /(^|\s)(\S)/gu,
-    (_match, space: string, first: string) => `${space}${first.toLocaleUpperCase()}`,
-  );
-}
-
 /**
  * The selected day as the header writes it: the pattern comes from the texts (Swedish writes
- * no comma after the weekday), and only the first letter is raised, as at a sentence's start.
+ * no comma after the weekday), and the names keep their language's case: English "Monday,
+ * 1 March", Swedish "måndag 1 mars", also at the start of the line.
  */
 export function dateHeaderText(day: string, pattern = 'dddd, D MMMM'): string {
-  const text = dayjs(day).format(pattern);
-  return text.charAt(0).toLocaleUpperCase() + text.slice(1);
+  return dayjs(day).format(pattern);
 }
 
 /** The calendar day before or after a day text; calendar steps, so summer time cannot skip one. */

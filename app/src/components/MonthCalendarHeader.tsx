@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { calendarLanguage } from './calendarLanguage';
-import { calendarNames } from './calendarLocales';
+import { calendarNames, type CalendarNames } from './calendarNames';
 import { color, sizes, typography } from './theme';
 import { VectorIcon } from './VectorIcon';
 
@@ -13,11 +13,6 @@ export interface MonthCalendarHeaderProps {
   /** The weekday the weeks start on, 0 for Sunday. */
   firstDay?: number;
   testID?: string;
-}
-
-interface CalendarNames {
-  monthNames: string[];
-  dayNamesShort: string[];
 }
 
 /**

@@ -1,7 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import dayjs from 'dayjs';
 import { LocaleConfig } from 'react-native-calendars';
 
-import { calendarNames, registerCalendarNames } from '@/components/calendarLocales';
+import { registerCalendarNames } from '@/components/calendarLocales';
+import { calendarNames } from '@/components/calendarNames';
 
 import { applyDateLanguages, parseSwedishOrdinal, swedishOrdinal } from './dates';
 
@@ -39,8 +43,8 @@ describe('date languages', () => {
     expect(applyDateLanguages('sv')).toEqual({ calendar: 'sv', dates: 'sv' });
     expect(LocaleConfig.defaultLocale).toBe('sv');
     const monday = dayjs('2026-12-21T09:05:00');
-    expect(monday.format('dddd D MMMM')).toBe('måndag 21 December');
-    expect(monday.format('LLL')).toBe('21 December 2026 kl. 09:05');
+    expect(monday.format('dddd D MMMM')).toBe('måndag 21 december');
+    expect(monday.format('LLL')).toBe('21 december 2026 kl. 09:05');
     expect(monday.startOf('week').format('YYYY-MM-DD')).toBe('2026-12-21');
     expect(monday.calendar(dayjs('2026-12-24T12:00:00'))).toBe('I måndags 09:05');
   });
@@ -55,19 +59,34 @@ describe('date languages', () => {
   });
 });
 
+const swedishTexts = JSON.parse(
+  fs.readFileSync(path.resolve(__dirname, '../../../../service/locales/sv/common.json'), 'utf8'),
+) as Record<string, string>;
+
 describe('the Swedish date language', () => {
   beforeAll(() => applyDateLanguages('sv'));
   afterAll(() => applyDateLanguages('en'));
 
   it.each([
-    ['2026-12-01T15:00:00', '1:a December'],
-    ['2026-12-02T09:00:00', '2:a December'],
-    ['2026-12-03T09:00:00', '3:e December'],
-    ['2026-12-11T15:00:00', '11:e December'],
-    ['2026-12-21T15:00:00', '21:a December'],
-    ['2026-12-22T15:00:00', '22:a December'],
+    ['2026-12-01T15:00:00', '1:a december'],
+    ['2026-12-02T09:00:00', '2:a december'],
+    ['2026-12-03T09:00:00', '3:e december'],
+    ['2026-12-11T15:00:00', '11:e december'],
+    ['2026-12-21T15:00:00', '21:a december'],
+    ['2026-12-22T15:00:00', '22:a december'],
   ])('writes the ordinal day of %s as "%s", whatever the hour', (date, text) => {
     expect(dayjs(date).format('Do MMMM')).toBe(text);
+  });
+
+  // Swedish writes month and day names in lower case, also where the date opens a line.
+  it.each([
+    ['weekdayShortDateFormat', 'tor 24 dec'],
+    ['weekdayLongDateFormat', 'torsdag 24 december'],
+    ['dateHeaderFormat', 'torsdag 24 december'],
+    ['timelapseShortDateFormat', '24 december'],
+    ['birthdayFormat', '2026-12-24'],
+  ])('writes 24 December by the Swedish pattern %s as "%s"', (key, text) => {
+    expect(dayjs('2026-12-24T12:00:00').format(swedishTexts[key])).toBe(text);
   });
 
   // The reference moment is Thursday 24 December 2026 at noon.
@@ -95,8 +114,8 @@ describe('the Swedish date language', () => {
 
   it('writes the long formats with "kl." before the time', () => {
     const date = dayjs('2026-03-05T07:04:09');
-    expect(date.format('LLLL')).toBe('torsdag 5 Mars 2026 kl. 07:04');
-    expect(date.format('llll')).toBe('Tor 5 Mar 2026 07:04');
+    expect(date.format('LLLL')).toBe('torsdag 5 mars 2026 kl. 07:04');
+    expect(date.format('llll')).toBe('tor 5 mar 2026 07:04');
     expect(date.format('L LTS')).toBe('2026-03-05 07:04:09');
   });
 
@@ -129,9 +148,9 @@ describe('the calendar controls’ names', () => {
   );
 
   it('start the week with Sunday and say "Idag" in Swedish', () => {
-    expect(calendarNames.sv.dayNames[0]).toBe('Söndag');
-    expect(calendarNames.sv.dayNamesShort[6]).toBe('Lör');
-    expect(calendarNames.sv.monthNamesShort[6]).toBe('Jul.');
+    expect(calendarNames.sv.dayNames[0]).toBe('söndag');
+    expect(calendarNames.sv.dayNamesShort[6]).toBe('lör');
+    expect(calendarNames.sv.monthNames[11]).toBe('december');
     expect(calendarNames.sv.today).toBe('Idag');
     expect(calendarNames.en.monthNamesShort[1]).toBe('Feb.');
   });

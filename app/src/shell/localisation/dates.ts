@@ -17,6 +17,7 @@ import updateLocale from 'dayjs/plugin/updateLocale';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 
 import { setCalendarLanguage } from '@/components/calendarLanguage';
+import { swedishNames } from '@/components/calendarNames';
 
 // advancedFormat gives "Do" (the ordinal day); weekOfYear numbers weeks by the language's own
 // rule (isoWeek always counts the ISO way, whatever the language says).
@@ -36,27 +37,10 @@ export function swedishOrdinal(n: number): string {
   return `${n}${ending}`;
 }
 
-/** This program's Swedish for the date library; month names are capitalised, weekdays not. */
+/** This program's Swedish for the date library, with lower-case month and day names. */
 export const swedishDateLocale = {
   name: 'sv',
-  months: [
-    'Januari',
-    'Februari',
-    'Mars',
-    'April',
-    'Maj',
-    'Juni',
-    'Juli',
-    'Augusti',
-    'September',
-    'Oktober',
-    'November',
-    'December',
-  ],
-  monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'Maj', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dec'],
-  weekdays: ['söndag', 'måndag', 'tisdag', 'onsdag', 'torsdag', 'fredag', 'lördag'],
-  weekdaysShort: ['Sön', 'Mån', 'Tis', 'Ons', 'Tor', 'Fre', 'Lör'],
-  weekdaysMin: ['sö', 'må', 'ti', 'on', 'to', 'fr', 'lö'],
+  ...swedishNames,
   formats: {
     LT: 'HH:mm',
     LTS: 'HH:mm:ss',

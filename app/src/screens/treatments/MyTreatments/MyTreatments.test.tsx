@@ -420,8 +420,8 @@ describe('a program', () => {
       await press('program-p1');
       await advance(10);
       await press('program-calendar.day_2021-03-09');
-      expect(screen.getByTestId('day-list')).toHaveTextContent(/Tisdag/);
-      expect(screen.getByTestId('day-list')).toHaveTextContent(/09 mars 2021/i);
+      expect(screen.getByTestId('day-list')).toHaveTextContent(/^tisdag/);
+      expect(screen.getByTestId('day-list')).toHaveTextContent(/09 mars 2021/);
       expect(screen.getByTestId('day-occasion-a')).toHaveTextContent(/Klar/);
     } finally {
       applyDateLanguages('en');

@@ -34,8 +34,6 @@ export const LEAVE_AFTER_DELETE_MS = 500;
 /** Days before and after today whose occasions the calendar shows. */
 const WINDOW_DAYS = 90;
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
 /** One program: its occasions on a calendar, its details, and the ways to change or delete it. */
 export function TreatmentProgram({ componentId, chosenTreatment }: TreatmentProgramProps) {
   const { t } = useTranslation('treatmentProgram');
@@ -188,7 +186,7 @@ export function TreatmentProgram({ componentId, chosenTreatment }: TreatmentProg
       >
         {first ? (
           <Text accessibilityRole="header" style={[typography.h2, styles.sheetTitle]}>
-            {capitalised(dayjs(first.datetime).format('dddd'))}
+            {dayjs(first.datetime).format('dddd')}
             {'\n'}
             <Text style={typography.paragraph}>{dayjs(first.datetime).format('DD MMMM YYYY')}</Text>
           </Text>
