@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { calendarLanguage } from './calendarLanguage';
-import { calendarNames, type CalendarNames } from './calendarNames';
+import { type CalendarNames, calendarNames } from './calendarNames';
 import { color, sizes, typography } from './theme';
 import { VectorIcon } from './VectorIcon';
 
