@@ -1,6 +1,7 @@
 import { Bench } from 'tinybench';
 
-import { createMyMivoOperations, type PlainClient } from '@/data/myMivo/endpoints';
+import { type PlainClient } from '@/data/myMivo/endpoints';
+import { createMyMivoOperations } from '@/data/myMivo/workflow';
 import { type TreatmentOccasion } from '@/data/treatments/types';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';

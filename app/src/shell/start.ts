@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { fetchMyMivo } from '@/data/myMivo/endpoints';
+import { fetchMyMivo } from '@/data/myMivo/workflow';
 import { createDeviceToken } from '@/data/user/deviceToken';
 import { pushDeviceChanged, registerWebPushSubscription } from '@/data/user/endpoints';
 import { deviceUtcOffsetMinutes } from '@/data/user/workflow';

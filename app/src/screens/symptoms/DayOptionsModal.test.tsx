@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { type ComponentType } from 'react';
 
-import { fetchMyMivo } from '@/data/myMivo/endpoints';
+import { fetchMyMivo } from '@/data/myMivo/workflow';
 import { entriesOf } from '@/data/symptom/triggerCatalogue';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { showModal } from '@/shell/navigation/operations';

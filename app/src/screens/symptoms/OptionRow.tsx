@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { OptionButton } from '@/components/OptionButton';
 import { sizes, typography } from '@/components/theme';
-import { pressTrigger } from '@/data/myMivo/endpoints';
 import { selectDayTriggerLogs, selectSelectedDay } from '@/data/myMivo/selectors';
+import { pressTrigger } from '@/data/myMivo/workflow';
 import {
   type TriggerCatalogueEntry,
   type TriggerCategory,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
-import { fetchMyMivo } from '@/data/myMivo/endpoints';
+import { fetchMyMivo } from '@/data/myMivo/workflow';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { push, showModal } from '@/shell/navigation/operations';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
 import { weekKeyOf } from '@/data/myMivo/days';
-import { fetchMyMivo } from '@/data/myMivo/endpoints';
+import { fetchMyMivo } from '@/data/myMivo/workflow';
 import { analytics, events } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { showModal } from '@/shell/navigation/operations';

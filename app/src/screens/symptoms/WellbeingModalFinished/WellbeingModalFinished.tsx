@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { defaultStyles } from '@/components/theme';
-import { createDlqi } from '@/data/myMivo/endpoints';
+import { createDlqi } from '@/data/myMivo/workflow';
 import { analytics, events } from '@/shell/analytics';
 import { popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';

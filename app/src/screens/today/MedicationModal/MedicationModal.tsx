@@ -7,13 +7,13 @@ import { AddTreatmentCard } from '@/components/AddTreatmentCard';
 import { ModalHeaderBlock } from '@/components/ModalHeaderBlock';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
-import { completeOccasion, fetchMyMivo } from '@/data/myMivo/endpoints';
 import {
   selectDayCompleted,
   selectDayOccasions,
   selectOccasionsFetched,
   selectSelectedDay,
 } from '@/data/myMivo/selectors';
+import { completeOccasion, fetchMyMivo } from '@/data/myMivo/workflow';
 import { getDateBasedOrderedArrowItem } from '@/data/treatments/arrows';
 import { getTreatmentPrograms } from '@/data/treatments/endpoints';
 import { type TreatmentOccasion } from '@/data/treatments/types';

@@ -16,7 +16,7 @@ import { color, shadows, sizes, typography } from '@/components/theme';
 import { TitleBar } from '@/components/TitleBar';
 import { DAY_FORMAT } from '@/data/dates';
 import { fetchJourneys } from '@/data/journey/endpoints';
-import { fetchMyMivo } from '@/data/myMivo/endpoints';
+import { fetchMyMivo } from '@/data/myMivo/workflow';
 import { getTreatmentPrograms } from '@/data/treatments/endpoints';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';

@@ -8,7 +8,8 @@ import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { createAppStore } from '@/state/store';
 
-import { changeSelectedDay, createMyMivoOperations, type PlainClient } from './endpoints';
+import { changeSelectedDay, type PlainClient } from './endpoints';
+import { createMyMivoOperations } from './workflow';
 
 const westOfGreenwich = new Date('2021-03-04T00:00:00Z').getDate() === 3;
 

@@ -7,8 +7,9 @@ import { createAppStore } from '@/state/store';
 import { treatmentMarkings } from '../treatments/markings';
 import { type TreatmentOccasion } from '../treatments/types';
 import { dayKeys, weekKeyOf } from './days';
-import { changeSelectedDay, createMyMivoOperations, type PlainClient } from './endpoints';
+import { changeSelectedDay, type PlainClient } from './endpoints';
 import { type TriggerLog } from './types';
+import { createMyMivoOperations } from './workflow';
 
 const { MISSED, FUTURE, COMPLETED } = treatmentMarkings;
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
