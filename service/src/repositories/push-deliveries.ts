@@ -1,4 +1,4 @@
-import { type ExpressionBuilder } from 'kysely';
+import { type Expression, type ExpressionBuilder, type SqlBool, type UpdateObject } from 'kysely';
 
 import { engineOf } from '../db/engine.js';
 import { type Database } from '../db/schema.js';
@@ -44,13 +44,8 @@ export class PushDeliveriesRepository {
   constructor(private readonly db: Executor) {}
 
   /**
-   * Takes up to `limit` deliveries that are due (waiting for a try, or held by a worker whose
-   * claim has run out) in one atomic statement, so two workers never take the same one. The
-   * state is checked again in the outer statement: a database that re-reads a row another
-   * worker has just claimed then skips it instead of taking it twice. On PostgreSQL the inner
-   * choice also passes over rows another worker is claiming (`for update skip locked`), so
-   * workers running at once take different deliveries instead of queueing for the same ones;
-   * SQLite runs one write at a time and has no such clause.
+   * Takes up to `limit` deliveries that are due: waiting for a try, or held by a worker whose
+   * claim has run out.
    */
   async claimDue(
     {
@@ -66,34 +61,17 @@ export class PushDeliveriesRepository {
     },
     trx: Executor = this.db,
   ): Promise<ClaimedDelivery[]> {
-    const claimed = await trx
-      .updateTable('push_deliveries')
-      .set((eb) => ({
+    const claimed = await claimIds(
+      trx,
+      { due: dueNow, order: 'next_attempt_at', now, limit },
+      (eb) => ({
         state: 'sending',
         claim,
         claimed_until: claimedUntil,
         attempts: eb('attempts', '+', 1),
         updated_at: now,
-      }))
-      .where((eb) =>
-        eb.and([
-          eb(
-            'id',
-            'in',
-            eb
-              .selectFrom('push_deliveries')
-              .select('id')
-              .where((inner) => dueNow(inner, now))
-              .orderBy('next_attempt_at')
-              .orderBy('id')
-              .limit(limit)
-              .$if(engineOf(trx) === 'postgres', (query) => query.forUpdate().skipLocked()),
-          ),
-          dueNow(eb, now),
-        ]),
-      )
-      .returning('id')
-      .execute();
+      }),
+    );
     if (claimed.length === 0) return [];
     const rows = await trx
       .selectFrom('push_deliveries as d')
@@ -110,11 +88,7 @@ export class PushDeliveriesRepository {
         'p.day',
         'p.due_at',
       ])
-      .where(
-        'd.id',
-        'in',
-        claimed.map((row) => row.id),
-      )
+      .where('d.id', 'in', claimed)
       .where('d.claim', '=', claim)
       .orderBy('d.id')
       .execute();
@@ -173,11 +147,7 @@ export class PushDeliveriesRepository {
     return Number(result.numUpdatedRows);
   }
 
-  /**
-   * Takes up to `limit` deliveries whose Expo receipt is due, the way `claimDue` takes
-   * deliveries to send: one statement, checked again outside, skipping locked rows on
-   * PostgreSQL, so two workers never ask for the same receipt.
-   */
+  /** Takes up to `limit` deliveries whose Expo receipt is due to be asked for. */
   async claimReceiptsDue(
     {
       claim,
@@ -187,38 +157,17 @@ export class PushDeliveriesRepository {
     }: { claim: string; now: string; claimedUntil: string; limit: number },
     trx: Executor = this.db,
   ): Promise<ClaimedReceipt[]> {
-    const claimed = await trx
-      .updateTable('push_deliveries')
-      .set({ receipt_claim: claim, receipt_claimed_until: claimedUntil })
-      .where((eb) =>
-        eb.and([
-          eb(
-            'id',
-            'in',
-            eb
-              .selectFrom('push_deliveries')
-              .select('id')
-              .where((inner) => receiptDueNow(inner, now))
-              .orderBy('receipt_due_at')
-              .orderBy('id')
-              .limit(limit)
-              .$if(engineOf(trx) === 'postgres', (query) => query.forUpdate().skipLocked()),
-          ),
-          receiptDueNow(eb, now),
-        ]),
-      )
-      .returning('id')
-      .execute();
+    const claimed = await claimIds(
+      trx,
+      { due: receiptDueNow, order: 'receipt_due_at', now, limit },
+      () => ({ receipt_claim: claim, receipt_claimed_until: claimedUntil }),
+    );
     if (claimed.length === 0) return [];
     const rows = await trx
       .selectFrom('push_deliveries as d')
       .innerJoin('push_outbox as p', 'p.id', 'd.reminder_id')
       .select(['d.id', 'd.device_token', 'd.expo_ticket', 'd.updated_at', 'p.user_id'])
-      .where(
-        'd.id',
-        'in',
-        claimed.map((row) => row.id),
-      )
+      .where('d.id', 'in', claimed)
       .where('d.receipt_claim', '=', claim)
       .orderBy('d.id')
       .execute();
@@ -295,6 +244,54 @@ export class PushDeliveriesRepository {
     }
     return byReminder;
   }
+}
+
+type Due = (eb: ExpressionBuilder<Database, 'push_deliveries'>, now: string) => Expression<SqlBool>;
+
+/**
+ * Marks up to `limit` rows that are `due` with `set`, earliest `order` first, in one atomic
+ * statement, so two workers never take the same one, and answers their ids. `due` is checked
+ * again in the outer statement: a database that re-reads a row another worker has just
+ * claimed then skips it instead of taking it twice. On PostgreSQL the inner choice also
+ * passes over rows another worker is claiming (`for update skip locked`), so workers running
+ * at once take different rows instead of queueing for the same ones; SQLite runs one write at
+ * a time and has no such clause.
+ */
+async function claimIds(
+  trx: Executor,
+  {
+    due,
+    order,
+    now,
+    limit,
+  }: { due: Due; order: 'next_attempt_at' | 'receipt_due_at'; now: string; limit: number },
+  set: (
+    eb: ExpressionBuilder<Database, 'push_deliveries'>,
+  ) => UpdateObject<Database, 'push_deliveries'>,
+): Promise<number[]> {
+  const claimed = await trx
+    .updateTable('push_deliveries')
+    .set(set)
+    .where((eb) =>
+      eb.and([
+        eb(
+          'id',
+          'in',
+          eb
+            .selectFrom('push_deliveries')
+            .select('id')
+            .where((inner) => due(inner, now))
+            .orderBy(order)
+            .orderBy('id')
+            .limit(limit)
+            .$if(engineOf(trx) === 'postgres', (query) => query.forUpdate().skipLocked()),
+        ),
+        due(eb, now),
+      ]),
+    )
+    .returning('id')
+    .execute();
+  return claimed.map((row) => row.id);
 }
 
 /** A receipt to ask for whose time has come, not held under a claim that still runs. */
