@@ -3,7 +3,7 @@ import { createECDH, randomBytes } from 'node:crypto';
 import { type FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
-import { signUp } from './helpers.js';
+import { multipartBody, signUp } from './helpers.js';
 
 export const ARTICLE = 'article-winter-skin';
 
@@ -13,33 +13,15 @@ export const jpeg = (colour: string, width = 64, height = 48) =>
     .jpeg()
     .toBuffer();
 
-/** A multipart form with text fields and file parts, as a phone sends it. */
-export function form(
+/** A multipart form with text fields and picture parts, as a phone sends it. */
+export const form = (
   fields: Record<string, string>,
   files: { field: string; data: Buffer; filename?: string }[] = [],
-) {
-  const boundary = '----mivo-account-boundary';
-  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-    ),
+) =>
+  multipartBody(
+    fields,
+    files.map((file) => ({ ...file, filename: file.filename ?? 'picture.jpg' })),
   );
-  for (const file of files) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; ` +
-          `filename="${file.filename ?? 'picture.jpg'}"\r\nContent-Type: image/jpeg\r\n\r\n`,
-      ),
-      file.data,
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(parts),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
-import { createTestApp, multipartForm, signUp } from './helpers.js';
+import { createTestApp, formWithFile, multipartForm, signUp } from './helpers.js';
 import { isJpeg, jpeg as makeJpeg, png } from './picture-fixtures.js';
 
 describe('community users', async () => {
@@ -128,18 +128,8 @@ describe('community users', async () => {
 });
 
 /** A form with one file part, as a phone sends a picked picture. */
-function fileForm(field: string, data: Buffer, filename = 'profile.jpg', type = 'image/jpeg') {
-  const boundary = '----mivo-picture-boundary';
-  const head = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
-      `Content-Type: ${type}\r\n\r\n`,
-  );
-  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  return {
-    payload: Buffer.concat([head, data, tail]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
+const fileForm = (field: string, data: Buffer, filename = 'profile.jpg', type = 'image/jpeg') =>
+  formWithFile({}, { field, data, filename, type });
 
 const jpeg = (width = 64) => makeJpeg({ width });
 /** Far over the size limit; only its first bytes look like a picture. */

@@ -1,35 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import { createTestApp, multipartForm, signUp } from './helpers.js';
+import { createTestApp, formWithFile, multipartForm, signUp } from './helpers.js';
 import { jpeg, showsSame } from './picture-fixtures.js';
 
 const ARTICLE = 'article-winter-skin';
 const OTHER_ARTICLE = 'article-walking';
 const JPEG = await jpeg({ width: 120, height: 80 });
 
-/** A form with texts and, optionally, one file part. */
-function formWith(fields: Record<string, string>, file?: { name: string; data: Buffer }) {
-  const boundary = '----mivo-question-boundary';
-  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-    ),
-  );
-  if (file) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
-      ),
-      file.data,
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(parts),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
+/** A form with texts and, optionally, one picture part. */
+const formWith = (fields: Record<string, string>, file?: { name: string; data: Buffer }) =>
+  formWithFile(fields, file && { field: file.name, data: file.data, filename: 'photo.jpg' });
 
 describe('the community', async () => {
   const app = await createTestApp();

@@ -133,31 +133,25 @@ export async function signUp(
   };
 }
 
-/** A multipart form body as a phone sends it. */
-export function multipartForm(fields: Record<string, string>) {
-  const boundary = '----mivo-test-boundary';
-  const payload =
-    Object.entries(fields)
-      .map(
-        ([name, value]) =>
-          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-      )
-      .join('') + `--${boundary}--\r\n`;
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+/** A multipart form body of text fields, as a phone sends it. */
+export const multipartForm = (fields: Record<string, string>) => multipartBody(fields);
+
+interface FilePart {
+  field: string;
+  data: Buffer;
+  filename?: string;
+  type?: string;
 }
 
-/** A form with text fields and, optionally, one file part, as a phone sends it. */
-export function formWithFile(
-  fields: Record<string, string>,
-  file?: { field: string; data: Buffer; filename?: string; type?: string },
-) {
+/** A form with text fields and file parts, as a phone sends it. */
+export function multipartBody(fields: Record<string, string>, files: FilePart[] = []) {
   const boundary = '----mivo-form-boundary';
   const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
     Buffer.from(
       `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
     ),
   );
-  if (file) {
+  for (const file of files) {
     parts.push(
       Buffer.from(
         `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; ` +
@@ -173,3 +167,7 @@ export function formWithFile(
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+
+/** A form with text fields and, optionally, one file part. */
+export const formWithFile = (fields: Record<string, string>, file?: FilePart) =>
+  multipartBody(fields, file ? [file] : []);

@@ -6,7 +6,7 @@ import ffmpegInstaller from '@ffmpeg-installer/ffmpeg';
 import { describe, expect, it } from 'vitest';
 
 import { MAX_PHOTO_BYTES } from '../src/lib/uploads.js';
-import { createTestApp, createUser, tempDir } from './helpers.js';
+import { createTestApp, createUser, formWithFile, tempDir } from './helpers.js';
 import { showsSame } from './picture-fixtures.js';
 
 const API = '/api/v2/photojourneys';
@@ -28,34 +28,6 @@ function makeJpeg(dir: string, name: string, colour: string, size = '64x48'): Bu
     file,
   ]);
   return fs.readFileSync(file);
-}
-
-/** A form as a phone sends it: text fields and one file part. */
-function form(
-  fields: Record<string, string>,
-  file?: { field: string; data: Buffer; filename?: string; type?: string },
-) {
-  const boundary = '----mivo-journey-boundary';
-  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-    ),
-  );
-  if (file) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; ` +
-          `filename="${file.filename ?? 'image.jpg'}"\r\nContent-Type: ${file.type ?? 'image/jpeg'}\r\n\r\n`,
-      ),
-      file.data,
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(parts),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
 }
 
 /** The colour of the video's middle pixel at a moment, as [r, g, b]. */
@@ -112,10 +84,10 @@ describe('photo journeys', async () => {
   const upload = (
     auth: Record<string, string>,
     fields: Record<string, string>,
-    file?: Parameters<typeof form>[1],
+    file?: Parameters<typeof formWithFile>[1],
     resource = 'photos',
   ) => {
-    const sent = form(fields, file);
+    const sent = formWithFile(fields, file);
     return app.inject({
       method: 'POST',
       url: `${API}/${resource}/`,
