@@ -1,73 +1,33 @@
 import { type Kysely } from 'kysely';
 
-import { type Database, type PhotoOverlayRow } from '../db/schema.js';
-import { newLinkId } from '../lib/ids.js';
-import { nowIso } from '../lib/time.js';
+import { type Database } from '../db/schema.js';
 import { type Executor, forUpdate } from './executor.js';
+import { type JourneyFile, OwnedJourneyFiles } from './journey-files.js';
 
-export interface PhotoOverlay {
-  link_id: string;
-  /** The journey's link id. */
-  journey: string;
-  /** The stored file's name; routes turn it into the address they serve it at. */
-  file: string;
-  camera_type: number;
-  created_at: string;
-}
+export type PhotoOverlay = JourneyFile<'photo_overlays'>;
 
-type OverlayWithJourney = PhotoOverlayRow & { journey: string };
-
-function toOverlay(row: OverlayWithJourney): PhotoOverlay {
-  return {
-    link_id: row.link_id,
-    journey: row.journey,
-    file: row.file,
-    camera_type: row.camera_type,
-    created_at: row.created_at,
-  };
-}
+const owned = new OwnedJourneyFiles('photo_overlays');
 
 /** Every method takes the owning account, so one account never reaches another's overlays. */
 export class PhotoOverlaysRepository {
   constructor(private readonly db: Executor) {}
 
-  private selectWithJourney(trx: Executor) {
-    return trx
-      .selectFrom('photo_overlays')
-      .innerJoin('journeys', 'journeys.id', 'photo_overlays.journey_id')
-      .selectAll('photo_overlays')
-      .select('journeys.link_id as journey');
+  /** Newest first. */
+  listOwned(userId: number, trx: Executor = this.db): Promise<PhotoOverlay[]> {
+    return owned.listOwned(trx, userId);
   }
 
-  async listOwned(userId: number, trx: Executor = this.db): Promise<PhotoOverlay[]> {
-    const rows = await this.selectWithJourney(trx)
-      .where('photo_overlays.user_id', '=', userId)
-      .orderBy('photo_overlays.created_at', 'desc')
-      .orderBy('photo_overlays.id', 'desc')
-      .execute();
-    return rows.map(toOverlay);
+  /** The overlay and its owner, for serving it to an address signed for that owner. */
+  findWithOwner(linkId: string, trx: Executor = this.db) {
+    return owned.findWithOwner(trx, linkId);
   }
 
-  async findWithOwner(
-    linkId: string,
-    trx: Executor = this.db,
-  ): Promise<{ overlay: PhotoOverlay; userId: number } | undefined> {
-    const row = await this.selectWithJourney(trx)
-      .where('photo_overlays.link_id', '=', linkId)
-      .executeTakeFirst();
-    return row && { overlay: toOverlay(row), userId: row.user_id };
-  }
-
-  async findOwned(
+  findOwned(
     userId: number,
     linkId: string,
     trx: Executor = this.db,
   ): Promise<PhotoOverlay | undefined> {
-    const row = await this.selectWithJourney(trx)
-      .where('photo_overlays.user_id', '=', userId)
-      .where('photo_overlays.link_id', '=', linkId)
-      .executeTakeFirst();
-    return row && toOverlay(row);
+    return owned.findOwned(trx, userId, linkId);
   }
 
   /**
@@ -92,20 +52,8 @@ export class PhotoOverlaysRepository {
         .where('journey_id', '=', journey.id)
         .returning('file')
         .executeTakeFirst();
-      const row = await trx
-        .insertInto('photo_overlays')
-        .values({
-          link_id: newLinkId(),
-          user_id: userId,
-          journey_id: journey.id,
-          file: values.file,
-          camera_type: values.camera_type,
-          created_at: nowIso(),
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
       return {
-        overlay: toOverlay({ ...row, journey: journey.link_id }),
+        overlay: await owned.insert(trx, userId, journey, values),
         previous: before?.file ?? null,
       };
     });

@@ -4,6 +4,7 @@ import { ApiError, errorText, fieldError, notFound } from '../../../../lib/error
 import { reencodeUpload } from '../../../../lib/pictures.js';
 import { pictureKind, PictureStore } from '../../../../lib/profile-pictures.js';
 import { MAX_PHOTO_BYTES, MediaSigner } from '../../../../lib/uploads.js';
+import { type StoredJourney } from '../../../../repositories/journeys.js';
 
 export type MediaKind = 'photo' | 'overlay';
 
@@ -37,6 +38,58 @@ export class JourneyMedia {
   address(kind: MediaKind, linkId: string, ownerId: number): string {
     const query = this.signer.sign(kind, linkId, ownerId);
     return `${this.app.config.publicUrl}${IMAGE_PATHS[kind]}${linkId}/image/?${query}`;
+  }
+
+  /** A stored file's record as its owner's answers carry it: its address instead of its name. */
+  present<R extends { link_id: string; file: string }>(
+    kind: MediaKind,
+    { file: _file, ...record }: R,
+    ownerId: number,
+  ) {
+    return { ...record, photo: this.address(kind, record.link_id, ownerId) };
+  }
+
+  /**
+   * Keeps an uploaded photo for a journey of the owner's and stores its row with `write`. The
+   * journey is checked before anything is kept, so a stranger's journey leaves no file behind;
+   * when the write fails the file goes again, and a journey deleted meanwhile is not found.
+   */
+  async keepFor<T>(
+    ownerId: number,
+    journeyLinkId: string,
+    data: unknown,
+    write: (journey: StoredJourney, file: string) => Promise<T>,
+  ): Promise<T> {
+    const journeys = this.app.repos.journeys;
+    const journey = await journeys.findOwned(ownerId, journeyLinkId);
+    if (!journey) throw notFound();
+    const file = await this.keepUpload('photo', data);
+    try {
+      return await write(journey, file);
+    } catch (error) {
+      await this.store.remove(file);
+      if (!(await journeys.findOwned(ownerId, journey.link_id))) throw notFound();
+      throw error;
+    }
+  }
+
+  /**
+   * The image itself, for its owner: either at the signed address the owner's listings hand
+   * out (image views send no log-in), or with the owner's log-in. Anyone else learns nothing,
+   * not even that the image exists.
+   */
+  async serveToOwner(
+    reply: FastifyReply,
+    kind: MediaKind,
+    found: { record: { link_id: string; file: string }; userId: number } | undefined,
+    asker: { userId: number | undefined; query: { expires?: number; signature?: string } },
+  ): Promise<FastifyReply> {
+    const allowed =
+      found &&
+      (asker.userId === found.userId ||
+        this.signer.verify(kind, found.record.link_id, found.userId, asker.query));
+    if (!found || !allowed) throw notFound();
+    return this.serve(reply, found.record.file);
   }
 
   /** Copies a stored photo into a local file, for the video encoder. */

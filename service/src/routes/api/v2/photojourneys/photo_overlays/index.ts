@@ -1,7 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
-import { notFound } from '../../../../../lib/errors.js';
 import { MAX_PHOTO_BYTES } from '../../../../../lib/uploads.js';
 import { type PhotoOverlay as StoredOverlay } from '../../../../../repositories/photo-overlays.js';
 import { LinkIdParams } from '../../../../../schemas/common.js';
@@ -13,10 +12,8 @@ import { NewPhotoOverlay, PhotoOverlay, SignedQuery } from '../schemas.js';
 const photoOverlays: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) => {
   const repos = app.repos;
 
-  const present = ({ file: _file, ...overlay }: StoredOverlay, ownerId: number) => ({
-    ...overlay,
-    photo: media.address('overlay', overlay.link_id, ownerId),
-  });
+  const present = (overlay: StoredOverlay, ownerId: number) =>
+    media.present('overlay', overlay, ownerId);
 
   app.get(
     '/',
@@ -37,36 +34,31 @@ const photoOverlays: RoutePlugin<{ media: JourneyMedia }> = async (app, { media 
     },
     async (request, reply) => {
       const owner = currentUser(request).id;
-      const journey = await repos.journeys.findOwned(owner, request.body.journey);
-      if (!journey) throw notFound();
-      const file = await media.keepUpload('photo', request.body.photo.data);
-      try {
-        const { overlay, previous } = await repos.photoOverlays.replace(owner, journey, {
-          file,
-          camera_type: request.body.camera_type,
-        });
-        if (previous) await media.store.remove(previous);
-        return await reply.code(201).send(present(overlay, owner));
-      } catch (error) {
-        await media.store.remove(file);
-        if (!(await repos.journeys.findOwned(owner, journey.link_id))) throw notFound();
-        throw error;
-      }
+      const { overlay, previous } = await media.keepFor(
+        owner,
+        request.body.journey,
+        request.body.photo.data,
+        (journey, file) =>
+          repos.photoOverlays.replace(owner, journey, {
+            file,
+            camera_type: request.body.camera_type,
+          }),
+      );
+      if (previous) await media.store.remove(previous);
+      return reply.code(201).send(present(overlay, owner));
     },
   );
 
   app.get(
     '/:id/image/',
     { preHandler: app.identify, schema: { params: LinkIdParams, querystring: SignedQuery } },
-    async (request, reply) => {
-      const found = await repos.photoOverlays.findWithOwner(request.params.id);
-      const allowed =
-        found &&
-        (request.user?.id === found.userId ||
-          media.signer.verify('overlay', found.overlay.link_id, found.userId, request.query));
-      if (!found || !allowed) throw notFound();
-      return media.serve(reply, found.overlay.file);
-    },
+    async (request, reply) =>
+      media.serveToOwner(
+        reply,
+        'overlay',
+        await repos.photoOverlays.findWithOwner(request.params.id),
+        { userId: request.user?.id, query: request.query },
+      ),
   );
 };
 

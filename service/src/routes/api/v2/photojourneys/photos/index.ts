@@ -12,10 +12,7 @@ import { NewPhoto, Photo, PhotoQuery, SignedQuery } from '../schemas.js';
 const photos: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) => {
   const repos = app.repos;
 
-  const present = ({ file: _file, ...photo }: JourneyPhoto, ownerId: number) => ({
-    ...photo,
-    photo: media.address('photo', photo.link_id, ownerId),
-  });
+  const present = (photo: JourneyPhoto, ownerId: number) => media.present('photo', photo, ownerId);
 
   // Newest first, the order the app keeps each journey's photos in.
   app.get(
@@ -43,22 +40,17 @@ const photos: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) => {
     },
     async (request, reply) => {
       const owner = currentUser(request).id;
-      const journey = await repos.journeys.findOwned(owner, request.body.journey);
-      // Checked before anything is written, so a stranger's journey leaves no file behind.
-      if (!journey) throw notFound();
-      const file = await media.keepUpload('photo', request.body.photo.data);
-      try {
-        const photo = await repos.photos.create(owner, journey, {
-          file,
-          camera_type: request.body.camera_type ?? null,
-        });
-        return await reply.code(201).send(present(photo, owner));
-      } catch (error) {
-        // The journey may have been deleted meanwhile; its photo must not stay on the disk.
-        await media.store.remove(file);
-        if (!(await repos.journeys.findOwned(owner, journey.link_id))) throw notFound();
-        throw error;
-      }
+      const photo = await media.keepFor(
+        owner,
+        request.body.journey,
+        request.body.photo.data,
+        (journey, file) =>
+          repos.photos.create(owner, journey, {
+            file,
+            camera_type: request.body.camera_type ?? null,
+          }),
+      );
+      return reply.code(201).send(present(photo, owner));
     },
   );
 
@@ -84,23 +76,14 @@ const photos: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) => {
     },
   );
 
-  /*
-   * The image itself, for its owner: either at the signed address the owner's listings hand
-   * out (image views send no log-in), or with the owner's log-in. Anyone else learns nothing,
-   * not even that the photo exists.
-   */
   app.get(
     '/:id/image/',
     { preHandler: app.identify, schema: { params: LinkIdParams, querystring: SignedQuery } },
-    async (request, reply) => {
-      const found = await repos.photos.findWithOwner(request.params.id);
-      const allowed =
-        found &&
-        (request.user?.id === found.userId ||
-          media.signer.verify('photo', found.photo.link_id, found.userId, request.query));
-      if (!found || !allowed) throw notFound();
-      return media.serve(reply, found.photo.file);
-    },
+    async (request, reply) =>
+      media.serveToOwner(reply, 'photo', await repos.photos.findWithOwner(request.params.id), {
+        userId: request.user?.id,
+        query: request.query,
+      }),
   );
 };
 
