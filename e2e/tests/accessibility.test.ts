@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
 
-import { password, planDailyCream } from './support/firstRun';
+import { fillSignUp, planDailyCream, throughTour } from './support/firstRun';
 
 /*
  * Every screen of the app, opened by name in English and in Swedish, checked by axe-core.
@@ -217,12 +217,7 @@ async function sweep(browser: Browser, locale: string, baseURL: string, findings
   await page.goto('/');
   await page.getByTestId('intro-create-account').click();
   await shown('SignUp');
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Anna');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
+  await fillSignUp(page, email);
   await shown('ConditionScreen');
   await page.getByTestId('condition-psoriasis').click();
   await page.getByTestId('condition-continue').click();
@@ -230,19 +225,14 @@ async function sweep(browser: Browser, locale: string, baseURL: string, findings
   await page.getByTestId('psoriasis-type-plaque').click();
   await page.getByTestId('psoriasis-type-next').click();
   await shown('OnBoardingScreen');
-  const today = page.getByTestId('screen-Today');
-  for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
-    await page.getByTestId('tour-next').click();
-    await page.waitForTimeout(500);
-  }
+  await throughTour(page);
 
   await planDailyCream(page, email, ['08:00', '20:00']);
   await page.reload();
-  await expect(today).toBeVisible();
+  await expect(page.getByTestId('screen-Today')).toBeVisible();
   for (const [tab, screen] of TABS) {
     await page.getByTestId(tab).click();
-    await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
-    findings.push(...(await check(page, screen)));
+    await shown(screen);
   }
   await page.getByTestId('tab-today').click();
 

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { findChromium } from '../chromium';
+import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { newAddress, serviceHeaders, signUpToToday } from './support/firstRun';
+import { createJourney } from './support/journeys';
 
 /*
  * The journey camera in Chromium's fake camera: a photo taken in the app for a journey made
@@ -14,11 +15,7 @@ test.use({
   launchOptions: {
     executablePath: findChromium(),
     args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       '--disable-quic',
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
@@ -83,12 +80,7 @@ test.describe('the journey camera', () => {
     const email = newAddress('kamera');
     await signUpToToday(page, email, 'Kim');
     const headers = await serviceHeaders(page, email);
-    const created = await page.request.post('/api/v2/photojourneys/journeys/', {
-      headers,
-      data: { body_part: 16, reminder_time: null },
-    });
-    expect(created.status()).toBe(201);
-    const journey = ((await created.json()) as { link_id: string }).link_id;
+    const journey = await createJourney(page, headers);
 
     await openCamera(page, { bodyPart: 16, journeyLinkId: journey, addToCurrent: true });
     const camera = page.getByTestId('screen-CameraScreen');

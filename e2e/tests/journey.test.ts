@@ -1,43 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { newAddress, serviceHeaders, signUpToToday } from './support/firstRun';
+import { addPhoto, createJourney, devNavigation, jpegDataUrl } from './support/journeys';
 
 /*
  * Photo journeys against the real service: a new journey chosen through the screens up to the
  * camera and created from the reminder step, and journeys with photos made through the service
  * shown in the journey list and played in the timelapse.
  */
-
-interface DevNavigation {
-  push(fromId: string, name: string, props?: object): Promise<string>;
-  closeModal(id: string): Promise<void>;
-  topScreenId(): string;
-}
-
-/** A small real JPEG, drawn by the browser. */
-const jpegDataUrl = (page: Page, hue: number) =>
-  page.evaluate((h) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 30;
-    canvas.height = 40;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = `hsl(${h}, 60%, 60%)`;
-    context.fillRect(0, 0, 30, 40);
-    return canvas.toDataURL('image/jpeg');
-  }, hue);
-
-const devNavigation = <T>(
-  page: Page,
-  run: (n: DevNavigation, arg: object) => Promise<T>,
-  arg = {},
-) =>
-  page.evaluate(
-    ({ source, value }) => {
-      const n = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
-      return (new Function('n', 'arg', `return (${source})(n, arg);`) as typeof run)(n, value);
-    },
-    { source: run.toString(), value: arg },
-  );
 
 test.describe('photo journeys', () => {
   test('a new journey: body part and side lead to the camera, the reminder step creates it', async ({
@@ -115,27 +85,10 @@ test.describe('photo journeys', () => {
       [1, 1],
     ];
     for (const [bodyPart, photoCount] of wanted) {
-      const created = await page.request.post('/api/v2/photojourneys/journeys/', {
-        headers,
-        data: { body_part: bodyPart, reminder_time: null },
-      });
-      expect(created.status()).toBe(201);
-      const journey = ((await created.json()) as { link_id: string }).link_id;
+      const journey = await createJourney(page, headers, bodyPart);
       made.push(journey);
       for (let n = 0; n < photoCount; n++) {
-        const uri = await jpegDataUrl(page, 40 * n + bodyPart * 10);
-        const sent = await page.request.post('/api/v2/photojourneys/photos/', {
-          headers,
-          multipart: {
-            journey,
-            photo: {
-              name: 'image.jpg',
-              mimeType: 'image/jpeg',
-              buffer: Buffer.from(uri.split(',')[1]!, 'base64'),
-            },
-          },
-        });
-        expect(sent.status()).toBe(201);
+        await addPhoto(page, headers, journey, 40 * n + bodyPart * 10);
       }
     }
 

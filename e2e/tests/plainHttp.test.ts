@@ -1,6 +1,6 @@
 import { chromium, expect, test } from '@playwright/test';
 
-import { findChromium } from '../chromium';
+import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { newAddress, password } from './support/firstRun';
 
 /*
@@ -12,14 +12,7 @@ test.describe('a page served over plain HTTP at another address', () => {
     const port = new URL(baseURL!).port;
     const browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--host-resolver-rules=MAP mivo.test 127.0.0.1',
-      ],
+      args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP mivo.test 127.0.0.1'],
     });
     try {
       const context = await browser.newContext({

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { newAddress, password } from './support/firstRun';
+import { newAddress, password, signUpToToday } from './support/firstRun';
 
 /*
  * The profile tab against the real service: the community name and picture, the settings,
@@ -12,28 +12,6 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Signs up through the app and goes through the first run to the tabs. */
-async function signUpToToday(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Mira');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
-  await page.getByTestId('condition-eczema').click();
-  await page.getByTestId('condition-continue').click();
-  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
-  const today = page.getByTestId('screen-Today');
-  for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
-    await page.getByTestId('tour-next').click();
-    await page.waitForTimeout(500);
-  }
-  await expect(today).toBeVisible();
-}
 
 async function communityUser(page: Page, email: string) {
   const login = await page.request.post('/login/', { data: { email, password } });
@@ -60,7 +38,7 @@ test.describe('the profile tab', () => {
       }
     });
     const email = newAddress('mira');
-    await signUpToToday(page, email);
+    await signUpToToday(page, email, 'Mira');
 
     await page.getByTestId('tab-profile').click();
     await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible();

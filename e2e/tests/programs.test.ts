@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { newAddress, password } from './support/firstRun';
+import { newAddress, serviceHeaders, signUp } from './support/firstRun';
 
 /*
  * The last steps of planning a treatment against the real service: the frequency and time
@@ -11,21 +11,6 @@ import { newAddress, password } from './support/firstRun';
 interface DevNavigation {
   push(fromId: string, name: string, props?: object): Promise<string>;
   topScreenId(): string;
-}
-
-async function signUp(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Anna');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
-  const login = await page.request.post('/login/', { data: { email, password } });
-  const { token } = (await login.json()) as { token: string };
-  return { headers: { Authorization: `Token ${token}` } };
 }
 
 /** Steps a wheel column with the arrow keys until it shows `label`. */
@@ -51,7 +36,9 @@ const localDay = (page: Page, offset = 0) =>
 test('a program planned every other day at 08:00 and 20:00 reaches the service', async ({
   page,
 }, testInfo) => {
-  const auth = await signUp(page, newAddress('plan'));
+  const email = newAddress('plan');
+  await signUp(page, email);
+  const auth = { headers: await serviceHeaders(page, email) };
   const catalogue = (await (
     await page.request.get('/api/v2/treatments/treatments/', auth)
   ).json()) as { link_id: string; category: number; name: string }[];
@@ -146,7 +133,9 @@ test('a program planned every other day at 08:00 and 20:00 reaches the service',
 test('two of the maker’s products become two daily programs without end', async ({
   page,
 }, testInfo) => {
-  const auth = await signUp(page, newAddress('plan'));
+  const email = newAddress('plan');
+  await signUp(page, email);
+  const auth = { headers: await serviceHeaders(page, email) };
   await page.evaluate(() => {
     const nav = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
     return nav.push(nav.topScreenId(), 'MivoTreatmentScreen');

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { newAddress, password } from './support/firstRun';
+import { newAddress, signUpToToday } from './support/firstRun';
 
 /*
  * A report of a feed post, against the real service: from the post's actions through the
@@ -10,28 +10,6 @@ import { newAddress, password } from './support/firstRun';
 interface KeptFeedback {
   type: string;
   text: string;
-}
-
-/** Signs up through the app and goes through the first run to the tabs. */
-async function signUpToToday(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Nora');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
-  await page.getByTestId('condition-eczema').click();
-  await page.getByTestId('condition-continue').click();
-  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
-  const today = page.getByTestId('screen-Today');
-  for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
-    await page.getByTestId('tour-next').click();
-    await page.waitForTimeout(500);
-  }
-  await expect(today).toBeVisible();
 }
 
 test.describe('reporting a post', () => {
@@ -46,7 +24,7 @@ test.describe('reporting a post', () => {
       if (sent.url().includes('/hooks/feedback/')) webhookCalls.push(sent.headers());
     });
 
-    await signUpToToday(page, email);
+    await signUpToToday(page, email, 'Nora');
     await page.getByTestId('tab-feed').click();
     const feed = page.getByTestId('screen-FeedScreen');
     await expect(feed.getByTestId('post-article-walking')).toBeVisible();

@@ -1,42 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { newAddress, serviceHeaders, signUpToToday } from './support/firstRun';
+import { addPhoto, createJourney, devNavigation } from './support/journeys';
 
 /*
  * Editing a timelapse against the real service: a journey of three photos made through the
  * service, one photo picked and deleted in edit mode, and the service left with two.
  */
-
-interface DevNavigation {
-  push(fromId: string, name: string, props?: object): Promise<string>;
-  closeModal(id: string): Promise<void>;
-  topScreenId(): string;
-}
-
-/** A small real JPEG, drawn by the browser. */
-const jpegDataUrl = (page: Page, hue: number) =>
-  page.evaluate((h) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 30;
-    canvas.height = 40;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = `hsl(${h}, 60%, 60%)`;
-    context.fillRect(0, 0, 30, 40);
-    return canvas.toDataURL('image/jpeg');
-  }, hue);
-
-const devNavigation = <T>(
-  page: Page,
-  run: (n: DevNavigation, arg: object) => Promise<T>,
-  arg = {},
-) =>
-  page.evaluate(
-    ({ source, value }) => {
-      const n = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
-      return (new Function('n', 'arg', `return (${source})(n, arg);`) as typeof run)(n, value);
-    },
-    { source: run.toString(), value: arg },
-  );
 
 test.describe('timelapse editing', () => {
   test('a photo deleted in edit mode is gone from the service', async ({ page }, testInfo) => {
@@ -46,26 +16,9 @@ test.describe('timelapse editing', () => {
     await signUpToToday(page, email, 'Sam');
     const headers = await serviceHeaders(page, email);
 
-    const created = await page.request.post('/api/v2/photojourneys/journeys/', {
-      headers,
-      data: { body_part: 16, reminder_time: null },
-    });
-    expect(created.status()).toBe(201);
-    const journey = ((await created.json()) as { link_id: string }).link_id;
+    const journey = await createJourney(page, headers);
     for (let n = 0; n < 3; n++) {
-      const uri = await jpegDataUrl(page, 100 * n);
-      const sent = await page.request.post('/api/v2/photojourneys/photos/', {
-        headers,
-        multipart: {
-          journey,
-          photo: {
-            name: 'image.jpg',
-            mimeType: 'image/jpeg',
-            buffer: Buffer.from(uri.split(',')[1]!, 'base64'),
-          },
-        },
-      });
-      expect(sent.status()).toBe(201);
+      await addPhoto(page, headers, journey, 100 * n);
     }
     const listPhotos = async () =>
       (

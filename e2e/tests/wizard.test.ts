@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { newAddress, password } from './support/firstRun';
+import { newAddress, password, signUp } from './support/firstRun';
 
 /*
  * Planning a treatment against the real service: the wizard from the category to the
@@ -11,18 +11,6 @@ import { newAddress, password } from './support/firstRun';
 interface DevNavigation {
   push(fromId: string, name: string, props?: object): Promise<string>;
   topScreenId(): string;
-}
-
-async function signUp(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-username').fill('Plan');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-consent-terms').click();
-  await page.getByTestId('sign-up-consent-data').click();
-  await page.getByTestId('sign-up-create-account').click();
-  await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
 }
 
 const pushScreen = (page: Page, name: string) =>
@@ -44,7 +32,7 @@ test.describe('planning a treatment', () => {
     page.on('request', (request) => {
       if (!request.url().startsWith('http://127.0.0.1:')) outside.push(request.url());
     });
-    await signUp(page, newAddress('plan'));
+    await signUp(page, newAddress('plan'), 'Plan');
 
     await pushScreen(page, 'SelectCategoryScreen');
     await expect(page.getByTestId('screen-SelectCategoryScreen')).toBeVisible();
@@ -82,7 +70,7 @@ test.describe('planning a treatment', () => {
   test('a cortisone cream follows its recommended schema from the phase of today', async ({
     page,
   }, testInfo) => {
-    await signUp(page, newAddress('plan'));
+    await signUp(page, newAddress('plan'), 'Plan');
     await pushScreen(page, 'SelectCategoryScreen');
     await page.getByTestId('category-2').click();
     const list = page.getByTestId('screen-SelectTreatmentScreen');
@@ -113,7 +101,7 @@ test.describe('planning a treatment', () => {
 
   test('the list shows a program made through the API', async ({ page }, testInfo) => {
     const email = newAddress('plan');
-    await signUp(page, email);
+    await signUp(page, email, 'Plan');
 
     const login = await page.request.post('/login/', { data: { email, password } });
     const { token } = (await login.json()) as { token: string };

@@ -22,11 +22,8 @@ export function watchOrigins(page: Page, origin: string) {
   return foreign;
 }
 
-/** Signs up through the app, up to the choice of condition. */
-export async function signUp(page: Page, email: string, username = 'Anna') {
-  await page.goto('/');
-  await page.getByTestId('intro-create-account').click();
-  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+/** Fills in the sign-up form on screen and sends it, up to the choice of condition. */
+export async function fillSignUp(page: Page, email: string, username = 'Anna') {
   await page.getByTestId('sign-up-email').fill(email);
   await page.getByTestId('sign-up-username').fill(username);
   await page.getByTestId('sign-up-password').fill(password);
@@ -36,18 +33,31 @@ export async function signUp(page: Page, email: string, username = 'Anna') {
   await expect(page.getByTestId('screen-ConditionScreen')).toBeVisible();
 }
 
-/** Signs up through the app and goes through the first run to the tabs. */
-export async function signUpToToday(page: Page, email: string, username = 'Anna') {
-  await signUp(page, email, username);
-  await page.getByTestId('condition-eczema').click();
-  await page.getByTestId('condition-continue').click();
-  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
+/** Signs up through the app, up to the choice of condition. */
+export async function signUp(page: Page, email: string, username = 'Anna') {
+  await page.goto('/');
+  await page.getByTestId('intro-create-account').click();
+  await expect(page.getByTestId('screen-SignUp')).toBeVisible();
+  await fillSignUp(page, email, username);
+}
+
+/** Steps through the tour on screen to the tabs. */
+export async function throughTour(page: Page) {
   const today = page.getByTestId('screen-Today');
   for (let step = 0; step < 8 && !(await today.isVisible()); step++) {
     await page.getByTestId('tour-next').click();
     await page.waitForTimeout(500);
   }
   await expect(today).toBeVisible();
+}
+
+/** Signs up through the app and goes through the first run to the tabs. */
+export async function signUpToToday(page: Page, email: string, username = 'Anna') {
+  await signUp(page, email, username);
+  await page.getByTestId('condition-eczema').click();
+  await page.getByTestId('condition-continue').click();
+  await expect(page.getByTestId('screen-OnBoardingScreen')).toBeVisible();
+  await throughTour(page);
 }
 
 /** The headers that reach the service as this person. */
