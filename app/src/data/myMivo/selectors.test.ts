@@ -6,6 +6,7 @@ import {
   selectDayEntries,
   selectDayOccasions,
   selectOccasionsFetched,
+  selectWeekScore,
 } from './selectors';
 import { type TriggerLog } from './types';
 
@@ -69,5 +70,21 @@ describe('the selected day', () => {
     expect(remedies).toEqual([]);
     // The same state gives the same object, so a screen is not drawn again for nothing.
     expect(selectDayEntries(state)).toBe(selectDayEntries(state));
+  });
+});
+
+describe("a week's well-being score", () => {
+  it.each([
+    ['a stored result', { score: 12, created_at: 'x' }, 12],
+    ['a score of nought', { score: 0, created_at: 'x' }, 0],
+    ['a failed save’s leftover without a score', { detail: 'Bad request' }, null],
+    ['a score that is not a number', { score: '12' }, null],
+    ['nothing', undefined, null],
+  ])('is read from %s', (_case, result, score) => {
+    const state = sliceReducer(undefined, { type: 'test/init' });
+    const dlqiWeeks = (result === undefined ? {} : { '2021-02-28': result }) as never;
+    expect(
+      selectWeekScore({ ...state, myMivo: { ...state.myMivo, dlqiWeeks } }, '2021-02-28'),
+    ).toBe(score);
   });
 });

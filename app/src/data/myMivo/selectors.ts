@@ -16,6 +16,19 @@ const hasBeenFetched = (days: object) =>
   typeof (days as { updatedAt?: unknown }).updatedAt === 'number';
 
 export const selectSelectedDay = (state: RootState) => state.myMivo.selectedDay;
+export const selectDateMarkings = (state: RootState) => state.myMivo.dateMarkings;
+export const selectTriggerDays = (state: RootState) => state.myMivo.triggerDays;
+export const selectDlqiWeeks = (state: RootState) => state.myMivo.dlqiWeeks;
+
+/**
+ * The well-being score stored under a week, or null. The week counts as done only with a
+ * stored score: a failed save leaves something else, or nothing, under the week.
+ */
+export const selectWeekScore = (state: RootState, week: string): number | null => {
+  const result: unknown = state.myMivo.dlqiWeeks[week];
+  const score = (result as { score?: unknown } | undefined)?.score;
+  return typeof score === 'number' ? score : null;
+};
 
 /** The selected day's treatment occasions; none for a day outside the fetched window. */
 export const selectDayOccasions = (state: RootState): readonly TreatmentOccasion[] => {

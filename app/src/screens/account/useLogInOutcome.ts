@@ -1,5 +1,12 @@
 import { useOnChange } from '@/components/useOnChange';
+import {
+  selectAuthErrorMessage,
+  selectAuthToken,
+  selectIsLoggedIn,
+  selectLoginStatus,
+} from '@/data/auth/selectors';
 import { fetchMe } from '@/data/user/endpoints';
+import { selectUserId } from '@/data/user/selectors';
 import { systemAlert } from '@/platform/alert';
 import { analytics, events } from '@/shell/analytics';
 import { status } from '@/state/actions';
@@ -22,8 +29,11 @@ export function useLogInOutcome({
   onRefused: () => void;
 }) {
   const dispatch = useAppDispatch();
-  const { loginStatus, isLoggedIn, token, errorMessage } = useAppSelector((state) => state.auth);
-  const userId = useAppSelector((state) => state.user.id);
+  const loginStatus = useAppSelector(selectLoginStatus);
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const token = useAppSelector(selectAuthToken);
+  const errorMessage = useAppSelector(selectAuthErrorMessage);
+  const userId = useAppSelector(selectUserId);
 
   useOnChange(loginStatus, (previousStatus) => {
     if (loginStatus === status.SUCCESS && isLoggedIn && token && userId) {

@@ -1,4 +1,5 @@
 import { weekKeyOf } from '@/data/myMivo/days';
+import { selectWeekScore } from '@/data/myMivo/selectors';
 import { useAppSelector } from '@/state/hooks';
 
 /**
@@ -6,9 +7,5 @@ import { useAppSelector } from '@/state/hooks';
  * failed save leaves something else, or nothing, under the week.
  */
 export function useThisWeeksScore(): number | null {
-  return useAppSelector((state) => {
-    const result: unknown = state.myMivo.dlqiWeeks[weekKeyOf(Date.now())];
-    const score = (result as { score?: unknown } | undefined)?.score;
-    return typeof score === 'number' ? score : null;
-  });
+  return useAppSelector((state) => selectWeekScore(state, weekKeyOf(Date.now())));
 }

@@ -2,6 +2,7 @@ import { type ComponentProps } from 'react';
 
 import { DateHeader } from '@/components/DateHeader';
 import { changeSelectedDay } from '@/data/myMivo/endpoints';
+import { selectSelectedDay } from '@/data/myMivo/selectors';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 /**
@@ -12,7 +13,7 @@ export function SelectedDayHeader(
   props: Omit<ComponentProps<typeof DateHeader>, 'selectedDay' | 'onSelectDay'>,
 ) {
   const dispatch = useAppDispatch();
-  const selectedDay = useAppSelector((state) => state.myMivo.selectedDay);
+  const selectedDay = useAppSelector(selectSelectedDay);
   return (
     <DateHeader
       {...props}

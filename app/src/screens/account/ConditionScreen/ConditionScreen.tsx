@@ -9,6 +9,7 @@ import { defaultStyles, typography } from '@/components/theme';
 import { getTreatments } from '@/data/treatments/endpoints';
 import { type Condition, condition } from '@/data/user/conditions';
 import { patchMe } from '@/data/user/endpoints';
+import { selectUserId } from '@/data/user/selectors';
 import { analytics, events, properties } from '@/shell/analytics';
 import { push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -29,7 +30,7 @@ const CONDITIONS: { code: Condition; key: string; analyticsName: string }[] = [
 export function ConditionScreen({ componentId }: ScreenProps) {
   const { t } = useTranslation('condition');
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((state) => state.user.id);
+  const userId = useAppSelector(selectUserId);
   const [chosen, setChosen] = useState<Condition | null>(null);
 
   useScreenView('ConditionScreen');

@@ -20,6 +20,7 @@ import { Pager, type PagerHandle } from '@/components/Pager';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { color, sizes, typography } from '@/components/theme';
 import { firstOpen } from '@/data/auth/endpoints';
+import { selectUserFetched } from '@/data/user/selectors';
 import { events } from '@/shell/analytics';
 import { analytics } from '@/shell/analytics';
 import { push } from '@/shell/navigation/operations';
@@ -40,7 +41,7 @@ const PAGES: { title: string; text: string; Drawing: ComponentType<DrawingProps>
 export function Intro({ componentId }: ScreenProps) {
   const { t } = useTranslation('onBoardingInfoScreen');
   const dispatch = useAppDispatch();
-  const isFetched = useAppSelector((state) => state.user.isFetched);
+  const isFetched = useAppSelector(selectUserFetched);
   const [page, setPage] = useState(1);
   const [pageWidth, setPageWidth] = useState(sizes.width);
   const pager = useRef<PagerHandle>(null);

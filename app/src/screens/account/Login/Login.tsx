@@ -5,6 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'rea
 import { LabelledTextInput } from '@/components/LabelledTextInput';
 import { typography } from '@/components/theme';
 import { logIn } from '@/data/auth/endpoints';
+import { selectLoginStatus } from '@/data/auth/selectors';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
@@ -23,7 +24,7 @@ import { useOnFetched } from '../useOnFetched';
 export function Login({ componentId }: ScreenProps) {
   const { t } = useTranslation('loginScreen');
   const dispatch = useAppDispatch();
-  const loginStatus = useAppSelector((state) => state.auth.loginStatus);
+  const loginStatus = useAppSelector(selectLoginStatus);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [fetching, setFetching] = useState(false);

@@ -8,6 +8,11 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { color, typography } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
 import { changePassword, oneTimeLogin } from '@/data/auth/endpoints';
+import {
+  selectAuthErrorMessage,
+  selectChangePasswordStatus,
+  selectLoginStatus,
+} from '@/data/auth/selectors';
 import { systemAlert } from '@/platform/alert';
 import { logOutToIntro } from '@/shell/logOutToIntro';
 import { push } from '@/shell/navigation/operations';
@@ -31,7 +36,9 @@ export function passwordLinkToken(url: string): string {
 export function NewPasswordScreen({ componentId, url = '' }: ScreenProps & { url?: string }) {
   const { t } = useTranslation('loginScreen');
   const dispatch = useAppDispatch();
-  const { loginStatus, changePasswordStatus, errorMessage } = useAppSelector((state) => state.auth);
+  const loginStatus = useAppSelector(selectLoginStatus);
+  const changePasswordStatus = useAppSelector(selectChangePasswordStatus);
+  const errorMessage = useAppSelector(selectAuthErrorMessage);
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [verifying, setVerifying] = useState(true);

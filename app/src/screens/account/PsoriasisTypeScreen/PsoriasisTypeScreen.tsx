@@ -19,6 +19,7 @@ import { defaultStyles, sizes, typography } from '@/components/theme';
 import { getTreatments } from '@/data/treatments/endpoints';
 import { psoriasisType, type PsoriasisTypeCode } from '@/data/user/conditions';
 import { patchMe } from '@/data/user/endpoints';
+import { selectUserId } from '@/data/user/selectors';
 import { analytics, events } from '@/shell/analytics';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -59,7 +60,7 @@ export const selectedTypes = (selection: TypeSelection): PsoriasisTypeCode[] =>
 export function PsoriasisTypeScreen({ componentId }: ScreenProps) {
   const { t } = useTranslation('psoriasisType');
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((state) => state.user.id);
+  const userId = useAppSelector(selectUserId);
   const [selection, setSelection] = useState<TypeSelection>({});
 
   useScreenView('PsoriasisTypeScreen');

@@ -7,6 +7,7 @@ import { LabelledTextInput } from '@/components/LabelledTextInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useOnChange } from '@/components/useOnChange';
 import { resetPassword } from '@/data/user/endpoints';
+import { selectResetPasswordStatus } from '@/data/user/selectors';
 import { pop } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useScreenView } from '@/shell/useScreenView';
@@ -20,7 +21,7 @@ import { isValidEmail } from '../isValidEmail';
 export function ResetPasswordScreen({ componentId }: ScreenProps) {
   const { t } = useTranslation('loginScreen');
   const dispatch = useAppDispatch();
-  const resetStatus = useAppSelector((state) => state.user.resetPasswordStatus);
+  const resetStatus = useAppSelector(selectResetPasswordStatus);
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
   const [confirming, setConfirming] = useState(false);

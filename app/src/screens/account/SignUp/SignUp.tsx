@@ -5,6 +5,7 @@ import { Keyboard, type TextInput } from 'react-native';
 import { LabelledTextInput } from '@/components/LabelledTextInput';
 import { config } from '@/config';
 import { createUser } from '@/data/auth/endpoints';
+import { selectLoginStatus } from '@/data/auth/selectors';
 import { events } from '@/shell/analytics';
 import { pop } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -23,7 +24,7 @@ import { ConsentRow } from './ConsentRow';
 export function SignUp({ componentId }: ScreenProps) {
   const { t, i18n } = useTranslation('createProfile');
   const dispatch = useAppDispatch();
-  const loginStatus = useAppSelector((state) => state.auth.loginStatus);
+  const loginStatus = useAppSelector(selectLoginStatus);
   const [email, setEmail] = useState('');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

@@ -29,7 +29,16 @@ import {
   setInfoCardFirstSeen,
   setInfoCardHidden,
 } from '@/data/community/endpoints';
-import { formatCommunityQuestion } from '@/data/community/posts';
+import {
+  selectCommentsByPost,
+  selectInfoCardFirstSeen,
+  selectInfoCardHidden,
+  selectMyQuestionPosts,
+  selectMyQuestionsStatus,
+  selectPosts,
+  selectPostsStatus,
+  selectSavedPosts,
+} from '@/data/community/selectors';
 import { type PostRecord } from '@/data/community/types';
 import {
   cardTypes,
@@ -38,6 +47,7 @@ import {
   type SortingField,
 } from '@/data/community/vocabulary';
 import { localInstant } from '@/data/myMivo/days';
+import { selectCommunityUserId } from '@/data/user/selectors';
 import { analytics, events } from '@/shell/analytics';
 import { Navigation } from '@/shell/navigation/host';
 import { pop, push, showOverlay } from '@/shell/navigation/operations';
@@ -110,19 +120,15 @@ export function FeedScreen({
 }: FeedScreenProps) {
   const { t } = useTranslation(['feedScreen', 'infoCard', 'community']);
   const dispatch = useAppDispatch();
-  const community = useAppSelector((state) => state.community);
-  const communityUserId = useAppSelector((state) => state.user.communityUserId);
-  const {
-    entries,
-    saved_posts: savedPosts,
-    myQuestions,
-    contentfulEntryMap,
-    name,
-    getEntriesStatus,
-    communityQuestionGetStatus,
-    infoCardFirstSeen,
-    infoCardHidden,
-  } = community;
+  const communityUserId = useAppSelector(selectCommunityUserId);
+  const entries = useAppSelector(selectPosts);
+  const savedPosts = useAppSelector(selectSavedPosts);
+  const myQuestionPosts = useAppSelector(selectMyQuestionPosts);
+  const contentfulEntryMap = useAppSelector(selectCommentsByPost);
+  const getEntriesStatus = useAppSelector(selectPostsStatus);
+  const communityQuestionGetStatus = useAppSelector(selectMyQuestionsStatus);
+  const infoCardFirstSeen = useAppSelector(selectInfoCardFirstSeen);
+  const infoCardHidden = useAppSelector(selectInfoCardHidden);
   const feedMode = !savedPostsMode && !myQuestionsMode;
   useScreenView('FeedScreen');
 
@@ -181,16 +187,10 @@ export function FeedScreen({
   );
   const searched = useMemo(() => searchPosts(ordered, searchTerm), [ordered, searchTerm]);
   const listed: PostRecord[] = useMemo(() => {
-    if (myQuestionsMode) {
-      return myQuestions.map((question) => ({
-        ...formatCommunityQuestion(question),
-        author: name ?? '',
-        hideSaveSection: true,
-      }));
-    }
+    if (myQuestionsMode) return myQuestionPosts;
     if (savedPostsMode) return ordered.filter((post) => savedSnapshot.includes(post.id));
     return searched;
-  }, [myQuestionsMode, savedPostsMode, myQuestions, name, ordered, savedSnapshot, searched]);
+  }, [myQuestionsMode, savedPostsMode, myQuestionPosts, ordered, savedSnapshot, searched]);
 
   const profileListEmpty = !feedMode && listed.length === 0 && !loading;
 

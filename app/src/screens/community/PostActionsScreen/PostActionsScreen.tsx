@@ -8,7 +8,15 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { color, sizes, typography } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
 import { deleteCommunityQuestion, deleteContentfulComment } from '@/data/community/endpoints';
+import {
+  selectCommentHeld,
+  selectDeleteCommentStatus,
+  selectDeleteQuestionStatus,
+  selectIsOwnQuestion,
+  selectMyQuestions,
+} from '@/data/community/selectors';
 import { type CommentRecord } from '@/data/community/types';
+import { selectCommunityUserId } from '@/data/user/selectors';
 import { getNavigationStackLen, pop, popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -29,10 +37,10 @@ export interface PostActionsScreenProps extends ScreenProps {
 export function PostActionsScreen({ componentId, id, comment }: PostActionsScreenProps) {
   const { t } = useTranslation('community');
   const dispatch = useAppDispatch();
-  const myQuestions = useAppSelector((state) => state.community.myQuestions);
-  const communityUserId = useAppSelector((state) => state.user.communityUserId);
-  const questionStatus = useAppSelector((state) => state.community.deleteCommunityQuestionStatus);
-  const commentStatus = useAppSelector((state) => state.community.deleteContentfulCommentStatus);
+  const myQuestions = useAppSelector(selectMyQuestions);
+  const communityUserId = useAppSelector(selectCommunityUserId);
+  const questionStatus = useAppSelector(selectDeleteQuestionStatus);
+  const commentStatus = useAppSelector(selectDeleteCommentStatus);
   const [modalVisible, setModalVisible] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -50,11 +58,7 @@ export function PostActionsScreen({ componentId, id, comment }: PostActionsScree
   });
 
   const stillHeld = useAppSelector((state) =>
-    isComment
-      ? (state.community.contentfulEntryMap[comment.entry]?.comments ?? []).some(
-          (held) => held.link_id === comment.link_id,
-        )
-      : state.community.myQuestions.some((question) => question.link_id === id),
+    isComment ? selectCommentHeld(state, comment) : selectIsOwnQuestion(state, id),
   );
   const finish = () => {
     setDeleting(false);

@@ -7,6 +7,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { TextAreaWithCounter } from '@/components/TextAreaWithCounter';
 import { defaultStyles } from '@/components/theme';
 import { sendFeedback } from '@/data/user/endpoints';
+import { selectUserEmail, selectUserId } from '@/data/user/selectors';
 import { FEEDBACK_MAX_CHARS } from '@/screens/profile/FeedbackSecond/FeedbackSecond';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -28,8 +29,8 @@ export interface PostReportScreenProps extends ScreenProps {
 export function PostReportScreen({ componentId, category, reporting }: PostReportScreenProps) {
   const { t } = useTranslation('community');
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((state) => state.user.id);
-  const email = useAppSelector((state) => state.user.email);
+  const userId = useAppSelector(selectUserId);
+  const email = useAppSelector(selectUserEmail);
   const [text, setText] = useState('');
   // A second tap (or the return key right after the button) must not send the report twice.
   const sent = useRef(false);

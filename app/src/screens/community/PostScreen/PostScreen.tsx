@@ -18,6 +18,12 @@ import { useOnChange } from '@/components/useOnChange';
 import { VectorIcon } from '@/components/VectorIcon';
 import { communityLike, createContentfulComment, savePost } from '@/data/community/endpoints';
 import { calculatePostAgo } from '@/data/community/posts';
+import {
+  selectCreateCommentStatus,
+  selectPostComments,
+  selectPostSaved,
+  selectPostTotalSaves,
+} from '@/data/community/selectors';
 import { type CommentRecord, type PostRecord } from '@/data/community/types';
 import { likeState, saveState } from '@/data/community/vocabulary';
 import { analytics, events } from '@/shell/analytics';
@@ -38,7 +44,6 @@ export type PostScreenProps = ScreenProps &
 
 const BANNER_HEIGHT = 315;
 const SHOWN_CATEGORIES = 2;
-const NO_COMMENTS: CommentRecord[] = [];
 /** The longest comment the service stores; the count shows from 200 characters before it. */
 export const COMMENT_MAX = 2000;
 const COUNT_FROM = 200;
@@ -117,19 +122,15 @@ export function PostScreen({
   const [commentText, setCommentText] = useState('');
   // The text stays in the field until the service has stored it: a failed send loses nothing.
   const [sending, setSending] = useState(false);
-  const commentStatus = useAppSelector((state) => state.community.createContentfulCommentStatus);
+  const commentStatus = useAppSelector(selectCreateCommentStatus);
   const scroll = useRef<ScrollView>(null);
   const input = useRef<TextInput>(null);
-  const comments = useAppSelector(
-    (state) => state.community.contentfulEntryMap[id]?.comments ?? NO_COMMENTS,
-  );
-  const liveSaves = useAppSelector(
-    (state) => state.community.entries.find((entry) => entry.id === id)?.totalSaves,
-  );
+  const comments = useAppSelector((state) => selectPostComments(state, id));
+  const liveSaves = useAppSelector((state) => selectPostTotalSaves(state, id));
   // The feed's entry follows a save at once; the count the screen was opened with does not, so
   // the counts row reads the entry while the feed holds it and the two numbers never disagree.
   const saves = liveSaves ?? totalSaves ?? 0;
-  const saved = useAppSelector((state) => state.community.saved_posts.includes(id));
+  const saved = useAppSelector((state) => selectPostSaved(state, id));
 
   useScreenView('PostScreen');
 

@@ -14,6 +14,7 @@ import {
   type TriggersStructured,
 } from '@/data/insights/triggers';
 import { getTriggers } from '@/data/symptom/endpoints';
+import { selectTriggerLogs, selectTriggerLogsStatus } from '@/data/symptom/selectors';
 import { triggerType } from '@/data/symptom/triggerCatalogue';
 import { pop, push, showModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -42,7 +43,8 @@ export function ActivitiesOrTriggers({
   // Its texts are fetched when first asked for; until then the screen shows itself busy.
   const { t, ready } = useTranslation(['activitiesOrTriggers', 'today']);
   const dispatch = useAppDispatch();
-  const { triggers, getTriggersStatus } = useAppSelector((state) => state.symptom);
+  const triggers = useAppSelector(selectTriggerLogs);
+  const getTriggersStatus = useAppSelector(selectTriggerLogsStatus);
   const [structured, setStructured] = useState(noStatistics);
   const [from, setFrom] = useState<number>();
   const [loaded, setLoaded] = useState(false);

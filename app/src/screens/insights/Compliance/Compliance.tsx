@@ -13,6 +13,7 @@ import {
 import { type TimespanOption } from '@/data/insights/timespans';
 import { treatmentToName } from '@/data/treatments/categories';
 import { complianceSpan, getMyOccasions } from '@/data/treatments/endpoints';
+import { selectMyOccasions, selectMyOccasionsStatus } from '@/data/treatments/selectors';
 import { pop, showModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -32,7 +33,8 @@ const empty: ComplianceStructured = { total: 0, completed: 0, categories: {} };
 export function Compliance({ componentId }: ScreenProps) {
   const { t } = useTranslation('compliance');
   const dispatch = useAppDispatch();
-  const { myOccasions, getMyOccasionsStatus } = useAppSelector((state) => state.treatments);
+  const myOccasions = useAppSelector(selectMyOccasions);
+  const getMyOccasionsStatus = useAppSelector(selectMyOccasionsStatus);
   const [structured, setStructured] = useState(empty);
   const [loaded, setLoaded] = useState(false);
 

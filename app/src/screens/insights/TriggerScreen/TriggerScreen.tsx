@@ -9,6 +9,7 @@ import { ShadowedBlock } from '@/components/ShadowedBlock';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
 import { type CountedEntry, heatMapDays, triggerLogDays } from '@/data/insights/triggers';
 import { getTriggers } from '@/data/symptom/endpoints';
+import { selectTriggerLogs } from '@/data/symptom/selectors';
 import { pop } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -27,7 +28,7 @@ export interface TriggerScreenProps extends ScreenProps {
 export function TriggerScreen({ componentId, title, trigger, timeFrom }: TriggerScreenProps) {
   const { t, ready } = useTranslation('triggerScreen');
   const dispatch = useAppDispatch();
-  const logs = useAppSelector((state) => state.symptom.triggers);
+  const logs = useAppSelector(selectTriggerLogs);
   // The map is drawn after the screen's first drawing, so that the push is not held up by it.
   const [showMap, setShowMap] = useState(false);
   useEffect(() => {

@@ -8,6 +8,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
 import { createPhoto, replacePhoto } from '@/data/journey/endpoints';
+import { selectCameraTipsWatched } from '@/data/user/selectors';
 import { cameraMirror } from '@/platform/cameraMirror';
 import { cameraPhotos } from '@/platform/cameraPhoto';
 import { pop, popToRoot, push, showModal } from '@/shell/navigation/operations';
@@ -70,7 +71,7 @@ export function CameraScreen({
   const { t } = useTranslation('cameraScreen');
   const { t: tBodyParts } = useTranslation('bodyParts');
   const dispatch = useAppDispatch();
-  const tipsWatched = useAppSelector((state) => state.user.cameraTipsWatched);
+  const tipsWatched = useAppSelector(selectCameraTipsWatched);
   const [photo, setPhoto] = useState<CapturedPhoto | null>(null);
   const [facing, setFacing] = useState<CameraFacing>(facingOf(overlayCameraType));
   const [flash, setFlash] = useState<FlashMode>('auto');

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { defaultStyles, sizes } from '@/components/theme';
+import { selectVideoWatched } from '@/data/user/selectors';
 import { pop, push, showModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
@@ -20,7 +21,7 @@ import { HINT_DELAY_MS, JOURNEY_TIMELAPSE } from '../videos';
 /** The first step of a new journey: which body part it follows. */
 export function JourneyScreen({ componentId }: ScreenProps) {
   const { t } = useTranslation(['journey', 'bodyParts']);
-  const videoWatched = useAppSelector((state) => state.user.videoWatched);
+  const videoWatched = useAppSelector(selectVideoWatched);
   // Once per visit of the screen, also while the video modal stands in front of it.
   const offered = useRef(false);
 

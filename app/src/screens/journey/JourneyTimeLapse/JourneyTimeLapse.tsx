@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
 import { type JourneyEntry } from '@/data/journey/types';
+import { selectAnimatedTipWatched } from '@/data/user/selectors';
 import { analytics, events } from '@/shell/analytics';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useAppSelector } from '@/state/hooks';
@@ -33,7 +34,7 @@ export function JourneyTimeLapse({ componentId, journeyLinkId = '' }: JourneyTim
 
 function TimelapsePage() {
   const { panY } = useTimelapseContext();
-  const tipWatched = useAppSelector((state) => Boolean(state.user.animatedTipWatched?.[TIP_ID]));
+  const tipWatched = useAppSelector((state) => selectAnimatedTipWatched(state, TIP_ID));
   // Whether the tip was seen is read once: watching it during this visit does not hide it early.
   const [initiallyWatched] = useState(tipWatched);
   const opacity = panY.interpolate({

@@ -15,6 +15,7 @@ import {
 
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
+import { selectTriggerDays } from '@/data/myMivo/selectors';
 import { animations } from '@/platform/animation';
 import { getTimelapseDestination, pop } from '@/shell/navigation/operations';
 import { useAppSelector } from '@/state/hooks';
@@ -66,7 +67,7 @@ export function PhotoArea() {
   } = context;
   const { t: tBodyParts } = useTranslation('bodyParts');
   const { t: tTriggers } = useTranslation('triggersAndRemedies');
-  const triggerDays = useAppSelector((state) => state.myMivo.triggerDays);
+  const triggerDays = useAppSelector(selectTriggerDays);
   const { width, height } = useWindowDimensions();
 
   const editing = timelapseState === TIMELAPSE_STATE.EDIT;

@@ -16,6 +16,7 @@ import {
   deleteJourney as deleteJourneyRequest,
   markJourneyToDelete,
 } from '@/data/journey/endpoints';
+import { selectJourney } from '@/data/journey/selectors';
 import { type JourneyEntry, type Photo } from '@/data/journey/types';
 import { pop } from '@/shell/navigation/operations';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -75,9 +76,7 @@ export function TimelapseProvider({
 }) {
   const { t } = useTranslation('timelapse');
   const dispatch = useAppDispatch();
-  const found = useAppSelector((state) =>
-    state.journey.journeys.find((entry) => entry.linkId === journeyLinkId),
-  );
+  const found = useAppSelector((state) => selectJourney(state, journeyLinkId));
   const journey = found ?? EMPTY;
   const photos = found?.photos;
   const reversedPhotos = useMemo(() => [...(photos ?? [])].reverse(), [photos]);

@@ -8,6 +8,7 @@ import { defaultStyles } from '@/components/theme';
 import { TimeWheel } from '@/components/TimeWheel';
 import { useOnChange } from '@/components/useOnChange';
 import { createJourney, createPhoto, createPhotoOverlay } from '@/data/journey/endpoints';
+import { selectCreateJourneyStatus, selectNewlyCreatedJourney } from '@/data/journey/selectors';
 import { pop, popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useScreenView } from '@/shell/useScreenView';
@@ -40,8 +41,8 @@ export function JourneyTimeScreen({
 }: JourneyTimeScreenProps) {
   const { t } = useTranslation('time');
   const dispatch = useAppDispatch();
-  const createStatus = useAppSelector((state) => state.journey.createJourneyStatus);
-  const created = useAppSelector((state) => state.journey.newlyCreatedJourney);
+  const createStatus = useAppSelector(selectCreateJourneyStatus);
+  const created = useAppSelector(selectNewlyCreatedJourney);
   const [picked, setPicked] = useState(() => proposedReminder());
   const [waiting, setWaiting] = useState(false);
 

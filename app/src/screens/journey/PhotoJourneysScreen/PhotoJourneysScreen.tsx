@@ -6,6 +6,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
 import { fetchJourneys } from '@/data/journey/endpoints';
+import { selectJourneyMarkedToDelete, selectListedJourneys } from '@/data/journey/selectors';
 import { type JourneyEntry } from '@/data/journey/types';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -19,10 +20,6 @@ import { JourneyInvitation } from '../JourneyInvitation';
 
 export const LIST_CARD_HEIGHT = 450;
 
-/** The journeys the list shows: those with a photo, in the slice's order. */
-export const listedJourneys = (journeys: JourneyEntry[]): JourneyEntry[] =>
-  journeys.filter((journey) => journey.photos.length > 0);
-
 /** The start shown on a card: its first listed photo, the newest one, as the list is held. */
 export const journeyStart = (journey: JourneyEntry, pattern: string): string =>
   journey.photos[0] ? dayjs(journey.photos[0].created_at).format(pattern) : '';
@@ -32,9 +29,8 @@ export function PhotoJourneysScreen({ componentId }: ScreenProps) {
   const { t } = useTranslation('profileScreen');
   const { t: tJourney } = useTranslation('journey');
   const { t: tCommon } = useTranslation('common');
-  const journeys = useAppSelector((state) => state.journey.journeys);
-  const markedToDelete = useAppSelector((state) => state.journey.journeyMarkedToDelete);
-  const listed = listedJourneys(journeys);
+  const listed = useAppSelector(selectListedJourneys);
+  const markedToDelete = useAppSelector(selectJourneyMarkedToDelete);
 
   const dispatch = useAppDispatch();
 

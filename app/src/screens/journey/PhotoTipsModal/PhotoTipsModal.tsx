@@ -7,6 +7,7 @@ import { Pager, type PagerHandle } from '@/components/Pager';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, sizes, typography } from '@/components/theme';
 import { setCameraTipsWatched } from '@/data/user/endpoints';
+import { selectCameraTipsWatched } from '@/data/user/selectors';
 import { closeModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -28,7 +29,7 @@ export const PHOTO_TIPS: readonly { title: string; text: string; drawing: TipDra
 export function PhotoTipsModal({ componentId }: ScreenProps) {
   const { t } = useTranslation('cameraScreen');
   const dispatch = useAppDispatch();
-  const watched = useAppSelector((state) => state.user.cameraTipsWatched);
+  const watched = useAppSelector(selectCameraTipsWatched);
   const { width } = useWindowDimensions();
   const [slide, setSlide] = useState(0);
   const pager = useRef<PagerHandle>(null);

@@ -15,6 +15,7 @@ import {
   type PsoriasisTypeCode,
 } from '@/data/user/conditions';
 import { patchMe } from '@/data/user/endpoints';
+import { selectUser } from '@/data/user/selectors';
 import { analytics, properties } from '@/shell/analytics';
 import { pop, popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -94,7 +95,7 @@ function Tag({
 export function ConditionSettingsScreen({ componentId }: ScreenProps) {
   const { t } = useTranslation(['condition', 'common']);
   const dispatch = useAppDispatch();
-  const { id, illness, illnessTypes } = useAppSelector((state) => state.user);
+  const { id, illness, illnessTypes } = useAppSelector(selectUser);
   // The user's choice shows at once; the store's answer then takes over again.
   const [shownIllness, setShownIllness] = useState(illness);
   const [shownTypes, setShownTypes] = useState<readonly number[]>(illnessTypes);

@@ -9,6 +9,7 @@ import { color, sizes, typography } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
 import { VectorIcon } from '@/components/VectorIcon';
 import { deleteAccount } from '@/data/auth/endpoints';
+import { selectDeleteAccountError, selectDeleteAccountStatus } from '@/data/auth/selectors';
 import { analytics, events } from '@/shell/analytics';
 import { logOutToIntro } from '@/shell/logOutToIntro';
 import { pop, push } from '@/shell/navigation/operations';
@@ -37,8 +38,8 @@ const REMOVED = [
 export function DeleteAccount({ componentId }: ScreenProps) {
   const { t } = useTranslation('accountData');
   const dispatch = useAppDispatch();
-  const deleteStatus = useAppSelector((state) => state.auth.deleteAccountStatus);
-  const failure = useAppSelector((state) => state.auth.deleteAccountError);
+  const deleteStatus = useAppSelector(selectDeleteAccountStatus);
+  const failure = useAppSelector(selectDeleteAccountError);
   const [password, setPassword] = useState('');
   const [confirming, setConfirming] = useState(false);
   const [sent, setSent] = useState(false);

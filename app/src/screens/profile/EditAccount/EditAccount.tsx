@@ -7,7 +7,9 @@ import { LabelledTextInput } from '@/components/LabelledTextInput';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
+import { selectCommunityName } from '@/data/community/selectors';
 import { patchMe, updateDisplayName } from '@/data/user/endpoints';
+import { selectUser } from '@/data/user/selectors';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -77,8 +79,8 @@ export function EditAccount({
   const { t } = useTranslation(['editAccountScreen', 'common']);
   const dispatch = useAppDispatch();
   // The store as it was when the screen was built: later changes are the user's own here.
-  const user = useAppSelector((state) => state.user);
-  const communityName = useAppSelector((state) => state.community.name);
+  const user = useAppSelector(selectUser);
+  const communityName = useAppSelector(selectCommunityName);
   const [start] = useState(() => ({ ...user, communityName }));
   const { id, communityUserId } = start;
 

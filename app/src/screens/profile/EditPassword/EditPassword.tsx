@@ -7,6 +7,7 @@ import { color, sizes, typography } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
 import { VectorIcon } from '@/components/VectorIcon';
 import { changePassword } from '@/data/auth/endpoints';
+import { selectAuthErrorMessage, selectChangePasswordStatus } from '@/data/auth/selectors';
 import { systemAlert } from '@/platform/alert';
 import { pop, popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -31,8 +32,8 @@ export function passwordError(password: string, confirmation: string): PasswordE
 export function EditPassword({ componentId }: ScreenProps) {
   const { t } = useTranslation('editAccountScreen');
   const dispatch = useAppDispatch();
-  const changeStatus = useAppSelector((state) => state.auth.changePasswordStatus);
-  const refusal = useAppSelector((state) => state.auth.errorMessage);
+  const changeStatus = useAppSelector(selectChangePasswordStatus);
+  const refusal = useAppSelector(selectAuthErrorMessage);
   // From the tap until the answer: the request reports BEGIN only 100 ms later.
   const [sending, setSending] = useState(false);
   const busy = sending || changeStatus === status.BEGIN;

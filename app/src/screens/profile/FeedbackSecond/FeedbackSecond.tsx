@@ -7,6 +7,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { TextAreaWithCounter } from '@/components/TextAreaWithCounter';
 import { defaultStyles } from '@/components/theme';
 import { sendFeedback } from '@/data/user/endpoints';
+import { selectFeedbackError, selectUserEmail, selectUserId } from '@/data/user/selectors';
 import { resetAndRestart } from '@/screens/crash/restart';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -29,9 +30,9 @@ export interface FeedbackSecondProps extends ScreenProps {
 export function FeedbackSecond({ componentId, category, crash = false }: FeedbackSecondProps) {
   const { t } = useTranslation('feedbackScreen');
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((state) => state.user.id);
-  const email = useAppSelector((state) => state.user.email);
-  const storedError = useAppSelector((state) => state.user.feedbackError);
+  const userId = useAppSelector(selectUserId);
+  const email = useAppSelector(selectUserEmail);
+  const storedError = useAppSelector(selectFeedbackError);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const next = useRef<ReturnType<typeof setTimeout> | null>(null);

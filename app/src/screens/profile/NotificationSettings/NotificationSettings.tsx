@@ -7,6 +7,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, shadows, sizes, typography } from '@/components/theme';
 import { useOnMount } from '@/components/useOnMount';
 import { forgetPushDevice, setReceivePush } from '@/data/user/endpoints';
+import { selectReceivePush } from '@/data/user/selectors';
 import { notificationPermission } from '@/platform/notificationPermission';
 import { pushDevice } from '@/platform/pushDevice';
 import { pop, popToRoot } from '@/shell/navigation/operations';
@@ -28,7 +29,7 @@ type Refusal = 'remindersBlocked' | 'remindersUnsupported' | 'remindersUnavailab
 export function NotificationSettings({ componentId }: ScreenProps) {
   const { t } = useTranslation('settingsScreen');
   const dispatch = useAppDispatch();
-  const receivePush = useAppSelector((state) => state.user.receivePush);
+  const receivePush = useAppSelector(selectReceivePush);
   const [shown, setShown] = useState(receivePush === true);
   const [refusal, setRefusal] = useState<Refusal | null>(null);
   const mounted = useRef(true);

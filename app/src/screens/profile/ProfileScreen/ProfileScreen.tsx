@@ -23,8 +23,16 @@ import {
   fetchCommunityUser,
   postProfilePicture,
 } from '@/data/community/endpoints';
+import {
+  selectChangeNameStatus,
+  selectCommunityName,
+  selectCommunityPicture,
+  selectCreateCommunityUserStatus,
+} from '@/data/community/selectors';
 import { getPhotos } from '@/data/journey/endpoints';
+import { selectCreatePhotoStatus } from '@/data/journey/selectors';
 import { updateDisplayName } from '@/data/user/endpoints';
+import { selectUser } from '@/data/user/selectors';
 import { animations } from '@/platform/animation';
 import { picturePicker } from '@/platform/picturePicker';
 import { type PickedPicture } from '@/platform/picturePicker.types';
@@ -63,13 +71,11 @@ export function conditionProperties(illness: number | null, illnessTypes: readon
 export function ProfileScreen({ componentId }: ScreenProps) {
   const { t } = useTranslation(['profileScreen', 'condition']);
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.user);
-  const {
-    name,
-    profile_picture: profilePicture,
-    changeNameStatus,
-  } = useAppSelector((state) => state.community);
-  const createStatus = useAppSelector((state) => state.community.createCommunityUserStatus);
+  const user = useAppSelector(selectUser);
+  const name = useAppSelector(selectCommunityName);
+  const profilePicture = useAppSelector(selectCommunityPicture);
+  const changeNameStatus = useAppSelector(selectChangeNameStatus);
+  const createStatus = useAppSelector(selectCreateCommunityUserStatus);
   const { communityUserId, username, givenName, surname, illness, illnessTypes } = user;
 
   const [picked, setPicked] = useState<PickedPicture | null>(null);
@@ -100,7 +106,7 @@ export function ProfileScreen({ componentId }: ScreenProps) {
   useOnChange(communityUserId, () => loadCommunityUser());
 
   // A photo taken elsewhere (the camera, a new journey) shows in the progress entry at once.
-  const createPhotoStatus = useAppSelector((state) => state.journey.createPhotoStatus);
+  const createPhotoStatus = useAppSelector(selectCreatePhotoStatus);
   useScreenFocus(() => dispatch(getPhotos()));
   useOnChange(createPhotoStatus, () => dispatch(getPhotos()));
 

@@ -9,6 +9,7 @@ import { useOnMount } from '@/components/useOnMount';
 import { VectorIcon } from '@/components/VectorIcon';
 import { config } from '@/config';
 import { fetchMe } from '@/data/user/endpoints';
+import { selectUserId } from '@/data/user/selectors';
 import { share as shareSheet } from '@/platform/share';
 import { events } from '@/shell/analytics';
 import { logOutToIntro } from '@/shell/logOutToIntro';
@@ -49,7 +50,7 @@ const icons = {
 export function Settings({ componentId }: ScreenProps) {
   const { t } = useTranslation(['settingsScreen', 'accountData']);
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((state) => state.user.id);
+  const userId = useAppSelector(selectUserId);
   const [leaving, setLeaving] = useState(false);
 
   useScreenView('Settings', events.OPEN_SETTINGS);

@@ -7,6 +7,7 @@ import { ModalHeaderBlock } from '@/components/ModalHeaderBlock';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
 import { BAND_ROWS } from '@/data/symptom/dlqi';
+import { selectReceivePush } from '@/data/user/selectors';
 import { closeModal, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
@@ -32,7 +33,7 @@ async function openAppSettings() {
 export function WellbeingModal({ componentId }: ScreenProps) {
   const { t } = useTranslation('dlqiModal');
   const { t: tOptions } = useTranslation('todayScreenOptions');
-  const receivePush = useAppSelector((state) => state.user.receivePush);
+  const receivePush = useAppSelector(selectReceivePush);
   const score = useThisWeeksScore();
   useScreenView('WellbeingModal');
 

@@ -16,7 +16,9 @@ import {
 import { completeOccasion, fetchMyMivo } from '@/data/myMivo/workflow';
 import { getDateBasedOrderedArrowItem } from '@/data/treatments/arrows';
 import { getTreatmentPrograms } from '@/data/treatments/endpoints';
+import { selectHasPrograms } from '@/data/treatments/selectors';
 import { type TreatmentOccasion } from '@/data/treatments/types';
+import { selectReceivePush } from '@/data/user/selectors';
 import { haptics } from '@/platform/haptics';
 import { analytics, events } from '@/shell/analytics';
 import { closeModal, push, showOverlay } from '@/shell/navigation/operations';
@@ -55,10 +57,8 @@ export function MedicationModal({ componentId, parentComponentId }: MedicationMo
   const occasions = useAppSelector(selectDayOccasions);
   const dayCompleted = useAppSelector(selectDayCompleted);
   const everFetched = useAppSelector(selectOccasionsFetched);
-  const hasPrograms = useAppSelector(
-    (state) => (state.treatments.treatmentPrograms ?? []).length > 0,
-  );
-  const receivePush = useAppSelector((state) => state.user.receivePush);
+  const hasPrograms = useAppSelector(selectHasPrograms);
+  const receivePush = useAppSelector(selectReceivePush);
 
   // Today fetches the day data whenever it shows. This modal fetches only when it opens before
   // any fetch, and when it shows again after a screen pushed inside it (a program may be new).

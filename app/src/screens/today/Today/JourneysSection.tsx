@@ -5,6 +5,7 @@ import { CircularButton } from '@/components/CircularButton';
 import { PressableCard } from '@/components/PressableCard';
 import { color, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
+import { selectJourneyMarkedToDelete, selectJourneys } from '@/data/journey/selectors';
 import { JOURNEY_CARD_SIZE, JourneyCard } from '@/screens/journey/JourneyCard/JourneyCard';
 import { JourneyInvitation } from '@/screens/journey/JourneyInvitation';
 import { analytics, events } from '@/shell/analytics';
@@ -15,8 +16,8 @@ import { useAppSelector } from '@/state/hooks';
 /** The photo journeys at the top of Today: a row of journeys, or an invitation to start one. */
 export function JourneysSection({ componentId }: { componentId: string }) {
   const { t } = useTranslation('today');
-  const journeys = useAppSelector((state) => state.journey.journeys);
-  const markedToDelete = useAppSelector((state) => state.journey.journeyMarkedToDelete);
+  const journeys = useAppSelector(selectJourneys);
+  const markedToDelete = useAppSelector(selectJourneyMarkedToDelete);
 
   const startJourney = () => {
     analytics.track(events.PROGRESS_CREATED);

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { CalendarStrip, type StripDayMarking } from '@/components/CalendarStrip';
 import { changeSelectedDay } from '@/data/myMivo/endpoints';
+import { selectDateMarkings, selectSelectedDay } from '@/data/myMivo/selectors';
 import { type TreatmentMarking, treatmentMarkings } from '@/data/treatments/markings';
 import { analytics, events } from '@/shell/analytics';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -25,8 +26,8 @@ export function SelectedDayStrip({
   testID?: string;
 }) {
   const dispatch = useAppDispatch();
-  const selectedDay = useAppSelector((state) => state.myMivo.selectedDay);
-  const dateMarkings = useAppSelector((state) => state.myMivo.dateMarkings);
+  const selectedDay = useAppSelector(selectSelectedDay);
+  const dateMarkings = useAppSelector(selectDateMarkings);
 
   const getMarking = useCallback(
     (day: string) => LOOK[dateMarkings[day]?.marking ?? treatmentMarkings.FUTURE] ?? 'future',

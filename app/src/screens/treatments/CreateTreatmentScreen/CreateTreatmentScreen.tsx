@@ -9,6 +9,7 @@ import { defaultStyles, sizes } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
 import { categoryToName } from '@/data/treatments/categories';
 import { createTreatment } from '@/data/treatments/endpoints';
+import { selectCreatedTreatment, selectCreateEmollientStatus } from '@/data/treatments/selectors';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { screens } from '@/shell/screens';
@@ -29,8 +30,8 @@ export function CreateTreatmentScreen({
 }: CreateTreatmentScreenProps) {
   const { t } = useTranslation('createTreatment');
   const dispatch = useAppDispatch();
-  const createStatus = useAppSelector((state) => state.treatments.createEmollientStatus);
-  const createdTreatment = useAppSelector((state) => state.treatments.createdTreatment);
+  const createStatus = useAppSelector(selectCreateEmollientStatus);
+  const createdTreatment = useAppSelector(selectCreatedTreatment);
   const [name, setName] = useState(searchTerm);
   const [busy, setBusy] = useState(false);
 

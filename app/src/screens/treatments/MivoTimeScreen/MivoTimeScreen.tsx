@@ -16,6 +16,7 @@ import {
 import { useOnChange } from '@/components/useOnChange';
 import { dayText } from '@/data/dates';
 import { createProgram } from '@/data/treatments/endpoints';
+import { selectCreateProgramStatus } from '@/data/treatments/selectors';
 import { type CatalogueTreatment, type ProgramRequest } from '@/data/treatments/types';
 import { pop, popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -52,7 +53,7 @@ export function productProgram(
 export function MivoTimeScreen({ componentId, treatments = [] }: MivoTimeScreenProps) {
   const { t } = useTranslation('mivoTreatments');
   const dispatch = useAppDispatch();
-  const createStatus = useAppSelector((state) => state.treatments.createProgramStatus);
+  const createStatus = useAppSelector(selectCreateProgramStatus);
   const [planned, setPlanned] = useState(0);
   const [times, setTimes] = useState<Date[]>([]);
   const [picked, setPicked] = useState(() => nextTimeMark());

@@ -17,6 +17,7 @@ import {
   type MivoSubscriptionName,
 } from '@/data/treatments/categories';
 import { getTreatments } from '@/data/treatments/endpoints';
+import { selectCatalogue } from '@/data/treatments/selectors';
 import { type CatalogueTreatment } from '@/data/treatments/types';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -35,7 +36,7 @@ function ProductIcon({ name }: { name: string }) {
 export function MivoTreatmentScreen({ componentId }: ScreenProps) {
   const { t } = useTranslation('mivoTreatments');
   const dispatch = useAppDispatch();
-  const items = useAppSelector((state) => state.treatments.items);
+  const items = useAppSelector(selectCatalogue);
   const products = useMemo(
     () => items.filter((entry) => entry.category === categories.mivoSubscriptions),
     [items],

@@ -10,6 +10,13 @@ import { TitleBar } from '@/components/TitleBar';
 import { VectorIcon } from '@/components/VectorIcon';
 import { config } from '@/config';
 import { getMyOccasions, getTreatmentPrograms, getTreatments } from '@/data/treatments/endpoints';
+import {
+  selectCatalogue,
+  selectCatalogueStatus,
+  selectMyOccasionsStatus,
+  selectProgramsStatus,
+  selectTreatmentPrograms,
+} from '@/data/treatments/selectors';
 import { programSummary } from '@/data/treatments/summary';
 import { events } from '@/shell/analytics';
 import { pop, push } from '@/shell/navigation/operations';
@@ -27,13 +34,11 @@ import { ProgramCard } from './ProgramCard';
 export function MyTreatments({ componentId }: ScreenProps) {
   const { t, i18n } = useTranslation('treatments');
   const dispatch = useAppDispatch();
-  const {
-    items,
-    treatmentPrograms,
-    getTreatmentsStatus,
-    getMyOccasionsStatus,
-    getTreatmentProgramStatus,
-  } = useAppSelector((state) => state.treatments);
+  const items = useAppSelector(selectCatalogue);
+  const treatmentPrograms = useAppSelector(selectTreatmentPrograms);
+  const getTreatmentsStatus = useAppSelector(selectCatalogueStatus);
+  const getMyOccasionsStatus = useAppSelector(selectMyOccasionsStatus);
+  const getTreatmentProgramStatus = useAppSelector(selectProgramsStatus);
   // Once everything has been there, a later refresh does not blank the list again.
   const { done: loaded, check } = useStatusTracking();
 

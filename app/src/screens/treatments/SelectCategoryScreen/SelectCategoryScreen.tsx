@@ -16,6 +16,7 @@ import {
 import { VectorIcon } from '@/components/VectorIcon';
 import { categories } from '@/data/treatments/categories';
 import { getTreatments } from '@/data/treatments/endpoints';
+import { selectLightTherapies } from '@/data/treatments/selectors';
 import { deviceRegion } from '@/platform/deviceFacts';
 import { analytics, events } from '@/shell/analytics';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';
@@ -42,7 +43,7 @@ async function openWhenPossible(url: string): Promise<void> {
 export function SelectCategoryScreen({ componentId }: ScreenProps) {
   const { t } = useTranslation('addTreatment');
   const dispatch = useAppDispatch();
-  const { uvb, bucky, puva } = useAppSelector((state) => state.treatments);
+  const { uvb, bucky, puva } = useAppSelector(selectLightTherapies);
   const source = useMemo(() => informationSourceFor(deviceRegion()), []);
 
   useScreenView('SelectCategoryScreen');

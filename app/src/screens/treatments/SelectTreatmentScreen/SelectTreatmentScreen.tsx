@@ -16,6 +16,11 @@ import {
 import { useOnChange } from '@/components/useOnChange';
 import { categories, categoryToName } from '@/data/treatments/categories';
 import { getRecommendation } from '@/data/treatments/endpoints';
+import {
+  selectCatalogue,
+  selectRecommendation,
+  selectRecommendationStatus,
+} from '@/data/treatments/selectors';
 import { type CatalogueTreatment } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';
@@ -35,9 +40,9 @@ export interface SelectTreatmentScreenProps extends ScreenProps {
 export function SelectTreatmentScreen({ componentId, category }: SelectTreatmentScreenProps) {
   const { t } = useTranslation('pickTreatment');
   const dispatch = useAppDispatch();
-  const items = useAppSelector((state) => state.treatments.items);
-  const recommendationStatus = useAppSelector((state) => state.treatments.getRecommendationStatus);
-  const recommendation = useAppSelector((state) => state.treatments.recommendation);
+  const items = useAppSelector(selectCatalogue);
+  const recommendationStatus = useAppSelector(selectRecommendationStatus);
+  const recommendation = useAppSelector(selectRecommendation);
   const [searchTerm, setSearchTerm] = useState('');
   // The cortisone entry whose recommended schemas are being fetched.
   const [pending, setPending] = useState<CatalogueTreatment | null>(null);

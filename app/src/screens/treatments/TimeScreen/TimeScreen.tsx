@@ -9,6 +9,11 @@ import { TimePill, timePillRow } from '@/components/TimePill';
 import { atMinuteOfDay, formatTimeOfDay, nextTimeMark, TimeWheel } from '@/components/TimeWheel';
 import { useOnChange } from '@/components/useOnChange';
 import { createProgram, updateProgram } from '@/data/treatments/endpoints';
+import {
+  selectCreateProgramStatus,
+  selectTreatmentsError,
+  selectUpdateProgramStatus,
+} from '@/data/treatments/selectors';
 import { type CatalogueTreatment } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';
 import { pop, popToRoot } from '@/shell/navigation/operations';
@@ -46,9 +51,9 @@ function timesOfToday(saved: readonly string[] | undefined): Date[] {
 export function TimeScreen({ componentId, treatment, program, ...choice }: TimeScreenProps) {
   const { t } = useTranslation('time');
   const dispatch = useAppDispatch();
-  const createStatus = useAppSelector((state) => state.treatments.createProgramStatus);
-  const updateStatus = useAppSelector((state) => state.treatments.updateProgramStatus);
-  const errorMessage = useAppSelector((state) => state.treatments.errorMessage);
+  const createStatus = useAppSelector(selectCreateProgramStatus);
+  const updateStatus = useAppSelector(selectUpdateProgramStatus);
+  const errorMessage = useAppSelector(selectTreatmentsError);
   const [refusal, setRefusal] = useState<string | null>(null);
   const [picked, setPicked] = useState(() => nextTimeMark());
   // A change starts from the program's own times.

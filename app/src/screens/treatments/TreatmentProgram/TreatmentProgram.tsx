@@ -15,6 +15,7 @@ import { generateDateDictionary, generateDays } from '@/data/dates';
 import { categoryToName, treatmentToName } from '@/data/treatments/categories';
 import { deleteProgram } from '@/data/treatments/endpoints';
 import { getIsTreatmentMissed, getTreatmentCompletionColor } from '@/data/treatments/markings';
+import { selectMyOccasions } from '@/data/treatments/selectors';
 import { type ProgramSummary } from '@/data/treatments/summary';
 import { type TreatmentOccasion } from '@/data/treatments/types';
 import { pop, push } from '@/shell/navigation/operations';
@@ -38,7 +39,7 @@ const WINDOW_DAYS = 90;
 export function TreatmentProgram({ componentId, chosenTreatment }: TreatmentProgramProps) {
   const { t } = useTranslation('treatmentProgram');
   const dispatch = useAppDispatch();
-  const myOccasions = useAppSelector((state) => state.treatments.myOccasions);
+  const myOccasions = useAppSelector(selectMyOccasions);
   const [confirming, setConfirming] = useState(false);
   const [chosenDay, setChosenDay] = useState<string | null>(null);
   const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
