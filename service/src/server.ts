@@ -28,8 +28,9 @@ const SHUTDOWN_GRACE_MS = 25_000;
 let closing = false;
 // Connections of requests that finish after the stop began are closed behind their answer,
 // instead of idling in keep-alive until the grace period runs out.
-app.addHook('onSend', async (_request, reply) => {
+app.addHook('onSend', (_request, reply, payload, done) => {
   if (closing) reply.header('Connection', 'close');
+  done(null, payload);
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -43,6 +43,31 @@ describe('the headers every answer carries', async () => {
     expect(privacy.headers['content-security-policy']).toContain("default-src 'self'");
   });
 
+  it('sends the same protective headers with every answer, failures too', async () => {
+    const user = await createUser(app);
+    const answers = await Promise.all([
+      app.inject({
+        method: 'GET',
+        url: `/api/v2/users/profiles/${user.linkId}/`,
+        headers: user.auth,
+      }),
+      app.inject({ method: 'GET', url: '/api/v2/symptoms/dlqi/' }),
+      app.inject({ method: 'GET', url: '/no/such/thing.json' }),
+      app.inject({ method: 'GET', url: '/locales/en/common.json' }),
+    ]);
+    expect(answers.map((answer) => answer.statusCode)).toEqual([200, 401, 404, 200]);
+    for (const answer of answers) {
+      expect(answer.headers).toMatchObject({
+        'x-frame-options': 'DENY',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'cross-origin-opener-policy': 'same-origin',
+        'content-security-policy': "frame-ancestors 'none'",
+      });
+      expect(answer.headers['x-powered-by']).toBeUndefined();
+    }
+  });
+
   it('sends no HSTS over plain HTTP', async () => {
     const page = await app.inject({ method: 'GET', url: '/' });
     expect(page.headers['strict-transport-security']).toBeUndefined();

@@ -1,4 +1,5 @@
 import SqliteDatabase from 'better-sqlite3';
+import { Kysely, sql, SqliteDialect } from 'kysely';
 import { describe, expect, it } from 'vitest';
 
 import { withStatementCache } from '../src/db/connection.js';
@@ -46,5 +47,22 @@ describe('the prepared-statement cache', () => {
     expect(prepared()).toBe(3);
     select(2);
     expect(prepared()).toBe(4);
+  });
+
+  it('lets Kysely see a statement end its transaction, so the statement’s own error is told', async () => {
+    const sqlite = new SqliteDatabase(':memory:');
+    sqlite.exec('CREATE TABLE t (id INTEGER PRIMARY KEY)');
+    const db = new Kysely<{ t: { id: number } }>({
+      dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+    });
+    const failed = db.transaction().execute(async (trx) => {
+      await trx.insertInto('t').values({ id: 1 }).execute();
+      // SQLite itself rolls the whole transaction back on this conflict.
+      await sql`INSERT OR ROLLBACK INTO t (id) VALUES (1)`.execute(trx);
+    });
+    await expect(failed).rejects.toThrow(/UNIQUE constraint failed/);
+    expect(sqlite.inTransaction).toBe(false);
+    expect(await db.selectFrom('t').selectAll().execute()).toEqual([]);
+    await db.destroy();
   });
 });

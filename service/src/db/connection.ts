@@ -56,6 +56,10 @@ export function withStatementCache(sqlite: SqliteDatabase.Database, size = STATE
   const statements = new Map<string, SqliteDatabase.Statement>();
   return {
     close: () => sqlite.close(),
+    // Kysely reads it to learn that a failed statement ended the transaction it ran in.
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
     prepare(sql: string) {
       let statement = statements.get(sql);
       if (statement) {

@@ -61,8 +61,7 @@ export default fp(
   async (app) => {
     await app.register(multipart, { limits: LIMITS });
 
-    app.addHook('preValidation', async (request) => {
-      if (!request.isMultipart()) return;
+    async function readForm(request: FastifyRequest): Promise<void> {
       const form = request.routeOptions.config.form;
       if (!form) throw new ApiError(415, { detail: 'formNotTaken' });
 
@@ -94,6 +93,15 @@ export default fp(
         throw badRequest({ detail: 'formUnreadable' });
       }
       request.body = body;
+    }
+
+    // Runs on every request: most carry no form and pass on without a promise.
+    app.addHook('preValidation', (request, _reply, done) => {
+      if (!request.isMultipart()) {
+        done();
+        return;
+      }
+      readForm(request).then(() => done(), done);
     });
   },
   { name: 'multipart' },

@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
+import { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import helmet from '@fastify/helmet';
 import { type FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import helmet from 'helmet';
 
 /** Paths whose answers carry an account's own data, which no cache may keep. */
 const PRIVATE_PREFIXES = ['/api/', '/login/', '/logout/'];
@@ -47,6 +48,33 @@ export function pagePolicy(publicOrigin: string, scriptHashes: readonly string[]
 const isHtml = (type: string) => type.startsWith('text/html');
 
 /**
+ * The headers Helmet sets with the service's options. None depends on the request, so the
+ * middleware runs once, into a record of what it sets, and every answer gets the record:
+ * building and running the middleware per request costs more than a read of the database.
+ */
+export function helmetHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader(name: string, value: number | string | readonly string[]) {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  const middleware = helmet({
+    contentSecurityPolicy: false,
+    strictTransportSecurity: false,
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+  middleware({} as IncomingMessage, recorder as unknown as ServerResponse, (error?: unknown) => {
+    if (error) throw error;
+  });
+  return headers;
+}
+
+/**
  * Headers a health app sends with every answer: no other site may frame anything, pages get a
  * full content policy, answers with an account's data are never cached, and HSTS is sent only
  * over HTTPS, where it means something (over plain HTTP a browser ignores it, and a local
@@ -54,13 +82,11 @@ const isHtml = (type: string) => type.startsWith('text/html');
  */
 export default fp(
   async (app) => {
-    await app.register(helmet, {
-      contentSecurityPolicy: false,
-      hsts: false,
-      frameguard: { action: 'deny' },
-      referrerPolicy: { policy: 'no-referrer' },
-    });
-
+    // No other site may frame anything; pages get a full policy when they are sent.
+    const everyAnswer = {
+      ...helmetHeaders(),
+      'content-security-policy': "frame-ancestors 'none'",
+    };
     const publicOrigin = new URL(app.config.publicUrl).origin;
     const indexFile = path.join(app.config.webRoot, 'index.html');
     // The page is read again only when a new build replaces it.
@@ -80,21 +106,23 @@ export default fp(
 
     const overHttps = (request: FastifyRequest) => request.protocol === 'https';
 
-    app.addHook('onRequest', async (request, reply) => {
-      reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+    // Both hooks run on every answer, so they take callbacks: no promise unless a page needs
+    // its policy read.
+    app.addHook('onRequest', (request, reply, done) => {
+      reply.headers(everyAnswer);
       if (overHttps(request)) {
         reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains');
       }
+      done();
     });
 
-    app.addHook('onSend', async (request, reply, payload) => {
+    app.addHook('onSend', (request, reply, payload, done) => {
       const type = String(reply.getHeader('content-type') ?? '');
       // Pictures are shown in image views, which may load them from another origin than the
       // page's (the web app opened as 127.0.0.1 while addresses name localhost, or an app
       // served elsewhere). Their addresses are unguessable or signed, so the same-origin rule
       // that suits everything else would only break them.
       if (type.startsWith('image/')) reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
-      if (isHtml(type)) reply.header('Content-Security-Policy', await policyForPages());
       const pathname = request.url.split('?')[0] ?? '';
       if (
         PRIVATE_PREFIXES.some((prefix) => pathname.startsWith(prefix)) &&
@@ -102,7 +130,14 @@ export default fp(
       ) {
         reply.header('Cache-Control', 'no-store');
       }
-      return payload;
+      if (!isHtml(type)) {
+        done(null, payload);
+        return;
+      }
+      policyForPages().then((policy) => {
+        reply.header('Content-Security-Policy', policy);
+        done(null, payload);
+      }, done);
     });
   },
   { name: 'security-headers', dependencies: ['config'] },

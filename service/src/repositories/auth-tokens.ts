@@ -1,5 +1,6 @@
 import { nowIso } from '../lib/time.js';
 import { type Executor } from './executor.js';
+import { PreparedQuery } from './prepared.js';
 
 export interface TokenOwner {
   id: number;
@@ -7,6 +8,14 @@ export interface TokenOwner {
 }
 
 const USE_NOTED_EVERY_MS = 60 * 60 * 1000;
+
+const ownerOfToken = new PreparedQuery((db: Executor, tokenHash: string) =>
+  db
+    .selectFrom('auth_tokens as t')
+    .innerJoin('users as u', 'u.id', 't.user_id')
+    .select(['u.id', 'u.link_id', 't.last_used_at'])
+    .where('t.token_hash', '=', tokenHash),
+);
 
 /** Holds only sha256 hashes: a copy of the table does not let anyone log in. */
 export class AuthTokensRepository {
@@ -22,9 +31,9 @@ export class AuthTokensRepository {
 
   /**
    * The owner of a token that has been used within `idleMs`, noting the use. Every request
-   * with a log-in comes here, so it costs one read that joins the user; the use is written
-   * at most once an hour, which is as exact as a lifetime of weeks needs. A token idle for
-   * longer is gone.
+   * with a log-in comes here, so it costs one read that joins the user, compiled once; the use
+   * is written at most once an hour, which is as exact as a lifetime of weeks needs. A token
+   * idle for longer is gone.
    */
   async use(
     tokenHash: string,
@@ -32,12 +41,7 @@ export class AuthTokensRepository {
     now: Date = new Date(),
     trx: Executor = this.db,
   ): Promise<TokenOwner | undefined> {
-    const found = await trx
-      .selectFrom('auth_tokens as t')
-      .innerJoin('users as u', 'u.id', 't.user_id')
-      .select(['u.id', 'u.link_id', 't.last_used_at'])
-      .where('t.token_hash', '=', tokenHash)
-      .executeTakeFirst();
+    const found = await ownerOfToken.takeFirst(trx, tokenHash);
     if (!found) return undefined;
     const lastUsed = new Date(found.last_used_at).getTime();
     if (lastUsed <= now.getTime() - idleMs) {

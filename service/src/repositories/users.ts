@@ -3,6 +3,7 @@ import { type UserRow, type UserRowUpdate } from '../db/schema.js';
 import { newLinkId } from '../lib/ids.js';
 import { nowIso } from '../lib/time.js';
 import { type Executor, inTransaction, isUniqueViolation, parseJsonList } from './executor.js';
+import { PreparedQuery } from './prepared.js';
 
 export interface User {
   id: number;
@@ -67,6 +68,20 @@ function toRowUpdate(changes: ProfileChanges): UserRowUpdate {
   };
 }
 
+// Read on most requests that need more of the user than the log-in gives.
+const userById = new PreparedQuery((db: Executor, id: number) =>
+  db.selectFrom('users').selectAll().where('id', '=', id),
+);
+
+const userWithCommunityLink = new PreparedQuery((db: Executor, id: number) =>
+  db
+    .selectFrom('users as u')
+    .leftJoin('community_users as c', 'c.owner_user_id', 'u.id')
+    .selectAll('u')
+    .select('c.link_id as community_user')
+    .where('u.id', '=', id),
+);
+
 /** E-mail addresses arrive normalised (trimmed, lower-cased); the column also compares NOCASE. */
 export class UsersRepository {
   constructor(private readonly db: Executor) {}
@@ -89,8 +104,22 @@ export class UsersRepository {
   }
 
   async findById(id: number, trx: Executor = this.db): Promise<User | undefined> {
-    const row = await trx.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+    const row = await userById.takeFirst(trx, id);
     return row && toUser(row);
+  }
+
+  /**
+   * The user with the link id of their community identity (null before they have one), read
+   * in one statement: the profile shows both.
+   */
+  async findWithCommunityLink(
+    id: number,
+    trx: Executor = this.db,
+  ): Promise<{ user: User; communityLinkId: string | null } | undefined> {
+    const row = await userWithCommunityLink.takeFirst(trx, id);
+    if (!row) return undefined;
+    const { community_user: communityLinkId, ...user } = row;
+    return { user: toUser(user), communityLinkId };
   }
 
   async findByEmail(email: string, trx: Executor = this.db): Promise<User | undefined> {

@@ -31,8 +31,10 @@ function latestPossibleBirthday(): string {
 const profiles: RoutePlugin = async (app) => {
   const { users, communityUsers, passwordTokens } = app.repos;
 
-  async function profileOf(user: User) {
-    const community = await communityUsers.findOfOwner(user.id);
+  const profileOf = async (user: User) =>
+    profileFrom(user, (await communityUsers.findOfOwner(user.id))?.link_id ?? null);
+
+  function profileFrom(user: User, communityLinkId: string | null) {
     return {
       link_id: user.link_id,
       email: user.email,
@@ -44,7 +46,7 @@ const profiles: RoutePlugin = async (app) => {
       surname: user.surname,
       gender: user.gender,
       birthday: user.birthday,
-      community_user: community?.link_id ?? null,
+      community_user: communityLinkId,
       device_tokens: user.device_tokens,
       utc_offset_minutes: user.utc_offset_minutes,
     };
@@ -113,7 +115,13 @@ const profiles: RoutePlugin = async (app) => {
       preHandler: app.authenticate,
       schema: { params: LinkIdParams, response: { 200: Profile } },
     },
-    async (request) => profileOf(await ownAccount(currentUser(request), request.params.id)),
+    async (request) => {
+      const { id, linkId } = currentUser(request);
+      const found =
+        request.params.id === linkId ? await users.findWithCommunityLink(id) : undefined;
+      if (!found) throw notFound();
+      return profileFrom(found.user, found.communityLinkId);
+    },
   );
 
   app.patch(
