@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { chromium, expect, test } from '@playwright/test';
 
 import { newAddress, signUpToToday } from './support/firstRun';
 
@@ -57,5 +57,43 @@ test.describe('the feed tab', () => {
     await expect(saved.getByTestId('post-article-walking')).toHaveCount(0);
 
     expect(foreignRequests).toEqual([]);
+  });
+
+  test('shows the articles and questions in Swedish on a Swedish device', async ({
+    baseURL,
+  }, testInfo) => {
+    // The browser's language decides what the device reports, so this needs a browser of its own.
+    const { launchOptions, viewport, deviceScaleFactor, hasTouch } = testInfo.project.use;
+    const browser = await chromium.launch({
+      ...launchOptions,
+      args: [...(launchOptions?.args ?? []), '--lang=sv'],
+    });
+    try {
+      const context = await browser.newContext({
+        baseURL,
+        locale: 'sv-SE',
+        viewport,
+        deviceScaleFactor,
+        hasTouch,
+      });
+      const page = await context.newPage();
+      await signUpToToday(page, newAddress('flode'), 'Ebba');
+      await page.getByTestId('tab-feed').click();
+      const feed = page.getByTestId('screen-FeedScreen');
+      await expect(feed.getByText('Att bygga en smörjrutin som håller')).toBeVisible();
+      await expect(feed.getByText('Building a moisturising routine that lasts')).toHaveCount(0);
+      await expect(feed.getByText('Granskad av Maria Berg').first()).toBeVisible();
+      const question = feed.getByTestId('post-question-sunscreen');
+      await question.scrollIntoViewIfNeeded();
+      await expect(question).toContainText('Vilket solskydd fungerar för dig med känslig hud?');
+
+      await feed.getByText('Den underskattade promenaden').click();
+      const post = page.getByTestId('screen-PostScreen');
+      await expect(post.getByText(/Dagsljuset är en bonus/)).toBeVisible();
+      await expect(post.getByText(/Den här artikeln är allmän information/)).toBeAttached();
+      await page.screenshot({ path: testInfo.outputPath('feed-sv.png') });
+    } finally {
+      await browser.close();
+    }
   });
 });

@@ -54,6 +54,79 @@ describe('the content delivery stand-in', async () => {
     expect(questions.length).toBeGreaterThan(0);
   });
 
+  describe('in a locale', () => {
+    const winter = 'article-winter-skin';
+
+    it('serves the Swedish texts, the linked verifier included, and the default for the rest', async () => {
+      const { items } = await client().getEntries({ 'sys.id': winter, locale: 'sv', include: 2 });
+      const [article] = items;
+      expect(article?.sys.locale).toBe('sv');
+      const fields = article?.fields as unknown as Article & { categories: string[] };
+      expect(fields.title).toBe('Ta hand om huden på vintern');
+      expect(JSON.stringify(fields.body)).toContain('Duscha kort och ljummet');
+      // Names and links have no Swedish of their own: the fallback locale's stand in.
+      expect(fields.categories).toEqual(['Psoriasis', 'Atopic Dermatitis']);
+      expect(fields.verifiedBy.fields.fullName).toBe('dr Karin Lindqvist');
+      expect(fields.verifiedBy.fields.image.fields.file.url).toMatch(/portrait-lindqvist\.svg$/);
+      const english = (await client().getEntries({ 'sys.id': winter })).items[0];
+      expect(english?.sys.locale).toBe('en-US');
+      expect(english?.fields.title).toBe('Looking after your skin in winter');
+    });
+
+    it('has a Swedish text of its own for every seeded article and question', async () => {
+      const all = (await entries('?locale=*&limit=1000')).json();
+      const seeded = all.items.filter((item: { sys: { id: string } }) =>
+        /^(article|question)-/.test(item.sys.id),
+      );
+      expect(seeded.length).toBeGreaterThanOrEqual(12);
+      for (const item of seeded) {
+        expect(item.sys.locale).toBeUndefined();
+        const texts =
+          item.sys.contentType.sys.id === 'mivoPost'
+            ? ['title', 'excerpt', 'body']
+            : ['title', 'body'];
+        for (const name of texts) {
+          const field = item.fields[name];
+          expect(field.sv, `${item.sys.id} ${name}`).toBeDefined();
+          expect(JSON.stringify(field.sv), `${item.sys.id} ${name}`).not.toBe(
+            JSON.stringify(field['en-US']),
+          );
+        }
+        expect(item.fields.categories.sv).toBeUndefined();
+      }
+    });
+
+    it('delivers every locale to the client that asks for all, links resolved', async () => {
+      const { items } = await client().withAllLocales.getEntries({ 'sys.id': winter });
+      const fields = items[0]?.fields as unknown as {
+        title: Record<string, string>;
+        verifiedBy: Record<string, { fields: { fullName: Record<string, string> } }>;
+      };
+      expect(fields.title).toEqual({
+        'en-US': 'Looking after your skin in winter',
+        sv: 'Ta hand om huden på vintern',
+      });
+      expect(fields.verifiedBy['en-US']?.fields.fullName.sv).toBe('dr Karin Lindqvist');
+    });
+
+    it('searches and orders by the texts of the asked locale', async () => {
+      const found = (await entries('?locale=sv&content_type=mivoPost&query=VINTERN')).json();
+      expect(found.items.map((item: { sys: { id: string } }) => item.sys.id)).toEqual([winter]);
+      expect((await entries('?content_type=mivoPost&query=vintern')).json().items).toEqual([]);
+    });
+
+    it('answers an unknown locale as the delivery API does, and lists the known ones', async () => {
+      const res = await entries('?locale=xx-YY');
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ sys: { type: 'Error', id: 'BadRequest' } });
+      const locales = await client().getLocales();
+      expect(locales.items.map(({ code, fallbackCode }) => [code, fallbackCode])).toEqual([
+        ['en-US', null],
+        ['sv', 'en-US'],
+      ]);
+    });
+  });
+
   it('serves the asset files the entries point at, as pictures that run no script', async () => {
     const answer = (await entries()).json();
     const url: string = answer.includes.Asset[0].fields.file.url;
@@ -146,5 +219,11 @@ describe('the content delivery stand-in', async () => {
     expect((published?.fields.banner as unknown as { sys: { id: string } }).sys.id).toBe(
       'defaultQuestionBanner0',
     );
+    // Asked in one language, the question reads the same in every locale.
+    const [inSwedish] = (await client().getEntries({ 'sys.id': entry, locale: 'sv' })).items;
+    expect(inSwedish?.fields).toMatchObject({
+      title: 'Does cold water help the itch?',
+      totalSaves: 1,
+    });
   });
 });

@@ -6,7 +6,7 @@ import { delete_, get, post, postRaw } from '@/state/request';
 import { loadContentful } from './contentClient';
 import { contentfulEntryToPost } from './posts';
 import { type CommentRecord, type PostRecord } from './types';
-import { type LikeState, type SaveState } from './vocabulary';
+import { contentLocales, type LikeState, type SaveState } from './vocabulary';
 
 /** The community identity of the logged-in user; issued only once the profile names one. */
 export const fetchCommunityUser = (communityUserId: string) =>
@@ -91,11 +91,11 @@ export const setInfoCardHidden = (hidden: boolean) => localAction(types.INFO_CAR
 
 /** What the feed needs of a delivery client. */
 export interface EntriesClient {
-  getEntries: () => Promise<{ items: unknown[] }>;
+  getEntries: (query: { locale?: string }) => Promise<{ items: unknown[] }>;
 }
 
 const deliveryClient = (): EntriesClient => ({
-  getEntries: async () => {
+  getEntries: async (query) => {
     const contentful = loadContentful();
     const { createClient } = contentful instanceof Promise ? await contentful : contentful;
     return createClient({
@@ -104,22 +104,27 @@ const deliveryClient = (): EntriesClient => ({
       host: config.contentfulHost,
       basePath: config.contentfulBasePath || undefined,
       insecure: config.contentfulInsecure,
-    }).getEntries();
+    }).getEntries(query);
   },
 });
 
 /**
- * The one read from the content service. It does not go through the request engine: it
- * carries the delivery token, not the user's, and starts at once.
+ * The one read from the content service, in the content's locale for the app's language
+ * (texts a locale lacks come in the content's default). It does not go through the request
+ * engine: it carries the delivery token, not the user's, and starts at once.
  */
 export const getEntries =
-  (makeClient: () => EntriesClient = deliveryClient): DeferredAction =>
+  ({
+    language = 'en',
+    makeClient = deliveryClient,
+  }: { language?: string; makeClient?: () => EntriesClient } = {}): DeferredAction =>
   (dispatch) => {
     dispatch(begin(types.GET_ENTRIES)());
     void (async () => {
       let entries: PostRecord[];
       try {
-        const answer = await makeClient().getEntries();
+        const locale = contentLocales[language.split('-')[0]!];
+        const answer = await makeClient().getEntries(locale ? { locale } : {});
         entries = answer.items
           .map((item) => contentfulEntryToPost(item as Parameters<typeof contentfulEntryToPost>[0]))
           .filter((item): item is PostRecord => item !== null);

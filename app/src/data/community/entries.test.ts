@@ -5,9 +5,12 @@ const entry = (id: string, contentType: string) => ({
   fields: { title: id, body: { nodeType: 'document', data: {}, content: [] } },
 });
 
-async function run(getEntriesOfClient: () => Promise<{ items: unknown[] }>) {
+async function run(
+  getEntriesOfClient: (query: { locale?: string }) => Promise<{ items: unknown[] }>,
+  language?: string,
+) {
   const dispatched: { type: string; meta?: { status: string }; payload?: unknown }[] = [];
-  getEntries(() => ({ getEntries: getEntriesOfClient }))(
+  getEntries({ language, makeClient: () => ({ getEntries: getEntriesOfClient }) })(
     (action) => dispatched.push(action as (typeof dispatched)[number]),
     () => ({}) as never,
   );
@@ -26,6 +29,20 @@ describe('getEntries', () => {
       ['q1', 'COMMUNITY_QUESTION'],
       ['a1', 'MIVO_POST'],
     ]);
+  });
+
+  it.each([
+    ['sv', { locale: 'sv' }],
+    ['en', {}],
+    ['da', {}],
+    ['sv-SE', { locale: 'sv' }],
+  ])('asks in %s for the content locale %j', async (language, query) => {
+    const asked: unknown[] = [];
+    await run(async (given) => {
+      asked.push(given);
+      return { items: [] };
+    }, language);
+    expect(asked).toEqual([query]);
   });
 
   it('logs a failed read and reports an error without a payload', async () => {

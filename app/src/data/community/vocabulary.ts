@@ -18,6 +18,12 @@ export type LikeState = (typeof likeState)[keyof typeof likeState];
 export const saveState = Object.freeze({ SAVED: 'saved', NOT_SAVED: 'not_saved' } as const);
 export type SaveState = (typeof saveState)[keyof typeof saveState];
 
+/**
+ * The content service's locale for an app language that has content of its own; any other
+ * language reads the content's default locale.
+ */
+export const contentLocales: Readonly<Record<string, string>> = Object.freeze({ sv: 'sv' });
+
 /** Category names, in the order the filters and the question form list them. */
 export const contentfulFilters = Object.freeze({
   PSORIASIS: 'Psoriasis',

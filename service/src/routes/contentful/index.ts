@@ -3,9 +3,8 @@ import { timingSafeEqual } from 'node:crypto';
 import { Type } from '@sinclair/typebox';
 
 import { contentTypeOf, PictureStore } from '../../lib/profile-pictures.js';
-import { type ContentAsset, type ContentEntry } from '../../repositories/content.js';
+import { type DeliveredAsset, type DeliveredEntry } from '../../repositories/content.js';
 import { type RoutePlugin } from '../../schemas/type-provider.js';
-import { ASSETS } from '../../seed/content/index.js';
 
 const Id = Type.String({ pattern: '^[A-Za-z0-9_.-]{1,64}$' });
 
@@ -32,6 +31,12 @@ const cdaError = (id: string, message: string) => ({
   message,
 });
 
+const invalidToken = cdaError(
+  'AccessTokenInvalid',
+  'The access token you sent could not be found or is invalid.',
+);
+const notFound = cdaError('NotFound', 'The resource could not be found.');
+
 const spaceLink = (id: string) => ({ sys: { type: 'Link', linkType: 'Space', id } });
 const environmentLink = { sys: { id: 'master', type: 'Link', linkType: 'Environment' } };
 
@@ -44,72 +49,6 @@ const sameToken = (given: string, expected: string) => {
 const list = (value: string | undefined) =>
   value === undefined ? undefined : value.split(',').map((item) => item.trim());
 
-type Query = typeof EntriesQuery.static;
-
-/** The order options the delivery API takes for these entries: system dates and plain fields. */
-function compareBy(order: string | undefined) {
-  const keys = (order ?? '-sys.createdAt').split(',');
-  return (a: ContentEntry, b: ContentEntry) => {
-    for (const raw of keys) {
-      const descending = raw.startsWith('-');
-      const key = descending ? raw.slice(1) : raw;
-      const pick = (entry: ContentEntry): unknown =>
-        key === 'sys.createdAt' || key === 'sys.updatedAt'
-          ? entry.createdAt
-          : key === 'sys.id'
-            ? entry.id
-            : key.startsWith('fields.')
-              ? (entry.fields[key.slice('fields.'.length)] ??
-                (key === 'fields.totalSaves' ? 0 : undefined))
-              : undefined;
-      const left = pick(a);
-      const right = pick(b);
-      if (left === right) continue;
-      if (left === undefined) return 1;
-      if (right === undefined) return -1;
-      const sign = (left as string | number) < (right as string | number) ? -1 : 1;
-      return descending ? -sign : sign;
-    }
-    return 0;
-  };
-}
-
-function matches(entry: ContentEntry, query: Query): boolean {
-  if (query.content_type && entry.contentType !== query.content_type) return false;
-  if (query['sys.id'] && entry.id !== query['sys.id']) return false;
-  const ids = list(query['sys.id[in]']);
-  if (ids && !ids.includes(entry.id)) return false;
-  const categories = Array.isArray(entry.fields.categories)
-    ? (entry.fields.categories as string[])
-    : [];
-  if (query['fields.categories'] && !categories.includes(query['fields.categories'])) return false;
-  const anyOf = list(query['fields.categories[in]']);
-  if (anyOf && !anyOf.some((category) => categories.includes(category))) return false;
-  const allOf = list(query['fields.categories[all]']);
-  if (allOf && !allOf.every((category) => categories.includes(category))) return false;
-  const titleTerm = query['fields.title[match]']?.trim().toLowerCase();
-  const title = typeof entry.fields.title === 'string' ? entry.fields.title.toLowerCase() : '';
-  if (titleTerm && !title.includes(titleTerm)) return false;
-  const term = query.query?.trim().toLowerCase();
-  if (term) {
-    const excerpt =
-      typeof entry.fields.excerpt === 'string' ? entry.fields.excerpt.toLowerCase() : '';
-    if (!title.includes(term) && !excerpt.includes(term)) return false;
-  }
-  return true;
-}
-
-/** The ids an entry links to, in field order. */
-function linksOf(fields: Record<string, unknown>): { linkType: string; id: string }[] {
-  const found: { linkType: string; id: string }[] = [];
-  for (const value of Object.values(fields)) {
-    const sys = (value as { sys?: { type?: string; linkType?: string; id?: string } } | null)?.sys;
-    if (sys?.type === 'Link' && sys.linkType && sys.id)
-      found.push({ linkType: sys.linkType, id: sys.id });
-  }
-  return found;
-}
-
 /**
  * A stand-in for the content delivery API, enough for the real delivery client: entries with
  * `sys`, `fields` and the linked entries and assets under `includes`, and the asset files.
@@ -119,27 +58,27 @@ const contentful: RoutePlugin = async (app) => {
   const { contentfulSpaceId: spaceId, contentfulAccessToken: accessToken } = app.config;
   // The question routes write these pictures; the stand-in serves them as the assets.
   const pictures = new PictureStore(app.media, 'question-pictures');
-  const seedFiles = new Map(ASSETS.map((asset) => [asset.fileName, asset.svg]));
   // Without a scheme, as the delivery API gives asset addresses; the app adds it.
   const assetBase = `${app.config.publicUrl.replace(/^https?:/, '')}/contentful/assets/`;
 
-  const entrySys = (entry: ContentEntry) => ({
-    space: spaceLink(spaceId),
-    id: entry.id,
-    type: 'Entry',
-    createdAt: entry.createdAt,
-    updatedAt: entry.createdAt,
-    environment: environmentLink,
-    revision: 1,
-    contentType: { sys: { type: 'Link', linkType: 'ContentType', id: entry.contentType } },
-    locale: 'en-US',
-  });
-  const present = (entry: ContentEntry) => ({
+  // A single-locale answer names its locale on every entry and asset; one of all locales not.
+  const localeOf = (locale: string) => (locale === '*' ? {} : { locale });
+  const present = (entry: DeliveredEntry, locale: string) => ({
     metadata: { tags: [] },
-    sys: entrySys(entry),
+    sys: {
+      space: spaceLink(spaceId),
+      id: entry.id,
+      type: 'Entry',
+      createdAt: entry.createdAt,
+      updatedAt: entry.createdAt,
+      environment: environmentLink,
+      revision: 1,
+      contentType: { sys: { type: 'Link', linkType: 'ContentType', id: entry.contentType } },
+      ...localeOf(locale),
+    },
     fields: entry.fields,
   });
-  const presentAsset = (asset: ContentAsset) => ({
+  const presentAsset = (asset: DeliveredAsset, locale: string) => ({
     metadata: { tags: [] },
     sys: {
       space: spaceLink(spaceId),
@@ -149,20 +88,12 @@ const contentful: RoutePlugin = async (app) => {
       updatedAt: asset.createdAt,
       environment: environmentLink,
       revision: 1,
-      locale: 'en-US',
+      ...localeOf(locale),
     },
-    fields: {
-      title: asset.title,
-      file: {
-        url: `${assetBase}${asset.path}`,
-        details: { image: { width: asset.width, height: asset.height } },
-        fileName: asset.fileName,
-        contentType: asset.contentType,
-      },
-    },
+    fields: asset.fields,
   });
 
-  const authorised = (header: string | undefined, query: Query) => {
+  const authorised = (header: string | undefined, query: { access_token?: string }) => {
     const bearer = header?.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : null;
     const given = bearer ?? query.access_token ?? '';
     return sameToken(given, accessToken);
@@ -178,60 +109,67 @@ const contentful: RoutePlugin = async (app) => {
     },
     async (request, reply) => {
       if (!authorised(request.headers.authorization, request.query)) {
-        return reply
-          .code(401)
-          .send(
-            cdaError(
-              'AccessTokenInvalid',
-              'The access token you sent could not be found or is invalid.',
-            ),
-          );
+        return reply.code(401).send(invalidToken);
       }
       if (request.params.space !== spaceId || request.params.environment !== 'master') {
-        return reply.code(404).send(cdaError('NotFound', 'The resource could not be found.'));
+        return reply.code(404).send(notFound);
       }
       const { query } = request;
-      const { entries, assets } = await app.repos.content.snapshot();
-      const picked = entries.filter((entry) => matches(entry, query)).sort(compareBy(query.order));
-      const items = picked.slice(query.skip, query.skip + query.limit);
-
-      // Linked entries and assets, level by level up to `include`, each once and never an item.
-      const entryById = new Map(entries.map((entry) => [entry.id, entry]));
-      const assetById = new Map(assets.map((asset) => [asset.id, asset]));
-      const seen = new Set(items.map((entry) => `Entry:${entry.id}`));
-      const includedEntries: ContentEntry[] = [];
-      const includedAssets: ContentAsset[] = [];
-      let level = items;
-      for (let depth = 0; depth < query.include && level.length > 0; depth++) {
-        const next: ContentEntry[] = [];
-        for (const entry of level) {
-          for (const { linkType, id } of linksOf(entry.fields)) {
-            const key = `${linkType}:${id}`;
-            if (seen.has(key)) continue;
-            seen.add(key);
-            if (linkType === 'Asset') {
-              const asset = assetById.get(id);
-              if (asset) includedAssets.push(asset);
-            } else {
-              const linked = entryById.get(id);
-              if (linked) {
-                includedEntries.push(linked);
-                next.push(linked);
-              }
-            }
-          }
-        }
-        level = next;
+      const { content } = app.repos;
+      const locale = query.locale ?? content.locales().find((one) => one.default)!.code;
+      if (!content.knowsLocale(locale)) {
+        return reply.code(400).send(cdaError('BadRequest', `Unknown locale: ${locale}`));
       }
-
-      return {
-        sys: { type: 'Array' },
-        total: picked.length,
+      const page = await content.find({
+        locale,
+        contentType: query.content_type,
+        id: query['sys.id'],
+        ids: list(query['sys.id[in]']),
+        category: query['fields.categories'],
+        anyCategory: list(query['fields.categories[in]']),
+        allCategories: list(query['fields.categories[all]']),
+        titleMatch: query['fields.title[match]'],
+        text: query.query,
+        order: query.order,
         skip: query.skip,
         limit: query.limit,
-        items: items.map(present),
-        includes: { Entry: includedEntries.map(present), Asset: includedAssets.map(presentAsset) },
+        include: query.include,
+        assetBase,
+      });
+      return {
+        sys: { type: 'Array' },
+        total: page.total,
+        skip: query.skip,
+        limit: query.limit,
+        items: page.items.map((entry) => present(entry, locale)),
+        includes: {
+          Entry: page.includes.Entry.map((entry) => present(entry, locale)),
+          Asset: page.includes.Asset.map((asset) => presentAsset(asset, locale)),
+        },
       };
+    },
+  );
+
+  app.get(
+    '/spaces/:space/environments/:environment/locales',
+    {
+      schema: {
+        params: Type.Object({ space: Id, environment: Id }),
+        querystring: Type.Object({ access_token: Type.Optional(Type.String({ maxLength: 200 })) }),
+      },
+    },
+    async (request, reply) => {
+      if (!authorised(request.headers.authorization, request.query)) {
+        return reply.code(401).send(invalidToken);
+      }
+      if (request.params.space !== spaceId || request.params.environment !== 'master') {
+        return reply.code(404).send(notFound);
+      }
+      const items = app.repos.content.locales().map((locale) => ({
+        sys: { id: locale.code, type: 'Locale', version: 1 },
+        ...locale,
+      }));
+      return { sys: { type: 'Array' }, total: items.length, skip: 0, limit: 1000, items };
     },
   );
 
@@ -244,7 +182,7 @@ const contentful: RoutePlugin = async (app) => {
     '/assets/seed/:name',
     { schema: { params: Type.Object({ name: Type.String({ maxLength: 80 }) }) } },
     async (request, reply) => {
-      const svg = seedFiles.get(request.params.name);
+      const svg = app.repos.content.seedDrawing(request.params.name);
       if (!svg) return reply.code(404).send({ detail: 'Not found.' });
       return reply
         .header('Content-Type', 'image/svg+xml')

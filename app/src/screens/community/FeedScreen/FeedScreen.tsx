@@ -118,7 +118,7 @@ export function FeedScreen({
   savedPostsMode = false,
   myQuestionsMode = false,
 }: FeedScreenProps) {
-  const { t } = useTranslation(['feedScreen', 'infoCard', 'community']);
+  const { t, i18n } = useTranslation(['feedScreen', 'infoCard', 'community']);
   const dispatch = useAppDispatch();
   const communityUserId = useAppSelector(selectCommunityUserId);
   const entries = useAppSelector(selectPosts);
@@ -144,7 +144,7 @@ export function FeedScreen({
 
   const load = useEffectEvent(() => {
     if (communityUserId) dispatch(fetchCommunityUser(communityUserId));
-    dispatch(myQuestionsMode ? getMyCommunityQuestions() : getEntries());
+    dispatch(myQuestionsMode ? getMyCommunityQuestions() : getEntries({ language: i18n.language }));
     firstLoad.current = false;
   });
   // The first load, and one for each pull to refresh.
