@@ -9,6 +9,7 @@ import pictureUpgradePlugin from './app-plugins/picture-upgrade.js';
 import pushPlugin from './app-plugins/push.js';
 import remindersPlugin from './app-plugins/reminders.js';
 import repositoriesPlugin from './app-plugins/repositories.js';
+import seedPlugin from './app-plugins/seed.js';
 import translationsPlugin from './app-plugins/translations.js';
 import { type Config } from './config.js';
 import compressionPlugin from './plugins/compression.js';
@@ -37,6 +38,7 @@ export const mivo = fp<{ config: Config }>(
     await app.register(webAppPlugin);
 
     await app.register(repositoriesPlugin);
+    await app.register(seedPlugin);
     await app.register(authPlugin);
     await app.register(attemptLimitsPlugin);
     await app.register(translationsPlugin);
