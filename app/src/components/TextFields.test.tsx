@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
+import { FieldChain } from './FieldChain';
 import { LabelledTextInput, type TextFieldType } from './LabelledTextInput';
 import { SearchInput } from './SearchInput';
 import { renderWithTexts } from './testing/renderWithTexts';
@@ -53,6 +54,26 @@ describe('LabelledTextInput', () => {
     expect(flat('labelled-text-input').borderBottomColor).toBe(color.yellow);
     fireEvent(field, 'blur');
     expect(flat('labelled-text-input').borderBottomColor).toBe(color.nude);
+  });
+});
+
+describe('FieldChain', () => {
+  it('moves on from each field with its next key and submits from the last one only', () => {
+    const onSubmit = jest.fn();
+    const field = (label: string) => ({ label, value: '', onChangeText: jest.fn(), testID: label });
+    renderWithTexts(
+      <FieldChain fields={[field('a'), field('b'), field('c')]} lastKey="go" onSubmit={onSubmit} />,
+    );
+    const [a, b, c] = ['a', 'b', 'c'].map((id) => screen.getByTestId(id));
+    expect([a, b, c].map((input) => input!.props.returnKeyType)).toEqual(['next', 'next', 'go']);
+    // The test renderer's fields are mocked classes, focused through their prototype.
+    const focus = jest.spyOn(TextInput.prototype as { focus: () => void }, 'focus');
+    fireEvent(a!, 'submitEditing');
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual(['b']);
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent(c!, 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
   });
 });
 

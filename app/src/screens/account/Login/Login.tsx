@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LabelledTextInput } from '@/components/LabelledTextInput';
+import { FieldChain } from '@/components/FieldChain';
 import { typography } from '@/components/theme';
 import { logIn } from '@/data/auth/endpoints';
 import { selectLoginStatus } from '@/data/auth/selectors';
@@ -29,7 +29,6 @@ export function Login({ componentId }: ScreenProps) {
   const [password, setPassword] = useState('');
   const [fetching, setFetching] = useState(false);
   const onTop = useRef(true);
-  const passwordField = useRef<TextInput>(null);
 
   useScreenView('Login');
   useScreenFocus(() => {
@@ -68,26 +67,25 @@ export function Login({ componentId }: ScreenProps) {
       }}
       header={{ title: t('welcome') }}
     >
-      <LabelledTextInput
-        label={t('email')}
-        value={email}
-        onChangeText={setEmail}
-        type="emailAddress"
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordField.current?.focus()}
-        testID="login-email"
-      />
-      <LabelledTextInput
-        ref={passwordField}
-        label={t('password')}
-        value={password}
-        onChangeText={setPassword}
-        type="password"
-        returnKeyType="go"
-        onSubmitEditing={submit}
-        testID="login-password"
+      <FieldChain
+        fields={[
+          {
+            label: t('email'),
+            value: email,
+            onChangeText: setEmail,
+            type: 'emailAddress',
+            testID: 'login-email',
+          },
+          {
+            label: t('password'),
+            value: password,
+            onChangeText: setPassword,
+            type: 'password',
+            testID: 'login-password',
+          },
+        ]}
+        lastKey="go"
+        onSubmit={submit}
       />
       <View style={styles.forgot}>
         <Text style={typography.paragraph}>{`${t('cantLogIn')} `}</Text>

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, Text, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { LabelledTextInput } from '@/components/LabelledTextInput';
+import { FieldChain } from '@/components/FieldChain';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { color, typography } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
@@ -44,7 +44,6 @@ export function NewPasswordScreen({ componentId, url = '' }: ScreenProps & { url
   const [verifying, setVerifying] = useState(true);
   const [updating, setUpdating] = useState(false);
   const [linkRefused, setLinkRefused] = useState(false);
-  const repeatedField = useRef<TextInput>(null);
 
   useScreenView('NewPasswordScreen');
 
@@ -116,24 +115,25 @@ export function NewPasswordScreen({ componentId, url = '' }: ScreenProps & { url
         </Dialog>
       }
     >
-      <LabelledTextInput
-        label={t('password')}
-        value={password}
-        onChangeText={setPassword}
-        type="newPassword"
-        returnKeyType="next"
-        onSubmitEditing={() => repeatedField.current?.focus()}
-        testID="new-password"
-      />
-      <LabelledTextInput
-        ref={repeatedField}
-        label={t('confirmPassword')}
-        value={repeated}
-        onChangeText={setRepeated}
-        type="newPassword"
-        returnKeyType="go"
-        onSubmitEditing={submit}
-        testID="new-password-repeated"
+      <FieldChain
+        fields={[
+          {
+            label: t('password'),
+            value: password,
+            onChangeText: setPassword,
+            type: 'newPassword',
+            testID: 'new-password',
+          },
+          {
+            label: t('confirmPassword'),
+            value: repeated,
+            onChangeText: setRepeated,
+            type: 'newPassword',
+            testID: 'new-password-repeated',
+          },
+        ]}
+        lastKey="go"
+        onSubmit={submit}
       />
       <Text style={[typography.caption, styles.hint]}>{t('passwordLength')}</Text>
     </AccountForm>

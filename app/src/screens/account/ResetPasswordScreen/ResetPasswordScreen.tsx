@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { LabelledTextInput } from '@/components/LabelledTextInput';
+import { FieldChain } from '@/components/FieldChain';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useOnChange } from '@/components/useOnChange';
 import { resetPassword } from '@/data/user/endpoints';
@@ -78,16 +78,18 @@ export function ResetPasswordScreen({ componentId }: ScreenProps) {
         </Dialog>
       }
     >
-      <LabelledTextInput
-        label={t('email')}
-        value={email}
-        onChangeText={setEmail}
-        type="emailAddress"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="done"
-        onSubmitEditing={submit}
-        testID="reset-email"
+      <FieldChain
+        fields={[
+          {
+            label: t('email'),
+            value: email,
+            onChangeText: setEmail,
+            type: 'emailAddress',
+            testID: 'reset-email',
+          },
+        ]}
+        lastKey="done"
+        onSubmit={submit}
       />
     </AccountForm>
   );

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, type TextInput } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { LabelledTextInput } from '@/components/LabelledTextInput';
+import { FieldChain } from '@/components/FieldChain';
 import { config } from '@/config';
 import { createUser } from '@/data/auth/endpoints';
 import { selectLoginStatus } from '@/data/auth/selectors';
@@ -35,8 +35,6 @@ export function SignUp({ componentId }: ScreenProps) {
   // between would send a second sign-up.
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
-  const usernameField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
 
   useScreenView('SignUp', events.VIEW_SIGN_UP_SCREEN);
   useLogInOutcome({
@@ -76,34 +74,32 @@ export function SignUp({ componentId }: ScreenProps) {
       }}
       header={{ title: t('title'), text: t('text') }}
     >
-      <LabelledTextInput
-        label={t('email')}
-        value={email}
-        onChangeText={setEmail}
-        type="emailAddress"
-        returnKeyType="next"
-        onSubmitEditing={() => usernameField.current?.focus()}
-        testID="sign-up-email"
-      />
-      <LabelledTextInput
-        ref={usernameField}
-        label={t('username')}
-        value={username}
-        onChangeText={setUsername}
-        autoCapitalize="none"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordField.current?.focus()}
-        testID="sign-up-username"
-      />
-      <LabelledTextInput
-        ref={passwordField}
-        label={t('password')}
-        value={password}
-        onChangeText={setPassword}
-        type="newPassword"
-        returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
-        testID="sign-up-password"
+      <FieldChain
+        fields={[
+          {
+            label: t('email'),
+            value: email,
+            onChangeText: setEmail,
+            type: 'emailAddress',
+            testID: 'sign-up-email',
+          },
+          {
+            label: t('username'),
+            value: username,
+            onChangeText: setUsername,
+            autoCapitalize: 'none',
+            testID: 'sign-up-username',
+          },
+          {
+            label: t('password'),
+            value: password,
+            onChangeText: setPassword,
+            type: 'newPassword',
+            testID: 'sign-up-password',
+          },
+        ]}
+        lastKey="done"
+        onSubmit={() => Keyboard.dismiss()}
       />
       <ConsentRow
         checked={termsAccepted}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LabelledTextInput } from '@/components/LabelledTextInput';
+import { FieldChain } from '@/components/FieldChain';
 import { color, sizes, typography } from '@/components/theme';
 import { useOnChange } from '@/components/useOnChange';
 import { VectorIcon } from '@/components/VectorIcon';
@@ -87,25 +87,25 @@ export function EditPassword({ componentId }: ScreenProps) {
         testID: 'edit-password-save',
       }}
     >
-      <LabelledTextInput
-        label={t('newPassword')}
-        type="password"
-        value={password}
-        onChangeText={setPassword}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        testID="edit-password-new"
-      />
-      <LabelledTextInput
-        label={t('confirmNewPassword')}
-        type="password"
-        value={confirmation}
-        onChangeText={setConfirmation}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="done"
-        onSubmitEditing={save}
-        testID="edit-password-confirm"
+      <FieldChain
+        fields={[
+          {
+            label: t('newPassword'),
+            value: password,
+            onChangeText: setPassword,
+            type: 'newPassword',
+            testID: 'edit-password-new',
+          },
+          {
+            label: t('confirmNewPassword'),
+            value: confirmation,
+            onChangeText: setConfirmation,
+            type: 'newPassword',
+            testID: 'edit-password-confirm',
+          },
+        ]}
+        lastKey="done"
+        onSubmit={save}
       />
       {shownError ? (
         <View style={styles.error} testID="edit-password-error">
