@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { type PanMotionProps } from './panMotion.types';
+import { isPanning, type PanMotionProps, panRound } from './panMotion.shared';
 
-export type { PanMotionProps, PanTiming } from './panMotion.types';
+export type { PanMotionProps, PanTiming } from './panMotion.shared';
 
 /** Slides its content left and back on the native animation driver, off the script thread. */
 export function PanMotion({
@@ -16,31 +16,28 @@ export function PanMotion({
   style,
   testID,
 }: PanMotionProps) {
+  // The rounds start again when the timing's figures change, not with every new object.
+  const { rest, slide } = timing;
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     offset.stopAnimation();
     offset.setValue(0);
-    if (paused || distance <= 0 || cycles <= 0) return undefined;
-    const slide = (toValue: number) =>
-      Animated.timing(offset, {
-        toValue,
-        duration: timing.slide,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: true,
-      });
-    const rounds = Animated.loop(
-      Animated.sequence([
-        Animated.delay(timing.rest),
-        slide(-distance),
-        Animated.delay(timing.rest),
-        slide(0),
-      ]),
-      { iterations: cycles },
+    if (!isPanning({ paused, distance, cycles })) return undefined;
+    const steps = panRound(distance, { rest, slide }).map((step) =>
+      step.kind === 'rest'
+        ? Animated.delay(step.ms)
+        : Animated.timing(offset, {
+            toValue: step.offset,
+            duration: step.ms,
+            easing: Easing.inOut(Easing.quad),
+            useNativeDriver: true,
+          }),
     );
+    const rounds = Animated.loop(Animated.sequence(steps), { iterations: cycles });
     rounds.start();
     return () => rounds.stop();
-  }, [offset, distance, timing.rest, timing.slide, cycles, paused, restartKey]);
+  }, [offset, distance, rest, slide, cycles, paused, restartKey]);
 
   return (
     <Animated.View style={[style, { transform: [{ translateX: offset }] }]} testID={testID}>

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { type PanMotionProps } from './panMotion.types';
+import { isPanning, type PanMotionProps, panRound } from './panMotion.shared';
 
-export type { PanMotionProps, PanTiming } from './panMotion.types';
+export type { PanMotionProps, PanTiming } from './panMotion.shared';
 
 /** react-native-web's CSS animation styles, which React Native's own types do not know. */
 interface CssAnimation {
@@ -28,32 +28,34 @@ export function PanMotion({
   style,
   testID,
 }: PanMotionProps) {
-  const moving = !paused && distance > 0 && cycles > 0;
+  // The rounds start again when the timing's figures change, not with every new object.
+  const { rest, slide } = timing;
+  const moving = isPanning({ paused, distance, cycles });
   // Keyframes only reach the page through a style sheet: react-native-web writes the
   // @keyframes rule when the sheet is made, which happens once per distance and timing.
   const animation = useMemo(() => {
     if (!moving) return null;
-    const round = 2 * (timing.rest + timing.slide);
-    const at = (ms: number) => `${((ms / round) * 100).toFixed(3)}%`;
-    const away = `translateX(${-distance}px)`;
-    const home = 'translateX(0px)';
+    const steps = panRound(distance, { rest, slide });
+    const round = steps.reduce((sum, step) => sum + step.ms, 0);
+    // Each step ends at a keyframe; the round's end is its last.
+    const frames: CssAnimation['animationKeyframes'][number] = {
+      '0%': { transform: 'translateX(0px)' },
+    };
+    let elapsed = 0;
+    for (const step of steps) {
+      elapsed += step.ms;
+      const at = elapsed === round ? '100%' : `${((elapsed / round) * 100).toFixed(3)}%`;
+      frames[at] = { transform: `translateX(${step.offset}px)` };
+    }
     const pan: CssAnimation = {
-      animationKeyframes: [
-        {
-          '0%': { transform: home },
-          [at(timing.rest)]: { transform: home },
-          [at(timing.rest + timing.slide)]: { transform: away },
-          [at(2 * timing.rest + timing.slide)]: { transform: away },
-          '100%': { transform: home },
-        },
-      ],
+      animationKeyframes: [frames],
       animationDuration: `${round}ms`,
       animationIterationCount: cycles,
       animationTimingFunction: 'ease-in-out',
       animationFillMode: 'both',
     };
     return StyleSheet.create({ pan: pan as unknown as ViewStyle }).pan;
-  }, [moving, distance, timing.rest, timing.slide, cycles]);
+  }, [moving, distance, rest, slide, cycles]);
   // The pan's state for the browser tests: how far it moves, or that it stands still.
   const marks = { dataSet: { pan: moving ? String(distance) : 'still' } } as ViewProps;
   return (
