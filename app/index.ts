@@ -1,3 +1,6 @@
+// Before anything else: see the module.
+import '@/shell/openEarly';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/App';

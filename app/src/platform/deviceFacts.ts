@@ -1,13 +1,15 @@
 import { getLocales } from 'expo-localization';
 import { Dimensions, Platform } from 'react-native';
 
+import { deviceLocale } from './deviceLocale';
+
 export const isIos = Platform.OS === 'ios';
 export const isAndroid = Platform.OS === 'android';
 
 /** The language code of the device's first preferred locale, "en" when there is none. */
 export function deviceLanguage(): string {
   try {
-    return getLocales()[0]?.languageCode || 'en';
+    return deviceLocale.firstLanguage() || 'en';
   } catch {
     return 'en';
   }

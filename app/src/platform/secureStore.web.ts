@@ -128,4 +128,11 @@ export const secureStore: SecureStore = {
   async deleteItem(name) {
     await inStore(ENTRIES, 'readwrite', (s) => s.delete(name));
   },
+  prepare() {
+    // The database and its key, opened once; a failure here shows again at the first read.
+    const webCrypto = subtle();
+    openDatabase()
+      .then(() => (webCrypto ? getMasterKey(webCrypto) : undefined))
+      .catch(() => undefined);
+  },
 };

@@ -4,7 +4,7 @@ import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { SAVE_KEY } from '@/state/persistence';
 import { createAppStore } from '@/state/store';
 
-import { launch, type LaunchDeps } from './launch';
+import { launch, type LaunchDeps, prepareFirstRoot } from './launch';
 import { createLinkHandler } from './linkHandler';
 import { type RootLayout } from './navigation/types';
 import { buildMainRoot, loginRoot, tabPictureLanguage } from './roots';
@@ -181,6 +181,18 @@ describe('getting the first root ready', () => {
     await launched;
     expect(names()).toEqual(['BOTTOM_TABS']);
     expect(order.slice(-2)).toEqual(['prepared', 'after']);
+  });
+
+  it('sets the root the program began to prepare at load, without preparing another', async () => {
+    const { deps, names } = setup({ saved: { user: { isFetched: true } } });
+    deps.prepareRoot = jest.fn(() => Promise.resolve());
+    const firstRoot = prepareFirstRoot(deps);
+    await firstRoot;
+    // Prepared before the host reported the launch.
+    expect(deps.prepareRoot).toHaveBeenCalledTimes(1);
+    await launch({ ...deps, firstRoot });
+    expect(deps.prepareRoot).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['BOTTOM_TABS']);
   });
 
   it('still sets the root when preparing it fails', async () => {

@@ -4,7 +4,41 @@ import { type RootState } from '@/state/rootReducer';
 
 import { type RootLayout } from './navigation/types';
 
-export interface LaunchDeps {
+/** What choosing the first root and getting it ready needs. */
+export interface FirstRootDeps {
+  restoration: Promise<RestoreOutcome>;
+  getState(): RootState;
+  mainRoot(): RootLayout;
+  loginRoot: RootLayout;
+  /**
+   * Gets the first screens of a root ready to draw (their code fetched); started as soon as
+   * the restore has chosen the root, beside the steps before it.
+   */
+  prepareRoot?(layout: RootLayout): Promise<void>;
+  log?: Pick<Console, 'log' | 'error'>;
+}
+
+/**
+ * Chooses the first root once the restore has finished and gets its screens ready. The program
+ * starts this when it loads, so the restore, the screens' code and their data travel while the
+ * page draws its launch screen and the host reports the launch.
+ */
+export function prepareFirstRoot(deps: FirstRootDeps): Promise<RootLayout> {
+  const log = deps.log ?? console;
+  // A failed restore leaves the initial state, whose user is not fetched: the intro.
+  return deps.restoration.then(async () => {
+    const root = deps.getState().user.isFetched ? deps.mainRoot() : deps.loginRoot;
+    try {
+      await deps.prepareRoot?.(root);
+    } catch (failure) {
+      // The screen then loads when it is shown, or shows the crash screen if it cannot.
+      log.error('Failed to prepare the first screen', failure);
+    }
+    return root;
+  });
+}
+
+export interface LaunchDeps extends FirstRootDeps {
   initCrashReporter(): void;
   /** Starts attribution; it answers later through the callbacks. */
   startAttribution(onSuccess: (result: unknown) => void, onError: (failure: unknown) => void): void;
@@ -16,36 +50,17 @@ export interface LaunchDeps {
   applyDateLanguages(language: string): void;
   links: Links;
   handleLink(url: string | null | undefined): Promise<boolean>;
-  restoration: Promise<RestoreOutcome>;
-  getState(): RootState;
   setRoot(layout: RootLayout): Promise<void>;
-  mainRoot(): RootLayout;
-  loginRoot: RootLayout;
-  /**
-   * Gets the first screens of a root ready to draw (their code fetched); started as soon as
-   * the restore has chosen the root, beside the steps before it.
-   */
-  prepareRoot?(layout: RootLayout): Promise<void>;
+  /** The first root as `prepareFirstRoot` gets it ready, when the program started it already. */
+  firstRoot?: Promise<RootLayout>;
   /** Runs once the first root is set, for work that waits until it has drawn. */
   afterFirstRoot?(layout: RootLayout): void;
-  log?: Pick<Console, 'log' | 'error'>;
 }
 
 /** Everything between the host's launch and the first root, strictly in this order. */
 export async function launch(deps: LaunchDeps): Promise<void> {
   const log = deps.log ?? console;
-  const chooseRoot = () => (deps.getState().user.isFetched ? deps.mainRoot() : deps.loginRoot);
-  // A failed restore leaves the initial state, whose user is not fetched: the intro.
-  const rootReady = deps.restoration.then(async () => {
-    const root = chooseRoot();
-    try {
-      await deps.prepareRoot?.(root);
-    } catch (failure) {
-      // The screen then loads when it is shown, or shows the crash screen if it cannot.
-      log.error('Failed to prepare the first screen', failure);
-    }
-    return root;
-  });
+  const rootReady = deps.firstRoot ?? prepareFirstRoot(deps);
 
   deps.initCrashReporter();
 

@@ -1,9 +1,13 @@
+import { render, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
+import { createTestStore } from '@/testing/testStore';
+
 import { Navigation } from './navigation/host';
-import { firstScreensOf, registerScreens } from './registerScreens';
+import { firstScreensOf, preloadScreens, registerScreens } from './registerScreens';
 import { buildMainRoot, loginRoot } from './roots';
 import { allScreenNames, screens } from './screens';
+import { createWithStore } from './WithStore';
 
 describe('the screen registry', () => {
   beforeEach(() => Navigation.reset());
@@ -18,6 +22,16 @@ describe('the screen registry', () => {
     const missing = allScreenNames.filter((name) => !Navigation.getComponent(name));
     expect(missing).toEqual([]);
     expect(Object.values(screens)).toEqual(allScreenNames);
+  });
+
+  it('draws a screen whose code was preloaded in the same pass as its parent', async () => {
+    const { store } = await createTestStore();
+    registerScreens(createWithStore(store, jest.fn()));
+    await preloadScreens(['CrashScreen']);
+    const Crash = Navigation.getComponent('CrashScreen') as ComponentType<{ componentId: string }>;
+    // No waiting: a screen that suspended would show only after its code's promise settled.
+    render(<Crash componentId="crash-1" />);
+    expect(screen.getByTestId('crash')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
 
 import { CrashScreen } from '@/screens/crash/CrashScreen/CrashScreen';
 
@@ -177,12 +177,17 @@ const screenTable: Record<ScreenName, () => Promise<Screen>> = {
 };
 
 const loading = new Map<ScreenName, Promise<Screen>>();
+/** The screens whose code has arrived. */
+const arrived = new Map<ScreenName, Screen>();
 
 /** Loads a screen's code once; later calls share the first load. */
 function loadScreen(name: ScreenName): Promise<Screen> {
   let screen = loading.get(name);
   if (!screen) {
-    screen = screenTable[name]();
+    screen = screenTable[name]().then((code) => {
+      arrived.set(name, code);
+      return code;
+    });
     // A load that failed (the network was gone) is tried again the next time.
     screen.catch(() => loading.delete(name));
     loading.set(name, screen);
@@ -251,12 +256,20 @@ function loadScreenPatiently(name: ScreenName): Promise<Screen> {
   );
 }
 
-/** The screen of a name, drawn as soon as its code has arrived (nothing shows before). */
+/**
+ * The screen of a name, drawn as soon as its code has arrived (nothing shows before). A screen
+ * whose code is already here (preloaded, or shown before) draws in the same pass as the
+ * layout around it: suspending would reveal it only after React's throttle for content that
+ * replaces a fallback, some 300 ms later.
+ */
 function lazyScreen(name: ScreenName): ComponentType<object> {
   const Lazy = lazy(() =>
     loadScreenPatiently(name).then((screen) => ({ default: screen as ComponentType<object> })),
   );
   function LoadedScreen(props: object) {
+    // Chosen once per mount, so the screen's own tree never changes shape under it.
+    const [ready] = useState(() => arrived.get(name) as ComponentType<object> | undefined);
+    if (ready) return createElement(ready, props);
     return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
   }
   LoadedScreen.displayName = name;

@@ -19,7 +19,7 @@ import { getRestoration, getStore, installStore } from '@/state/storeInstance';
 import { analytics } from './analytics';
 import { attribution } from './attribution';
 import { crashReporter } from './crashReporter';
-import { launch } from './launch';
+import { launch, prepareFirstRoot } from './launch';
 import { createLinkHandler } from './linkHandler';
 import { applyDateLanguages } from './localisation/dates';
 import { initTranslations } from './localisation/translations';
@@ -54,6 +54,17 @@ const logOutAfterUnauthorized = (dispatch: AppDispatch) =>
 export function startProgram(): void {
   keepSplashScreen();
 
+  // Asked for first, so the texts travel beside the restore of the saved copy and the first
+  // screen's code: the first root then waits for the slowest of them, not for each in turn.
+  const translationsStarted = initTranslations({
+    projectId: config.translationProjectId,
+    apiKey: config.translationApiKey,
+    version: 'production',
+    debug: false,
+  });
+  // The launch below handles its outcome; until then a failure is not unhandled.
+  translationsStarted.catch(() => undefined);
+
   registerServiceWorker();
 
   getMainRoot();
@@ -71,6 +82,18 @@ export function startProgram(): void {
       },
     }),
   );
+
+  const firstRoot = prepareFirstRoot({
+    restoration: getRestoration(),
+    getState: () => getStore().getState(),
+    mainRoot: getMainRoot,
+    loginRoot,
+    prepareRoot: (layout) => {
+      // The day's data is asked for beside the screen's code; Today shares that answer.
+      if (layout === getMainRoot()) getStore().dispatch(fetchMyMivo());
+      return preloadScreens(firstScreensOf(layout));
+    },
+  });
 
   registerScreens(createWithStore(getStore(), setRoot));
 
@@ -96,13 +119,7 @@ export function startProgram(): void {
           onError,
         ),
       enableLayoutAnimations: animations.enableLayoutAnimations,
-      initTranslations: () =>
-        initTranslations({
-          projectId: config.translationProjectId,
-          apiKey: config.translationApiKey,
-          version: 'production',
-          debug: false,
-        }),
+      initTranslations: () => translationsStarted,
       initAnalytics: () => analytics.init(),
       deviceLanguage,
       applyDateLanguages,
@@ -113,11 +130,7 @@ export function startProgram(): void {
       setRoot,
       mainRoot: getMainRoot,
       loginRoot,
-      prepareRoot: (layout) => {
-        // The day's data is asked for beside the screen's code; Today shares that answer.
-        if (layout === getMainRoot()) getStore().dispatch(fetchMyMivo());
-        return preloadScreens(firstScreensOf(layout));
-      },
+      firstRoot,
       afterFirstRoot: prefetchLikelyNext,
     }).then(() => {
       openRemindedDays({

@@ -187,10 +187,13 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
     let text: string | null;
     let storedToken: string | null;
     try {
-      [text, storedToken] = await Promise.all([
-        keyValueStore.getItem(SAVE_KEY),
-        secureStore.getItem(TOKEN_ENTRY),
-      ]);
+      const tokenRead = secureStore.getItem(TOKEN_ENTRY);
+      // Without a saved copy there is no log-in to restore, so the start does not wait for the
+      // secure store (a browser's first opening of it is slow); the writer then removes any
+      // token left behind.
+      tokenRead.catch(() => undefined);
+      text = await keyValueStore.getItem(SAVE_KEY);
+      storedToken = text == null ? null : await tokenRead;
     } catch (failure) {
       // The copy may be fine and only unreachable right now: keep it for the next start
       // rather than overwrite it with the initial state. Once this session logs in, though,
@@ -224,7 +227,7 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
         log.error('Failed to move the token into the secure store', failure);
       }
     } else {
-      lastToken = storedToken;
+      lastToken = text == null ? undefined : storedToken;
     }
 
     api.dispatch(restoredAction(mergeSavedCopy(api.getState(), copy, token)));

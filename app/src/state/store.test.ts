@@ -36,6 +36,21 @@ describe('restoring the saved copy', () => {
     expect(stored(keyValueStore).auth.openedAppBefore).toBe(false);
   });
 
+  it('does not wait for the secure store when nothing is saved, and removes a token left behind', async () => {
+    const secureStore = createMemorySecureStore({ [TOKEN_ENTRY]: 'left-behind' });
+    jest.spyOn(secureStore, 'getItem').mockReturnValue(new Promise(() => undefined));
+    const { store, restoration, flushWrites } = createAppStore({
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore,
+      log: { log: jest.fn(), error: jest.fn() },
+      onUnauthorized: jest.fn(),
+    });
+    await expect(restoration).resolves.toBe('restored');
+    await flushWrites();
+    expect(store.getState().auth.token).toBeNull();
+    expect(secureStore.values.has(TOKEN_ENTRY)).toBe(false);
+  });
+
   it('keeps initial values for members that an older copy lacks', async () => {
     const saved = JSON.stringify({
       user: { email: 'a@b.se', isFetched: true },
@@ -260,7 +275,10 @@ describe('a write that fails', () => {
 
 describe('the 401 rule', () => {
   it('swallows a 401 error of any request and logs out instead', async () => {
-    const { store, restoration, onUnauthorized } = setup({ token: 't1' });
+    const { store, restoration, onUnauthorized } = setup({
+      saved: JSON.stringify({ auth: { isLoggedIn: true } }),
+      token: 't1',
+    });
     await restoration;
     store.dispatch(success(types.FETCH_ME, null, 200)({ link_id: 'u1', email: 'a@b.se' }));
     store.dispatch(error(types.FETCH_ME, null, 401)({ detail: 'Invalid token.' }));

@@ -11,7 +11,7 @@ const serviceTexts: ServiceTexts = {
   en: {
     common: { cancel: 'Cancel', greeting: 'Hello {{name}}', onlyInEnglish: 'English only' },
     journal: { 'entry.title.long': 'Your entry', entry: 'Not this one' },
-    today: { title: 'Today' },
+    triggerScreen: { total: 'Total' },
   },
   sv: {
     common: { cancel: 'Avbryt', greeting: 'Hej {{name}}' },
@@ -99,7 +99,7 @@ describe('loading texts', () => {
     expect(service.loads.filter((load) => load === 'sv/common')).toHaveLength(1);
     expect(service.loads.filter((load) => load === 'en/common')).toHaveLength(1);
     expect(service.loads).toHaveLength(START_NAMESPACES.length * 2);
-    expect(service.loads).not.toContain('en/today');
+    expect(service.loads).not.toContain('en/triggerScreen');
   });
 
   it.each([
@@ -130,12 +130,12 @@ describe('loading texts', () => {
 
   it('fetches a namespace outside the start list when it is first asked for', async () => {
     const { i18n, service } = await started('en');
-    const today = i18n.getFixedT(null, 'today');
+    const logs = i18n.getFixedT(null, 'triggerScreen');
     // Blank while on its way, never the raw key.
-    expect(today('title')).toBe('');
-    await i18n.loadNamespaces('today');
-    expect(today('title')).toBe('Today');
-    expect(service.loads).toContain('en/today');
+    expect(logs('total')).toBe('');
+    await i18n.loadNamespaces('triggerScreen');
+    expect(logs('total')).toBe('Total');
+    expect(service.loads).toContain('en/triggerScreen');
   });
 });
 
@@ -230,9 +230,9 @@ describe('loading the start texts in one answer per language', () => {
     expect(i18n.t('onlyInEnglish')).toBe('English only');
     expect(i18n.t('journal:entry.title.long')).toBe('Din anteckning');
 
-    await i18n.loadNamespaces('today');
-    expect(service.loads).toContain('en/today');
-    expect(i18n.t('today:title')).toBe('Today');
+    await i18n.loadNamespaces('triggerScreen');
+    expect(service.loads).toContain('en/triggerScreen');
+    expect(i18n.t('triggerScreen:total')).toBe('Total');
   });
 
   it('reports a key missing from a namespace the bundle brought', async () => {

@@ -50,6 +50,9 @@ export const START_NAMESPACES: readonly string[] = [
   'time',
   'timelapse',
   'timespanSwitch',
+  // The first tab's texts: without them Today draws blank and again once they arrive.
+  'today',
+  'todayScreenOptions',
   'treatmentCard',
   'treatmentCategories',
   'treatmentProgram',

@@ -192,16 +192,17 @@ export function NavigationHost({
     };
   }, []);
 
-  // A new screen on top takes the focus; the first one the page opens with leaves it alone.
+  // A new screen on top takes the focus; the first one the page opens with leaves it alone,
+  // also when it is set after the launch screen (moving the focus there would also lay out
+  // the page before its first frame).
   const shownId = topScreen(state)?.node.id;
-  const firstShown = useRef(shownId);
+  const pageOpened = useRef(false);
   useEffect(() => {
     if (shownId === undefined) return;
-    if (firstShown.current === shownId) {
-      firstShown.current = undefined;
+    if (!pageOpened.current) {
+      pageOpened.current = true;
       return;
     }
-    firstShown.current = undefined;
     screenFocus.show(shownId);
   }, [shownId]);
 
