@@ -6,6 +6,7 @@ import { createAppStore } from '@/state/store';
 
 import { launch, type LaunchDeps, prepareFirstRoot } from './launch';
 import { createLinkHandler } from './linkHandler';
+import { firstScreensOf } from './registerScreens';
 import { type RootLayout } from './navigation/types';
 import { buildMainRoot, loginRoot, tabPictureLanguage } from './roots';
 
@@ -194,6 +195,25 @@ describe('getting the first root ready', () => {
     expect(deps.prepareRoot).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['BOTTOM_TABS']);
   });
+
+  it.each([
+    ['a fetched user', { user: { isFetched: true } }, ['Today']],
+    ['a new install', null, ['Intro']],
+  ])(
+    'fetches the code of the root the saved copy names while the restore waits: %s',
+    async (_case, copy, screens) => {
+      const { deps } = setup({});
+      deps.restoration = new Promise(() => undefined);
+      deps.savedCopy = Promise.resolve(copy);
+      const loaded: string[][] = [];
+      deps.loadCode = jest.fn(async (layout: RootLayout) => {
+        loaded.push(firstScreensOf(layout));
+      });
+      void prepareFirstRoot(deps);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(loaded).toEqual([screens]);
+    },
+  );
 
   it('still sets the root when preparing it fails', async () => {
     const { deps, names } = setup({});

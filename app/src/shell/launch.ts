@@ -15,8 +15,15 @@ export interface FirstRootDeps {
    * the restore has chosen the root, beside the steps before it.
    */
   prepareRoot?(layout: RootLayout): Promise<void>;
+  /** The saved copy as soon as it is read, before the restore has finished (null without one). */
+  savedCopy?: Promise<unknown>;
+  /** Fetches the code of a root's first screens. */
+  loadCode?(layout: RootLayout): Promise<void>;
   log?: Pick<Console, 'log' | 'error'>;
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
 
 /**
  * Chooses the first root once the restore has finished and gets its screens ready. The program
@@ -25,6 +32,14 @@ export interface FirstRootDeps {
  */
 export function prepareFirstRoot(deps: FirstRootDeps): Promise<RootLayout> {
   const log = deps.log ?? console;
+  // The copy names the likely root before the restore has finished, which also waits for the
+  // secure store: the code of its screens is fetched meanwhile.
+  deps.savedCopy
+    ?.then((copy) => {
+      const fetched = isRecord(copy) && isRecord(copy.user) && copy.user.isFetched === true;
+      return deps.loadCode?.(fetched ? deps.mainRoot() : deps.loginRoot);
+    })
+    .catch(() => undefined);
   // A failed restore leaves the initial state, whose user is not fetched: the intro.
   return deps.restoration.then(async () => {
     const root = deps.getState().user.isFetched ? deps.mainRoot() : deps.loginRoot;

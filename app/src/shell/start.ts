@@ -69,25 +69,26 @@ export function startProgram(): void {
 
   getMainRoot();
 
-  installStore(
-    createAppStore({
-      keyValueStore,
-      secureStore,
-      onUnauthorized: logOutAfterUnauthorized,
-      workflowContext: {
-        analytics,
-        pushToken: createDeviceToken(pushDevice, registerWebPushSubscription, keyValueStore),
-        utcOffsetMinutes: deviceUtcOffsetMinutes,
-        log: console,
-      },
-    }),
-  );
+  const created = createAppStore({
+    keyValueStore,
+    secureStore,
+    onUnauthorized: logOutAfterUnauthorized,
+    workflowContext: {
+      analytics,
+      pushToken: createDeviceToken(pushDevice, registerWebPushSubscription, keyValueStore),
+      utcOffsetMinutes: deviceUtcOffsetMinutes,
+      log: console,
+    },
+  });
+  installStore(created);
 
   const firstRoot = prepareFirstRoot({
     restoration: getRestoration(),
     getState: () => getStore().getState(),
     mainRoot: getMainRoot,
     loginRoot,
+    savedCopy: created.savedCopy,
+    loadCode: (layout) => preloadScreens(firstScreensOf(layout)),
     prepareRoot: (layout) => {
       // The day's data is asked for beside the screen's code; Today shares that answer.
       if (layout === getMainRoot()) getStore().dispatch(fetchMyMivo());

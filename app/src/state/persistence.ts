@@ -182,10 +182,21 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
     {
       restoredAction,
       loadedAction,
-    }: { restoredAction: (state: RootState) => Action; loadedAction: Action },
+      onCopyRead,
+    }: {
+      restoredAction: (state: RootState) => Action;
+      loadedAction: Action;
+      /**
+       * Hears the parsed copy as soon as it is read, before the token, so that what it holds
+       * can start work that needs no log-in; null when there is none or it cannot be read.
+       */
+      onCopyRead?: (copy: unknown) => void;
+    },
   ): Promise<RestoreOutcome> {
     let text: string | null;
     let storedToken: string | null;
+    let copy: unknown;
+    let parseFailure: { failure: unknown } | null = null;
     try {
       const tokenRead = secureStore.getItem(TOKEN_ENTRY);
       // Without a saved copy there is no log-in to restore, so the start does not wait for the
@@ -193,6 +204,12 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
       // token left behind.
       tokenRead.catch(() => undefined);
       text = await keyValueStore.getItem(SAVE_KEY);
+      try {
+        copy = text == null ? {} : JSON.parse(text);
+      } catch (failure) {
+        parseFailure = { failure };
+      }
+      onCopyRead?.(text == null || parseFailure ? null : copy);
       storedToken = text == null ? null : await tokenRead;
     } catch (failure) {
       // The copy may be fine and only unreachable right now: keep it for the next start
@@ -204,11 +221,8 @@ export function createPersistence({ keyValueStore, secureStore, log = console }:
       return 'failed';
     }
 
-    let copy: unknown;
-    try {
-      copy = text == null ? {} : JSON.parse(text);
-    } catch (failure) {
-      log.log('Failed to load previous state', failure);
+    if (parseFailure) {
+      log.log('Failed to load previous state', parseFailure.failure);
       // An unreadable copy holds nothing to keep; let new state replace it.
       writing = true;
       return 'failed';

@@ -51,6 +51,35 @@ describe('restoring the saved copy', () => {
     expect(secureStore.values.has(TOKEN_ENTRY)).toBe(false);
   });
 
+  it('hands out the saved copy before the secure store has answered', async () => {
+    const saved = JSON.stringify({ user: { isFetched: true } });
+    const secureStore = createMemorySecureStore({ [TOKEN_ENTRY]: 't1' });
+    let answer: (token: string) => void = () => undefined;
+    jest
+      .spyOn(secureStore, 'getItem')
+      .mockReturnValue(new Promise<string>((resolve) => (answer = resolve)));
+    const { savedCopy, restoration, store } = createAppStore({
+      keyValueStore: createMemoryKeyValueStore({ [SAVE_KEY]: saved }),
+      secureStore,
+      log: { log: jest.fn(), error: jest.fn() },
+      onUnauthorized: jest.fn(),
+    });
+    await expect(savedCopy).resolves.toEqual({ user: { isFetched: true } });
+    // The state waits for the token.
+    expect(store.getState().user.isFetched).toBe(false);
+    answer('t1');
+    await restoration;
+    expect(store.getState().auth.token).toBe('t1');
+  });
+
+  it.each([
+    ['nothing is saved', undefined],
+    ['the copy is unreadable', '{"auth": {'],
+  ])('hands out no copy when %s', async (_case, saved) => {
+    const { savedCopy } = setup({ saved });
+    await expect(savedCopy).resolves.toBeNull();
+  });
+
   it('keeps initial values for members that an older copy lacks', async () => {
     const saved = JSON.stringify({
       user: { email: 'a@b.se', isFetched: true },

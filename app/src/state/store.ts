@@ -44,12 +44,21 @@ export function createAppStore(deps: StoreDeps) {
 
   sagaMiddleware.run(rootWorkflow);
 
+  let heardCopy: (copy: unknown) => void = () => undefined;
+  /** The saved copy as soon as it is read, before the restore has finished; null without one. */
+  const savedCopy = new Promise<unknown>((resolve) => (heardCopy = resolve));
   const restoration = persistence.restore(store, {
     restoredAction: restoreSavedState,
     loadedAction: { type: INIT_STATE_LOADED },
+    onCopyRead: heardCopy,
   });
+  // A restore that could not read the copy never heard one.
+  restoration.then(
+    () => heardCopy(null),
+    () => heardCopy(null),
+  );
 
-  return { store, restoration, flushWrites: persistence.flush };
+  return { store, restoration, savedCopy, flushWrites: persistence.flush };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
