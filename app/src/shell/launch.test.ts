@@ -6,8 +6,8 @@ import { createAppStore } from '@/state/store';
 
 import { launch, type LaunchDeps, prepareFirstRoot } from './launch';
 import { createLinkHandler } from './linkHandler';
-import { firstScreensOf } from './registerScreens';
 import { type RootLayout } from './navigation/types';
+import { firstScreensOf } from './registerScreens';
 import { buildMainRoot, loginRoot, tabPictureLanguage } from './roots';
 
 function rootName(layout: RootLayout): string {
