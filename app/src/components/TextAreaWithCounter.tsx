@@ -55,6 +55,7 @@ export function TextAreaWithCounter({
         <Text
           style={[
             typography.caption,
+            styles.label,
             { color: focused ? color.darkYellowText : color.brandGreigeText },
           ]}
           testID={`${testID}-label`}
@@ -107,6 +108,9 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: color.white,
   },
-  input: { minHeight: 96, paddingVertical: 4, paddingHorizontal: 0 },
+  // Text scrolled inside the field is cut at the field's edge, padding included: the gap
+  // between label and field is a margin, so scrolled lines stop short of the label.
+  label: { marginBottom: sizes.sm },
+  input: { minHeight: 96, paddingVertical: 0, paddingHorizontal: 0 },
   counter: { alignSelf: 'flex-end', color: color.greyText },
 });

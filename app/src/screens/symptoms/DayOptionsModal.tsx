@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BTN_ALT_SIZE, CircularButton } from '@/components/CircularButton';
-import { CloseButton } from '@/components/CloseButton';
+import { ClosableScroll } from '@/components/ClosableScroll';
 import { ModalHeaderBlock } from '@/components/ModalHeaderBlock';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes } from '@/components/theme';
@@ -59,7 +59,12 @@ export function DayOptionsModal({
 
   return (
     <ScreenFrame noPadding testID={testID}>
-      <ScrollView contentContainerStyle={defaultStyles.contentContainer} testID={`${testID}-list`}>
+      <ClosableScroll
+        onClose={close}
+        closeTestID={`${testID}-close`}
+        contentContainerStyle={defaultStyles.contentContainer}
+        testID={`${testID}-list`}
+      >
         <ModalHeaderBlock title={title} text={text} picture={picture} />
         <SelectedDayHeader />
         {rows.map((row) => (
@@ -78,8 +83,7 @@ export function DayOptionsModal({
             testID={`${testID}-insights`}
           />
         </View>
-      </ScrollView>
-      <CloseButton onClose={close} testID={`${testID}-close`} />
+      </ClosableScroll>
     </ScreenFrame>
   );
 }

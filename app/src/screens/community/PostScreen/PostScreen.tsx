@@ -60,21 +60,26 @@ function CommentView({
   const { t } = useTranslation('community');
   return (
     <View style={styles.comment} testID={`comment-${comment.link_id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('moreActions')}
-        accessibilityHint={t('moreActionsHint')}
-        onPress={onActions}
-        hitSlop={10}
-        style={styles.commentActions}
-        testID={`comment-${comment.link_id}-actions`}
-      >
-        <VectorIcon name="more-horiz" size={24} color={color.black} />
-      </Pressable>
-      <Text style={typography.h5}>{comment.user.name}</Text>
-      <Text style={[typography.caption, styles.ago]}>
-        {calculatePostAgo(comment.created_at, (key, options) => t(key, options))}
-      </Text>
+      {/* The "…" stands beside the name, not over it: a long name wraps before it. */}
+      <View style={styles.commentHead}>
+        <View style={styles.commentAuthor}>
+          <Text style={typography.h5}>{comment.user.name}</Text>
+          <Text style={[typography.caption, styles.ago]}>
+            {calculatePostAgo(comment.created_at, (key, options) => t(key, options))}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('moreActions')}
+          accessibilityHint={t('moreActionsHint')}
+          onPress={onActions}
+          hitSlop={10}
+          style={styles.commentActions}
+          testID={`comment-${comment.link_id}-actions`}
+        >
+          <VectorIcon name="more-horiz" size={24} color={color.black} />
+        </Pressable>
+      </View>
       <Text style={[typography.paragraph, styles.commentBody]}>{comment.body}</Text>
       <View style={styles.likeRow}>
         <Text style={typography.caption} testID={`comment-${comment.link_id}-likes`}>
@@ -355,7 +360,9 @@ const styles = StyleSheet.create({
   countText: { color: color.greyedOut },
   separator: { height: 1, backgroundColor: color.grey },
   comment: { paddingVertical: 12 },
-  commentActions: { position: 'absolute', right: 0, top: 12, zIndex: 1 },
+  commentHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  commentAuthor: { flex: 1, minWidth: 0 },
+  commentActions: { flexShrink: 0 },
   commentBody: { marginTop: 8 },
   likeRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
   inputRow: {

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { BTN_ALT_SIZE, CircularButton } from '@/components/CircularButton';
-import { CloseButton } from '@/components/CloseButton';
+import { ClosableScroll } from '@/components/ClosableScroll';
 import { ModalHeaderBlock } from '@/components/ModalHeaderBlock';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
@@ -58,7 +58,12 @@ export function WellbeingModal({ componentId }: ScreenProps) {
       }
       testID="wellbeing-modal"
     >
-      <ScrollView contentContainerStyle={defaultStyles.contentContainer}>
+      <ClosableScroll
+        onClose={close}
+        closeTestID="wellbeing-close"
+        contentContainerStyle={defaultStyles.contentContainer}
+        testID="wellbeing-list"
+      >
         <ModalHeaderBlock
           title={t('wellbeing')}
           text={tOptions('wellbeingIsMeasured')}
@@ -107,8 +112,7 @@ export function WellbeingModal({ componentId }: ScreenProps) {
             </View>
           </View>
         )}
-      </ScrollView>
-      <CloseButton onClose={close} testID="wellbeing-close" />
+      </ClosableScroll>
     </ScreenFrame>
   );
 }
