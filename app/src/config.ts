@@ -36,6 +36,12 @@ function positiveNumber(value: string | undefined, fallback: number): number {
 
 const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
+/** The shop of a named product web site is its front page. */
+const shopOf = (webSite: string | undefined) => {
+  const named = setting(webSite, '');
+  return named === '' ? 'https://www.mivo.se/' : `${withoutTrailingSlash(named)}/`;
+};
+
 const serviceOrigin = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, sameOrigin()),
 );
@@ -45,8 +51,17 @@ export const config = Object.freeze({
   serviceOrigin,
   /** The service's API base; every resource path is appended to it. */
   apiUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_API_URL, `${serviceOrigin}/api/v2`)),
-  /** The product web site (privacy and terms pages, shop link). */
+  /** The product web site: its privacy and terms pages, which the service also serves. */
   mivoWebUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_MIVO_WEB_URL, serviceOrigin)),
+  /**
+   * The maker's web shop, which the profile and the product plans link to: the product web
+   * site's front page when a deployment names its site, else the maker's own shop. Never the
+   * app's origin, whose front page is the app itself.
+   */
+  mivoShopUrl: setting(
+    process.env.EXPO_PUBLIC_MIVO_SHOP_URL,
+    shopOf(process.env.EXPO_PUBLIC_MIVO_WEB_URL),
+  ),
 
   crashReporterDsn: setting(process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN, ''),
   attributionDevKey: setting(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, ''),

@@ -7,6 +7,11 @@ import { newAddress, password, signUpToToday } from './support/firstRun';
  * a log-out that ends on the intro, and a log-in that leads back to the tabs.
  */
 
+interface DevNavigation {
+  push(fromId: string, name: string, props?: object): Promise<string>;
+  topScreenId(): string;
+}
+
 // A one-pixel PNG: the browser draws it into the square JPEG the app uploads.
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
@@ -91,5 +96,46 @@ test.describe('the profile tab', () => {
     // The names left with the back button before their quiet time was over were kept.
     await expect(page.getByTestId('profile-name')).toHaveText('Mira Lind');
     expect(foreignRequests).toEqual([]);
+  });
+
+  test("opens the maker's shop in a tab of its own from Try our creams and the product plans", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const SHOP = 'https://www.mivo.se/';
+    // The shop is outside; the test answers for it so that nothing leaves the machine.
+    await context.route(`${SHOP}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Shop</title>' }),
+    );
+    await signUpToToday(page, newAddress('shop'));
+
+    /** Presses the link and returns the address the new tab opened, the app's page unmoved. */
+    const opened = async (press: () => Promise<void>) => {
+      const appAddress = page.url();
+      const tab = context.waitForEvent('page');
+      await press();
+      const shop = await tab;
+      await shop.waitForLoadState();
+      const address = shop.url();
+      await shop.close();
+      expect(page.url()).toBe(appAddress);
+      return address;
+    };
+
+    await page.getByTestId('tab-profile').click();
+    const entry = page.getByTestId('profile-menu-entry-tryOurCreams');
+    await expect(entry).toHaveText(/Try our creams/);
+    expect(await opened(() => entry.click())).toBe(SHOP);
+
+    await page.evaluate(() => {
+      const n = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
+      return n.push(n.topScreenId(), 'MivoTreatmentScreen');
+    });
+    const link = page.getByTestId('screen-MivoTreatmentScreen').getByTestId('header-link');
+    await expect(link).toHaveText('Visit the Mivo shop');
+    const address = await opened(() => link.click());
+    expect(address).toBe(SHOP);
+    expect(address.startsWith(baseURL!)).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type i18n as I18n } from 'i18next';
 import { type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { config } from '@/config';
 import { logIn } from '@/data/auth/endpoints';
@@ -276,6 +276,14 @@ describe('the profile', () => {
       savedPostsMode: true,
       parentComponentId: expect.any(String),
     });
+  });
+
+  it("opens the maker's shop, not the app's own front page, from Try our creams", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open('ProfileScreen');
+    await press('profile-menu-entry-tryOurCreams');
+    expect(openURL).toHaveBeenCalledWith(config.mivoShopUrl);
+    expect(new URL(config.mivoShopUrl).origin).not.toBe(config.serviceOrigin);
   });
 });
 

@@ -221,7 +221,7 @@ export function ProfileScreen({ componentId }: ScreenProps) {
           key: 'tryOurCreams',
           title: t('tryOurCreams'),
           icon: icon('shopping-bag'),
-          onPress: () => void openExternalUrl(config.mivoWebUrl),
+          onPress: () => void openExternalUrl(config.mivoShopUrl),
         },
       ],
     },

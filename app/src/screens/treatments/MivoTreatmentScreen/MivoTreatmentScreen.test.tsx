@@ -94,6 +94,6 @@ describe('the product choice', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await setup();
     await press('mivo-products-primary-secondary');
-    expect(open).toHaveBeenCalledWith(`${config.mivoWebUrl}/`);
+    expect(open).toHaveBeenCalledWith(config.mivoShopUrl);
   });
 });

@@ -25,7 +25,7 @@ import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-const openShop = () => void openExternalUrl(`${config.mivoWebUrl}/`);
+const openShop = () => void openExternalUrl(config.mivoShopUrl);
 
 function ProductIcon({ name }: { name: string }) {
   const icon = MIVO_SUBSCRIPTION_ICONS[name as MivoSubscriptionName] ?? 'productA';
