@@ -64,4 +64,43 @@ test.describe('without a connection', () => {
     await expect(list.getByTestId('my-treatments-busy')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('offline-treatments.png') });
   });
+
+  test('an occasion ticked offline stays open and says why, and ticks once back online', async ({
+    page,
+    context,
+  }, testInfo) => {
+    const email = newAddress('ines');
+    await signUpToToday(page, email, 'Ines');
+    const { headers } = await planDailyCream(page, email, ['08:00']);
+    await page.reload();
+    const today = page.getByTestId('screen-Today');
+    await expect(today.getByTestId('today-medication-value')).toContainText('08:00');
+    await today.getByTestId('today-medication').click();
+    const modal = page.getByTestId('screen-MedicationModal');
+    const card = modal.getByTestId('occasion-card');
+    await expect(card).toHaveAttribute('aria-checked', 'false');
+
+    await context.setOffline(true);
+    await card.click();
+    await expect(page.getByTestId('unreachable-notice')).toHaveText(
+      "Mivo can't reach its service. What you change now is not saved.",
+    );
+    // Long enough for the failed call's end to have reached the screen.
+    await page.waitForTimeout(500);
+    await expect(card).toHaveAttribute('aria-checked', 'false');
+    await expect(modal.getByTestId('occasion-open')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('offline-tick.png') });
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(today.getByTestId('today-medication-value')).not.toContainText('Done');
+
+    await context.setOffline(false);
+    await today.getByTestId('today-medication').click();
+    await card.click();
+    await expect(card).toHaveAttribute('aria-checked', 'true');
+    const occasions = (await (
+      await page.request.get('/api/v2/treatments/treatmentoccasions/', { headers })
+    ).json()) as { completion: string | null }[];
+    expect(occasions.filter((occasion) => occasion.completion !== null)).toHaveLength(1);
+  });
 });

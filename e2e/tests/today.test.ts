@@ -45,7 +45,7 @@ const panOf = (page: Page) =>
   page.getByTestId('today-medication-value-content').getAttribute('data-pan');
 
 test.describe('the Today screen', () => {
-  test('a new user sees an empty day, past days done and the days to come open', async ({
+  test('a new user sees an empty day, and no day ticked off before anything was planned', async ({
     page,
   }, testInfo) => {
     await signUpToToday(page, newAddress('tove'), 'Tove');
@@ -58,8 +58,10 @@ test.describe('the Today screen', () => {
     );
     await expect(today.getByTestId('today-journey-invitation')).toBeVisible();
     await expect(today.getByTestId(`today-strip-day-${dayText(0)}`)).toContainText('Today');
-    // A past day with nothing planned counts as done; today and later are always to come.
-    await expect(today.getByTestId(`today-strip-day-${dayText(-1)}-completed`)).toBeVisible();
+    // Nothing was planned before the account existed: those days are plain, not ticked off.
+    await expect(today.getByTestId(`today-strip-day-${dayText(-1)}-future`)).toBeVisible();
+    await expect(today.getByTestId(`today-strip-day-${dayText(-3)}-future`)).toBeVisible();
+    await expect(today.getByTestId(/^today-strip-day-.+-(completed|missed)$/)).toHaveCount(0);
     await expect(today.getByTestId(`today-strip-day-${dayText(0)}-future`)).toBeVisible();
     await expect(today.getByTestId(`today-strip-day-${dayText(1)}-future`)).toBeVisible();
     await expect(today.getByRole('button', { name: 'Medication, open' })).toBeVisible();
@@ -80,8 +82,9 @@ test.describe('the Today screen', () => {
     await expect(medication).toContainText('Barrier cream');
     await expect(medication).toContainText('00:01');
     await expect(medication).toContainText('23:59');
-    // Yesterday's two intakes were not ticked off.
+    // Yesterday's two intakes were not ticked off; the day before had nothing planned.
     await expect(today.getByTestId(`today-strip-day-${dayText(-1)}-missed`)).toBeVisible();
+    await expect(today.getByTestId(`today-strip-day-${dayText(-2)}-future`)).toBeVisible();
     await expect(today.getByTestId(`today-strip-day-${dayText(0)}-future`)).toBeVisible();
     await expect(today.getByTestId(`today-strip-day-${dayText(0)}`)).toHaveAttribute(
       'aria-pressed',

@@ -32,9 +32,17 @@ export function allCompleted(occasions: TreatmentOccasion[] | undefined): boolea
   return occasions.every((occasion) => Boolean(occasion.completion));
 }
 
-/** Today and later are always "future", whatever has been done; a finished past day is "completed". */
-export function markingOf(record: Pick<DayRecord, 'inFutureOrToday' | 'allOccasionsCompleted'>) {
-  if (record.inFutureOrToday) return FUTURE;
+/**
+ * Today and later are always "future", whatever has been done; a finished past day is
+ * "completed". A past day with nothing planned (before the first program, or before the
+ * account existed) has nothing to be done or missed: it is drawn plain, as days to come are,
+ * not ticked off.
+ */
+export function markingOf(
+  record: Pick<DayRecord, 'inFutureOrToday' | 'allOccasionsCompleted'>,
+  nothingPlanned = false,
+) {
+  if (record.inFutureOrToday || nothingPlanned) return FUTURE;
   return record.allOccasionsCompleted ? COMPLETED : MISSED;
 }
 
@@ -51,7 +59,7 @@ export function dayRecord(
     marking: MISSED,
   };
   if (allOccasionsCompleted !== undefined) record.allOccasionsCompleted = allOccasionsCompleted;
-  record.marking = markingOf(record);
+  record.marking = markingOf(record, occasions?.length === 0);
   return record;
 }
 

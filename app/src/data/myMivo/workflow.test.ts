@@ -30,6 +30,8 @@ const occasion = (offset: number, time: string, completed = false): TreatmentOcc
 function fakeService(initial: { occasions?: unknown; dlqi?: unknown; triggers?: unknown } = {}) {
   const lists = { occasions: [], dlqi: [], triggers: [], ...initial } as Record<string, unknown>;
   const calls: { method: string; path: string; body?: unknown }[] = [];
+  /** Paths whose calls fail, as the plain client reports a failure: with nothing. */
+  const failing = new Set<string>();
   const held: (() => void)[] = [];
   let holding = false;
   let nextLog = 0;
@@ -49,6 +51,7 @@ function fakeService(initial: { occasions?: unknown; dlqi?: unknown; triggers?: 
     },
     post: (path, body) => {
       calls.push({ method: 'POST', path, body });
+      if (failing.has(path)) return answer(() => undefined);
       if (path === 'symptoms/triggers/') {
         const record = { link_id: `log${++nextLog}`, ...(body as object) } as TriggerLog;
         (lists.triggers as TriggerLog[]).push(record);
@@ -71,6 +74,7 @@ function fakeService(initial: { occasions?: unknown; dlqi?: unknown; triggers?: 
     client,
     calls,
     lists,
+    failing,
     /** Answers wait until released, in the order they were asked; later calls answer at once. */
     hold() {
       holding = true;
@@ -125,11 +129,9 @@ describe('fetching the day-by-day overview', () => {
     });
     expect(dateMarkings[day(-2)]).toMatchObject({ marking: MISSED, allOccasionsCompleted: false });
     expect(dateMarkings[day(0)]).toMatchObject({ marking: FUTURE, inFutureOrToday: true });
-    // A past day without anything planned counts as done.
-    expect(dateMarkings[day(-1)]).toMatchObject({
-      marking: COMPLETED,
-      allOccasionsCompleted: true,
-    });
+    // A past day with nothing planned has nothing done: it is drawn plain, not ticked off.
+    expect(dateMarkings[day(-1)]).toMatchObject({ marking: FUTURE, allOccasionsCompleted: true });
+    expect(dateMarkings[day(-60)]).toMatchObject({ marking: FUTURE, inFutureOrToday: false });
     // The window runs from 60 days back to 59 ahead; the rest is dropped.
     expect(occasionDays[day(-60)]).toEqual([]);
     expect(occasionDays[day(59)]).toEqual([]);
@@ -180,6 +182,24 @@ describe('ticking off an occasion', () => {
     const ticked = myMivo().occasionDays[day(-1)]!.find((entry) => entry.link_id === open.link_id);
     expect(ticked?.completion).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
     expect(myMivo().dateMarkings[day(-1)]).toMatchObject({ marking: COMPLETED });
+  });
+
+  it('leaves the occasion and its day open when the service does not store the completion', async () => {
+    const open = occasion(-1, '20:00');
+    const service = fakeService({ occasions: [occasion(-1, '08:00', true), open] });
+    const { operations, myMivo, run } = setup(service);
+    await run(operations.fetchMyMivo());
+    const before = myMivo();
+
+    service.failing.add(`treatments/treatmentoccasions/${open.link_id}/complete/`);
+    await run(operations.completeOccasion(open));
+
+    expect(myMivo().occasionDays).toBe(before.occasionDays);
+    expect(myMivo().dateMarkings[day(-1)]).toMatchObject({ marking: MISSED });
+    // Nor does a later fetch that began before it lay the failed completion over its answer.
+    await run(operations.fetchMyMivo());
+    const shown = myMivo().occasionDays[day(-1)]!.find((entry) => entry.link_id === open.link_id);
+    expect(shown?.completion).toBeNull();
   });
 
   it('ignores an occasion the overview does not hold', async () => {

@@ -118,7 +118,10 @@ export function createMyMivoOperations({ client, now, log }: MyMivoDeps) {
       const list = slice(getState).occasionDays[day];
       if (!Array.isArray(list) || !list.some((entry) => entry.link_id === occasion.link_id)) return;
 
-      await postCompletion(client(), occasion.link_id);
+      // Shown as done only once the service holds it. A call that failed (no answer, or a
+      // refusal) leaves the occasion open; the shell has already said when the service could
+      // not be reached.
+      if ((await postCompletion(client(), occasion.link_id)) === undefined) return;
 
       const apply = (data: MyMivoData) =>
         completeIn(data, day, occasion.link_id, completion, today());
