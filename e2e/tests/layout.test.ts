@@ -1,12 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { newAddress, signUpToToday } from './support/firstRun';
+import { devNavigation } from './support/journeys';
 import { textsUnder } from './support/overlap';
-
-interface DevNavigation {
-  push(fromId: string, name: string, props?: object): Promise<string>;
-  topScreenId(): string;
-}
 
 /*
  * Long texts and scrolled content on a phone-wide screen: nothing a person reads ends up under
@@ -41,10 +37,7 @@ test.describe('text on a narrow screen', () => {
     page,
   }, testInfo) => {
     await signUpToToday(page, newAddress('layout-question'), 'Lea');
-    await page.evaluate(() => {
-      const n = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
-      return n.push(n.topScreenId(), 'CreateCommunityQuestionScreen');
-    });
+    await devNavigation(page, (n) => n.push(n.topScreenId(), 'CreateCommunityQuestionScreen'));
     const background = page.getByTestId('question-background');
     await background.fill('My elbows flare up every winter and the cream stings. '.repeat(30));
     // Scrolled inside the field, as when a person reads back what they wrote.

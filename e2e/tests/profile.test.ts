@@ -1,16 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { newAddress, password, signUpToToday } from './support/firstRun';
+import { devNavigation } from './support/journeys';
 
 /*
  * The profile tab against the real service: the community name and picture, the settings,
  * a log-out that ends on the intro, and a log-in that leads back to the tabs.
  */
-
-interface DevNavigation {
-  push(fromId: string, name: string, props?: object): Promise<string>;
-  topScreenId(): string;
-}
 
 // A one-pixel PNG: the browser draws it into the square JPEG the app uploads.
 const PIXEL = Buffer.from(
@@ -128,10 +124,7 @@ test.describe('the profile tab', () => {
     await expect(entry).toHaveText(/Try our creams/);
     expect(await opened(() => entry.click())).toBe(SHOP);
 
-    await page.evaluate(() => {
-      const n = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
-      return n.push(n.topScreenId(), 'MivoTreatmentScreen');
-    });
+    await devNavigation(page, (n) => n.push(n.topScreenId(), 'MivoTreatmentScreen'));
     const link = page.getByTestId('screen-MivoTreatmentScreen').getByTestId('header-link');
     await expect(link).toHaveText('Visit the Mivo shop');
     const address = await opened(() => link.click());
