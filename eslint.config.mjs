@@ -92,8 +92,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [platformOnlyInAdapters] }] },
   },
   {
-    // The UI kit takes props and never reaches into the store or the app's data. The one
-    // door into the shell: overlays answer the back key through the navigation host.
+    // The UI kit takes props and never reaches into the store, the app's data or the shell;
+    // its overlays find the back key in the context the navigation host provides.
     files: ['app/src/components/**/*.{ts,tsx}'],
     ignores: ['app/**/*.test.{ts,tsx}', 'app/src/components/testing/**'],
     rules: {
@@ -103,8 +103,7 @@ export default tseslint.config(
           paths: [platformOnlyInAdapters],
           patterns: [
             {
-              regex:
-                '^(@/|(\\.\\./)+)(state|data|screens|shell(?!/navigation/useBackHandler$))(/|$)',
+              regex: '^(@/|(\\.\\./)+)(state|data|screens|shell)(/|$)',
               message:
                 'The UI kit takes props: pass the value in, and connect it in a wrapper beside its screen.',
             },

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { look } from '@/platform/look';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
 
+import { useBackKey } from './backKey';
 import { color } from './theme';
 import { VectorIcon } from './VectorIcon';
 
@@ -55,7 +55,7 @@ export function ModalShell({
   // The browser's back button and Escape come through the navigation's back key; a phone's
   // back button reaches an open modal window only through its close request. Added after the
   // screen's own handler, so it is asked first while the card is open.
-  useBackHandler(() => {
+  useBackKey(() => {
     onBack?.();
     return true;
   }, isVisible);

@@ -1,13 +1,21 @@
-import { createElement, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createElement,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BackKeyContext, type BackKeyRegistry } from '@/components/backKey';
 import { PHONE_COLUMN_MAX_WIDTH } from '@/components/theme/phoneColumn';
 import { backKey } from '@/platform/backKey';
 import { keyboardActivation } from '@/platform/keyboardActivation';
 import { screenElementId, screenFocus } from '@/platform/screenFocus';
 
-import { handleBackPress } from './backPress';
+import { addBackHandler, handleBackPress } from './backPress';
 import { installDevTools } from './devTools';
 import {
   type HostState,
@@ -32,6 +40,10 @@ function useViewEvents(id: string, name: string, visible: boolean) {
 }
 
 function ScreenContent({ node }: { node: ScreenNode }) {
+  const backKey = useMemo<BackKeyRegistry>(
+    () => ({ add: (handler) => addBackHandler(node.id, handler) }),
+    [node.id],
+  );
   const Component = Navigation.getComponent(node.name);
   if (!Component) {
     console.error(`No screen is registered as ${node.name}`);
@@ -39,7 +51,9 @@ function ScreenContent({ node }: { node: ScreenNode }) {
   }
   return (
     <ScreenContext.Provider value={node.id}>
-      {createElement(Component, { ...node.props, componentId: node.id })}
+      <BackKeyContext.Provider value={backKey}>
+        {createElement(Component, { ...node.props, componentId: node.id })}
+      </BackKeyContext.Provider>
     </ScreenContext.Provider>
   );
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Dialog } from '@/components/Dialog';
+
 import { type ScreenEvent } from './host';
 import { Navigation } from './host';
 import { NavigationHost } from './NavigationHost';
@@ -224,6 +226,46 @@ describe('the back key', () => {
     await run(() => fireEvent.press(screen.getByTestId('open')));
     expect(pressBack()).toBe(true);
     expect(order).toEqual(['dialog', 'screen']);
+  });
+
+  it("gives the UI kit's dialogs the back key of the screen they are drawn in, while open", async () => {
+    const closed: string[] = [];
+    function WithDialog({ componentId }: ScreenProps) {
+      const [open, setOpen] = useState(false);
+      useBackHandler(() => {
+        handled.push(componentId);
+        return false;
+      });
+      return (
+        <>
+          <Pressable accessibilityRole="button" testID="open" onPress={() => setOpen(true)} />
+          <Dialog
+            isVisible={open}
+            onClose={() => {
+              closed.push(componentId);
+              setOpen(false);
+            }}
+          />
+        </>
+      );
+    }
+    Navigation.registerComponent(
+      'WithDialog',
+      WithDialog as unknown as ComponentType<Record<string, unknown>>,
+    );
+    await run(() => Navigation.setRoot(stackRoot));
+    const detail = (await run(() => push('Home', 'WithDialog')))!;
+    await run(() => fireEvent.press(screen.getByTestId('open')));
+
+    // The open dialog takes the press and closes; the screen is neither asked nor popped.
+    expect(pressBack()).toBe(true);
+    expect(closed).toEqual([detail]);
+    expect(handled).toEqual([]);
+    // Closed, it leaves the key to the screen, which lets the stack pop.
+    expect(pressBack()).toBe(true);
+    expect(closed).toEqual([detail]);
+    expect(handled).toEqual([detail]);
+    expect(shownScreens()).toEqual(['Home']);
   });
 
   it('tells the platform how many steps back lie behind what is shown', async () => {
