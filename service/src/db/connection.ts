@@ -29,10 +29,25 @@ export function openDatabase(settings: DatabaseSettings): Db {
 function openSqlite(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new SqliteDatabase(file);
-  // WAL lets readers go on while a write is in progress; foreign keys are off by default in SQLite.
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
+  // The service is the file's one user: the answers it keeps stay right only while nobody else
+  // writes (see write-counter.ts). It takes the file's lock at the first access and holds it
+  // while it runs, which turns a second service on the same folder away at its start, and
+  // spares every statement the locks it would otherwise take and give back. Other tools open
+  // the file while the service is stopped.
+  sqlite.pragma('locking_mode = EXCLUSIVE');
+  try {
+    // Set before the first access, so the log's index lives in this process's memory.
+    sqlite.pragma('journal_mode = WAL');
+  } catch (error) {
+    sqlite.close();
+    if ((error as { code?: unknown }).code === 'SQLITE_BUSY') {
+      throw new Error(`${file} is in use by another process: one service at a time keeps it`);
+    }
+    throw error;
+  }
+  // Off by default in SQLite.
+  sqlite.pragma('foreign_keys = ON');
   const writes = new WriteCounter();
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
