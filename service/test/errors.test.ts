@@ -1,9 +1,8 @@
+import { EmailInput, Nullable } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 import { describe, expect, it } from 'vitest';
 
 import { errorTextWriter } from '../src/plugins/errors.js';
-import { Nullable } from '../src/schemas/common.js';
-import { EmailInput } from '../src/schemas/email.js';
 import { createTestApp } from './helpers.js';
 
 const Probe = Type.Object({

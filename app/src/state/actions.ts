@@ -2,6 +2,8 @@
  * The action protocol: the shape of every action, the table of action types, the request
  * statuses and the creators the request engine uses for the three actions of a request.
  */
+import { type AnswerSchemas } from '@mivo/contract/answers';
+import { type Static } from '@sinclair/typebox';
 
 export const status = {
   DEFAULT: 'DEFAULT',
@@ -222,4 +224,72 @@ export function errorToString(body: unknown): string {
   return Object.values(body as Record<string, unknown>)
     .map(valueToText)
     .join(' ');
+}
+
+/** The kinds of answer the engine checks, by the names of `answerSchemas`. */
+export type AnswerName = keyof AnswerSchemas;
+export type AnswerOf<N extends AnswerName> = Static<AnswerSchemas[N]>;
+
+/** The answer names whose records are exactly `Payload`. */
+type AnswerNameOf<Payload> = {
+  [N in AnswerName]: [AnswerOf<N>] extends [Payload]
+    ? [Payload] extends [AnswerOf<N>]
+      ? N
+      : never
+    : never;
+}[AnswerName];
+
+/** A request action of one stage, with the payload that stage carries. */
+export type StageAction<Payload, Params> = Action<ActionType, Payload, Params> & {
+  meta: RequestMeta<Params>;
+};
+
+/** A success: its payload is there, and is the record the request's answer names. */
+export type SuccessAction<Payload, Params> = StageAction<Payload, Params> & { payload: Payload };
+
+/**
+ * One request of the protocol: its action type, the kind of answer a success carries, and the
+ * creators and matchers of its three actions, typed by what each stage carries. A success's
+ * payload has been checked against the answer's schema by the engine before it is dispatched,
+ * so rows that match it can read it as that record.
+ */
+export interface RequestDefinition<Payload = unknown, Params = null> {
+  readonly type: ActionType;
+  /** The schema a successful answer is checked against; none for answers without a body. */
+  readonly answer: AnswerName | null;
+  begin(params?: Params | null, body?: unknown): StageAction<unknown, Params>;
+  success(
+    payload: Payload,
+    params?: Params | null,
+    statusCode?: number | null,
+  ): SuccessAction<Payload, Params>;
+  error(
+    payload?: unknown,
+    params?: Params | null,
+    statusCode?: number | null,
+  ): StageAction<unknown, Params>;
+  /** Any stage of this request. */
+  match(action: unknown): action is StageAction<unknown, Params>;
+}
+
+/**
+ * Declares a request: `defineRequest<ProgramRecord, Params>(types.CREATE_PROGRAM, 'program')`.
+ * The answer name must be one whose record is the payload, so the two cannot drift apart; a
+ * request whose success carries nothing (a deletion) names none.
+ */
+export function defineRequest<Payload = void, Params = null>(
+  type: ActionType,
+  ...answer: [Payload] extends [void] ? [] : [AnswerNameOf<Payload>]
+): RequestDefinition<Payload, Params> {
+  return {
+    type,
+    answer: answer[0] ?? null,
+    begin: (params, ...body) => begin(type, params)(...body) as StageAction<unknown, Params>,
+    success: (payload, params, statusCode = null) =>
+      success(type, params, statusCode)(payload) as SuccessAction<Payload, Params>,
+    error: (payload, params, statusCode = null) =>
+      error(type, params, statusCode)(payload) as StageAction<unknown, Params>,
+    match: (action): action is StageAction<unknown, Params> =>
+      isRequestAction(action) && action.type === type,
+  };
 }

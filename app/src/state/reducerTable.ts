@@ -5,9 +5,12 @@ import {
   errorToString,
   isRequestAction,
   type RequestAction,
+  type RequestDefinition,
   type RequestStatus,
+  type StageAction,
   type Status,
   status,
+  type SuccessAction,
   types,
 } from './actions';
 
@@ -51,43 +54,62 @@ export type StatusFieldOf<S> = {
 }[keyof S] &
   string;
 
-export type StageChange<S> = (state: Draft<S>, action: RequestAction) => void;
+export type StageChange<S, Payload = unknown, Params = unknown> = (
+  state: Draft<S>,
+  action: StageAction<Payload, Params>,
+) => void;
 
-export interface StageChanges<S> {
-  onBegin?: StageChange<S>;
-  onSuccess?: StageChange<S>;
-  onError?: StageChange<S>;
+export type SuccessChange<S, Payload = unknown, Params = unknown> = (
+  state: Draft<S>,
+  action: SuccessAction<Payload, Params>,
+) => void;
+
+export interface StageChanges<S, Payload = unknown, Params = unknown> {
+  onBegin?: StageChange<S, unknown, Params>;
+  onSuccess?: SuccessChange<S, Payload, Params>;
+  onError?: StageChange<S, unknown, Params>;
 }
 
 /**
- * The rows of a request type, for slice `S`: the status field follows every stage, and a
- * stage may change more besides (a bare function is the success's change). An error also
- * records its text in the slice's `errorMessage`, in the slices that keep one.
+ * The row of a request, for slice `S`: the status field follows every stage, and a stage may
+ * change more besides (a bare function is the success's change). An error also records its
+ * text in the slice's `errorMessage`, in the slices that keep one. The stages are typed by the
+ * request's definition: a success's payload is the record the engine checked it to be.
+ *
+ * `...request(createProgram, 'createProgramStatus', (state, { payload }) => …)` in a table.
  */
 export function requestRowsOf<S extends object>() {
-  return (field: StatusFieldOf<S>, changes: StageChanges<S> | StageChange<S> = {}) => {
+  return <Payload, Params>(
+    definition: RequestDefinition<Payload, Params>,
+    field: StatusFieldOf<S>,
+    changes: StageChanges<S, Payload, Params> | SuccessChange<S, Payload, Params> = {},
+  ): Record<string, CaseHandler<S>> => {
     const { onBegin, onSuccess, onError } =
       typeof changes === 'function' ? { onSuccess: changes } : changes;
     const track = (state: Draft<S>, next: Status) => {
       (state as Record<string, unknown>)[field] = next;
     };
-    return byStatus<S>({
-      BEGIN: (state, action) => {
-        track(state, status.BEGIN);
-        onBegin?.(state, action);
-      },
-      SUCCESS: (state, action) => {
-        track(state, status.SUCCESS);
-        onSuccess?.(state, action);
-      },
-      ERROR: (state, action) => {
-        track(state, status.ERROR);
-        if ('errorMessage' in state) {
-          (state as Record<string, unknown>).errorMessage = errorToString(action.payload);
-        }
-        onError?.(state, action);
-      },
-    });
+    const row: CaseHandler<S> = (state, action) => {
+      if (!definition.match(action)) return;
+      switch (action.meta.status) {
+        case status.BEGIN:
+          track(state, status.BEGIN);
+          onBegin?.(state, action);
+          return;
+        case status.SUCCESS:
+          track(state, status.SUCCESS);
+          // The engine dispatches a success only once its answer matched the request's schema.
+          onSuccess?.(state, action as SuccessAction<Payload, Params>);
+          return;
+        case status.ERROR:
+          track(state, status.ERROR);
+          if ('errorMessage' in state) {
+            (state as Record<string, unknown>).errorMessage = errorToString(action.payload);
+          }
+          onError?.(state, action);
+      }
+    };
+    return { [definition.type]: row };
   };
 }
 

@@ -3,7 +3,15 @@ import { deviceLanguage } from '@/platform/deviceFacts';
 import { downloads } from '@/platform/downloads';
 import { type Downloads } from '@/platform/downloads.types';
 
-import { type Action, begin, error, success } from './actions';
+import {
+  type Action,
+  type AnswerName,
+  begin,
+  error,
+  type RequestDefinition,
+  success,
+} from './actions';
+import { type AnswerChecks, loadAnswerChecks } from './answerChecks';
 import { type DeferredAction, type PlainDispatch } from './middleware';
 import { reachability } from './reachability';
 import { type RootState } from './rootReducer';
@@ -14,6 +22,9 @@ export { begin, error, success } from './actions';
 /** The request's address, or a function of the settings and the state worked out when it runs. */
 export type Address = string | ((settings: Config, state: RootState) => string);
 export type Transform = (data: unknown) => unknown;
+
+/** A request by its action type, or by its definition, whose successful answers are checked. */
+export type RequestKind = string | Pick<RequestDefinition, 'type' | 'answer'>;
 
 export interface RequestOptions {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -35,6 +46,8 @@ export interface EngineDeps {
   delayMs: number;
   /** Told of every call that got no answer at all. */
   onUnreachable?: () => void;
+  /** Where the answer checks come from; the app loads their chunk when first needed. */
+  answerChecks?: () => AnswerChecks | Promise<AnswerChecks>;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
@@ -63,6 +76,7 @@ function parseAnswer(text: string, contentType: string, ok: boolean): unknown {
 /** Builds the verbs with their collaborators; the app uses the default instance below. */
 export function createRequestEngine(deps: EngineDeps) {
   const { settings, log } = deps;
+  const answerChecks = deps.answerChecks ?? loadAnswerChecks;
 
   /**
    * Runs a call to the service, headers and body, within the time limit of the settings; past
@@ -86,15 +100,20 @@ export function createRequestEngine(deps: EngineDeps) {
   }
 
   function ajaxRequest(
-    type: string,
+    kind: RequestKind,
     address: Address,
     options: RequestOptions,
     params: unknown = null,
     transform: Transform = identity,
   ): DeferredAction {
     let timer: ReturnType<typeof setTimeout> | null = null;
+    const type = typeof kind === 'string' ? kind : kind.type;
+    const answer: AnswerName | null = typeof kind === 'string' ? null : kind.answer;
 
     async function run(dispatch: PlainDispatch, getState: () => RootState) {
+      // Loaded while the request travels; a load that fails is that request's failure.
+      const checks = answer === null ? null : answerChecks();
+      if (checks instanceof Promise) checks.catch(() => undefined);
       const beginAction = begin(type, params);
       dispatch(options.rawBody === undefined ? beginAction() : beginAction(options.rawBody));
 
@@ -108,19 +127,25 @@ export function createRequestEngine(deps: EngineDeps) {
       let outcome: Action;
       try {
         const url = typeof address === 'function' ? address(settings, state) : address;
-        const answer = await timed(async (signal) => {
-          const response = await deps.fetch(url, {
+        const response = await timed(async (signal) => {
+          const reply = await deps.fetch(url, {
             method: options.method,
             headers,
             body: options.body,
             signal,
           });
-          statusCode = response.status;
-          return { text: await response.text(), type: response.headers?.get('content-type') ?? '' };
+          statusCode = reply.status;
+          return { text: await reply.text(), type: reply.headers?.get('content-type') ?? '' };
         });
         const ok = statusCode >= 200 && statusCode <= 299;
-        const parsed = parseAnswer(answer.text, answer.type, ok);
-        const data = parsed === null ? null : transform(parsed);
+        const parsed = parseAnswer(response.text, response.type, ok);
+        // A success carries the record its request names, or it is no success: a reducer
+        // then never reads a member that is not there.
+        const body =
+          ok && checks && answer !== null
+            ? (checks instanceof Promise ? await checks : checks).readAnswer(answer, parsed)
+            : parsed;
+        const data = body === null ? null : transform(body);
         outcome = (ok ? success : error)(type, params, statusCode)(data);
       } catch (failure) {
         // The failure is kept as text: state holds only what can be saved and shown.
@@ -159,27 +184,33 @@ export function createRequestEngine(deps: EngineDeps) {
 
   const withBody =
     (method: 'POST' | 'PUT' | 'PATCH') =>
-    (type: string, address: Address, body?: unknown, params?: unknown, transform?: Transform) =>
+    (
+      kind: RequestKind,
+      address: Address,
+      body?: unknown,
+      params?: unknown,
+      transform?: Transform,
+    ) =>
       ajaxRequest(
-        type,
+        kind,
         address,
         { method, headers: { ...JSON_HEADERS }, body: jsonBody(body), rawBody: body },
         params ?? null,
         transform,
       );
 
-  const get = (type: string, address: Address, params?: unknown, transform?: Transform) =>
+  const get = (kind: RequestKind, address: Address, params?: unknown, transform?: Transform) =>
     ajaxRequest(
-      type,
+      kind,
       address,
       { method: 'GET', headers: { ...JSON_HEADERS } },
       params ?? null,
       transform,
     );
 
-  const delete_ = (type: string, address: Address, params?: unknown, transform?: Transform) =>
+  const delete_ = (kind: RequestKind, address: Address, params?: unknown, transform?: Transform) =>
     ajaxRequest(
-      type,
+      kind,
       address,
       { method: 'DELETE', headers: { ...JSON_HEADERS } },
       params ?? null,
@@ -187,14 +218,14 @@ export function createRequestEngine(deps: EngineDeps) {
     );
 
   const patchRaw = (
-    type: string,
+    kind: RequestKind,
     address: Address,
     body?: string | FormData | Blob,
     params?: unknown,
     transform?: Transform,
   ) =>
     ajaxRequest(
-      type,
+      kind,
       address,
       { method: 'PATCH', headers: { ...JSON_HEADERS }, body, rawBody: body },
       params ?? null,
@@ -206,7 +237,7 @@ export function createRequestEngine(deps: EngineDeps) {
    * the boundary itself, so that header is left to it when the body is a FormData.
    */
   const postRaw = (
-    type: string,
+    kind: RequestKind,
     address: Address,
     body: FormData | Blob | string,
     headers: Record<string, string> = {},
@@ -226,7 +257,7 @@ export function createRequestEngine(deps: EngineDeps) {
       }
     }
     return ajaxRequest(
-      type,
+      kind,
       address,
       { method: 'POST', headers: sent, body, rawBody: body },
       params ?? null,

@@ -1,3 +1,4 @@
+import { normaliseEmail } from '@mivo/contract';
 import {
   type FastifyRequest,
   type onRequestAsyncHookHandler,
@@ -7,7 +8,6 @@ import fp from 'fastify-plugin';
 
 import { tooManyRequests } from '../lib/errors.js';
 import { RateLimitCountersRepository } from '../repositories/rate-limit-counters.js';
-import { normaliseEmail } from '../schemas/email.js';
 
 /**
  * Failed attempts at one action: counted per key in a window that starts with the first

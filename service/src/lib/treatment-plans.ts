@@ -1,3 +1,5 @@
+import { type PhaseType } from '@mivo/contract';
+
 import { type Db } from '../db/connection.js';
 import { type Repositories } from '../repositories/index.js';
 import { type Program } from '../repositories/programs.js';
@@ -9,7 +11,6 @@ import {
   localToday,
   normaliseTime,
   type Phase,
-  type PhaseType,
   slotsBetween,
   totalDays,
 } from './treatment-schedule.js';

@@ -5,9 +5,7 @@
  * numbers (days since 1970-01-01) so that no time zone or daylight-saving rule of the machine
  * running the service can shift a day.
  */
-
-export const PHASE_TYPES = ['daily', 'weekday', 'interval', 'specific'] as const;
-export type PhaseType = (typeof PHASE_TYPES)[number];
+import { type PhaseType } from '@mivo/contract';
 
 export interface Phase {
   type: PhaseType;

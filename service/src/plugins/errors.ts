@@ -2,6 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
+import {
+  EMAIL_PATTERN,
+  FIRST_YEAR,
+  LAST_YEAR,
+  NOT_BLANK_PATTERN,
+  YEAR_RANGE_PATTERN,
+} from '@mivo/contract';
 import { type FastifyError, type FastifyRequest, type FastifySchemaValidationError } from 'fastify';
 import fp from 'fastify-plugin';
 
@@ -15,8 +22,6 @@ import {
   writeErrorTexts,
 } from '../lib/errors.js';
 import { LANGUAGE, preferredLanguage } from '../lib/languages.js';
-import { FIRST_YEAR, LAST_YEAR, NOT_BLANK_PATTERN, YEAR_RANGE_PATTERN } from '../schemas/common.js';
-import { EMAIL_PATTERN } from '../schemas/email.js';
 
 const TYPE_KEYS: Record<string, string> = {
   string: 'typeString',

@@ -1,16 +1,17 @@
+import { photoRecord } from '@/testing/records';
 import { createTestStore, preloadState } from '@/testing/testStore';
 
 import { replacePhoto } from './endpoints';
-import { type Photo } from './types';
 
 type Answer = { status: number; body: unknown };
 
-const photo = (linkId: string): Photo => ({
-  link_id: linkId,
-  journey: 'j',
-  photo: `${linkId}.jpg`,
-  created_at: '2026-03-01T10:00:00Z',
-});
+const photo = (linkId: string) =>
+  photoRecord({
+    link_id: linkId,
+    journey: 'j',
+    photo: `${linkId}.jpg`,
+    created_at: '2026-03-01T10:00:00Z',
+  });
 
 /** Runs the replacement in a store holding journey "j" with photo "old"; answers go in order. */
 async function run(answers: Answer[]) {

@@ -3,6 +3,17 @@ import { status, types } from '@/state/actions';
 import { type AppThunk } from '@/state/middleware';
 import { delete_, fileDownload, get, post, postRaw } from '@/state/request';
 
+import {
+  createJourneyRequest,
+  createPhotoOverlayRequest,
+  createPhotoRequest,
+  deleteJourneyRequest,
+  deletePhotoRequest,
+  getJourneysRequest,
+  getPhotoOverlaysRequest,
+  getPhotosRequest,
+} from './requests';
+
 const base = (settings: { apiUrl: string }) => `${settings.apiUrl}/photojourneys`;
 
 /** Only the form's own type: the engine adds the log-in and the language. */
@@ -14,35 +25,30 @@ export interface NewJourney {
   reminder_time: string | null;
 }
 
-export interface DeletePhotoParams {
-  linkId: string;
-  journeyId: string;
-}
-
 export const getJourneys = () =>
-  get(types.GET_JOURNEYS, (settings) => `${base(settings)}/journeys/`, {});
+  get(getJourneysRequest, (settings) => `${base(settings)}/journeys/`, {});
 
 export const createJourney = (body: NewJourney) =>
-  post(types.CREATE_JOURNEY, (settings) => `${base(settings)}/journeys/`, body, null);
+  post(createJourneyRequest, (settings) => `${base(settings)}/journeys/`, body, null);
 
 /** `form` carries the file part `photo`, the field `journey` and, for a first photo, `camera_type`. */
 export const createPhoto = (form: FormData) =>
-  postRaw(types.CREATE_PHOTO, (settings) => `${base(settings)}/photos/`, form, MULTIPART, null);
+  postRaw(createPhotoRequest, (settings) => `${base(settings)}/photos/`, form, MULTIPART, null);
 
 /** `form` carries the file part `photo` and the fields `journey` and `camera_type`. */
 export const createPhotoOverlay = (form: FormData) =>
   postRaw(
-    types.CREATE_PHOTO_OVERLAY,
+    createPhotoOverlayRequest,
     (settings) => `${base(settings)}/photo_overlays/`,
     form,
     MULTIPART,
     null,
   );
 
-export const getPhotos = () => get(types.GET_PHOTOS, (settings) => `${base(settings)}/photos/`, {});
+export const getPhotos = () => get(getPhotosRequest, (settings) => `${base(settings)}/photos/`, {});
 
 export const getPhotoOverlays = () =>
-  get(types.GET_PHOTO_OVERLAYS, (settings) => `${base(settings)}/photo_overlays/`, {});
+  get(getPhotoOverlaysRequest, (settings) => `${base(settings)}/photo_overlays/`, {});
 
 /**
  * The journeys with their photos and overlays. The photos' addresses are signed for a limited
@@ -57,16 +63,16 @@ export const fetchJourneys = (): AppThunk => (dispatch) => {
 
 export const deleteJourney = (journeyLinkId: string) =>
   delete_(
-    types.DELETE_JOURNEY,
+    deleteJourneyRequest,
     (settings) => `${base(settings)}/journeys/${journeyLinkId}/`,
     journeyLinkId,
   );
 
 export const deletePhoto = (linkId: string, journeyId: string) =>
-  delete_(types.DELETE_PHOTO, (settings) => `${base(settings)}/photos/${linkId}/`, {
+  delete_(deletePhotoRequest, (settings) => `${base(settings)}/photos/${linkId}/`, {
     linkId,
     journeyId,
-  } satisfies DeletePhotoParams);
+  });
 
 /** Hides the journey's cards at once, while its deletion is on the way. */
 export const markJourneyToDelete = (journeyLinkId: string) => ({
@@ -87,7 +93,7 @@ export const replacePhoto =
   (dispatch, getState) => {
     createPhoto(form)((action) => {
       const result = dispatch(action);
-      if (action.type === types.CREATE_PHOTO && action.meta?.status === status.SUCCESS) {
+      if (createPhotoRequest.match(action) && action.meta.status === status.SUCCESS) {
         dispatch(deletePhoto(replacedLinkId, journeyId));
       }
       return result;

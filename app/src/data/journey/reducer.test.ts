@@ -52,11 +52,6 @@ describe('the journey slice', () => {
         entry('a', [photo('p1', 'a')], { completed: true, photoOverlay: overlay }),
       ]);
     });
-
-    it('empties the list when the answer has no journeys', () => {
-      const after = reduce(held(entry('a')), success(types.GET_JOURNEYS, {})(null));
-      expect(after.journeys).toEqual([]);
-    });
   });
 
   it('puts a created journey first and remembers it', () => {
@@ -102,16 +97,6 @@ describe('the journey slice', () => {
       success(types.GET_PHOTOS, {})([photo('a2', 'a'), photo('x', 'other'), photo('a1', 'a')]),
     );
     expect(after.journeys.map((j) => j.photos.map((p) => p.link_id))).toEqual([['a2', 'a1'], []]);
-  });
-
-  it.each([
-    ['an object', { detail: 'odd' }],
-    ['nothing', null],
-  ])('keeps every journey’s photos when a success answer is %s, not a list', (_case, body) => {
-    const before = held(entry('a', [photo('a1', 'a')]));
-    const after = reduce(before, success(types.GET_PHOTOS, {})(body));
-    expect(after.journeys[0]!.photos.map((p) => p.link_id)).toEqual(['a1']);
-    expect(after.fetchPhotosStatus).toBe('SUCCESS');
   });
 
   it('takes the first overlay of each journey and leaves it out for journeys without', () => {

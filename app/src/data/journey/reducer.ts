@@ -3,14 +3,17 @@ import { type Draft } from '@reduxjs/toolkit';
 import { type Action, status, types } from '@/state/actions';
 import { createTableReducer, requestRowsOf, resetRows } from '@/state/reducerTable';
 
-import { type DeletePhotoParams } from './endpoints';
 import {
-  type JourneyEntry,
-  type JourneyRecord,
-  type JourneyState,
-  type Photo,
-  type PhotoOverlay,
-} from './types';
+  createJourneyRequest,
+  createPhotoOverlayRequest,
+  createPhotoRequest,
+  deleteJourneyRequest,
+  deletePhotoRequest,
+  getJourneysRequest,
+  getPhotoOverlaysRequest,
+  getPhotosRequest,
+} from './requests';
+import { type JourneyEntry, type JourneyRecord, type JourneyState } from './types';
 
 export const initialState = (): JourneyState => ({
   journeys: [],
@@ -27,12 +30,6 @@ export const initialState = (): JourneyState => ({
 });
 
 type State = Draft<JourneyState>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const listOf = <T>(payload: unknown): T[] =>
-  Array.isArray(payload) ? (payload.filter(isRecord) as T[]) : [];
 
 export function toEntry(
   record: JourneyRecord,
@@ -57,71 +54,63 @@ const request = requestRowsOf<JourneyState>();
 const journeyOf = (state: State, linkId: unknown) =>
   state.journeys.find((journey) => journey.linkId === linkId);
 
-const markedId = (action: Action) => {
-  const { payload } = action;
+/** The journey a local mark names: its link id, or an object that carries it. */
+const markedId = ({ payload }: Action) => {
   if (typeof payload === 'string') return payload;
-  return isRecord(payload) && typeof payload.journeyLinkId === 'string'
-    ? payload.journeyLinkId
+  const held = typeof payload === 'object' && payload !== null ? payload : {};
+  return 'journeyLinkId' in held && typeof held.journeyLinkId === 'string'
+    ? held.journeyLinkId
     : null;
 };
 
 export const journeyReducer = createTableReducer<JourneyState>(initialState, {
-  [types.GET_JOURNEYS]: request('fetchJourneysStatus', (state, action) => {
+  ...request(getJourneysRequest, 'fetchJourneysStatus', (state, { payload }) => {
     const held = new Map(state.journeys.map((journey) => [journey.linkId, journey]));
-    state.journeys = listOf<JourneyRecord>(action.payload).map((record) => {
+    state.journeys = payload.map((record) => {
       const before = held.get(record.link_id);
       return toEntry(
         record,
         before ? { photos: before.photos, photoOverlay: before.photoOverlay } : undefined,
       );
-    }) as Draft<JourneyEntry>[];
+    });
   }),
 
-  [types.CREATE_JOURNEY]: request('createJourneyStatus', (state, action) => {
-    if (!isRecord(action.payload)) return;
-    const entry = toEntry(action.payload as unknown as JourneyRecord);
+  ...request(createJourneyRequest, 'createJourneyStatus', (state, { payload }) => {
+    const entry = toEntry(payload);
     state.journeys.unshift(entry);
     state.newlyCreatedJourney = entry;
   }),
 
-  [types.CREATE_PHOTO]: request('createPhotoStatus', (state, action) => {
-    if (!isRecord(action.payload)) return;
-    const photo = action.payload as unknown as Photo;
+  ...request(createPhotoRequest, 'createPhotoStatus', (state, { payload: photo }) => {
     journeyOf(state, photo.journey)?.photos.unshift(photo);
   }),
 
-  [types.CREATE_PHOTO_OVERLAY]: request('createPhotoOverlayStatus', (state, action) => {
-    if (!isRecord(action.payload)) return;
-    const overlay = action.payload as PhotoOverlay;
-    const journey = journeyOf(state, overlay.journey);
-    if (journey) journey.photoOverlay = overlay;
+  ...request(createPhotoOverlayRequest, 'createPhotoOverlayStatus', (state, { payload }) => {
+    const journey = journeyOf(state, payload.journey);
+    if (journey) journey.photoOverlay = payload;
   }),
 
-  [types.GET_PHOTOS]: request('fetchPhotosStatus', (state, action) => {
-    // An answer that is not a list says nothing about the photos: keep the ones held.
-    if (!Array.isArray(action.payload)) return;
-    const photos = listOf<Photo>(action.payload);
+  // A failed fetch says nothing about the photos: the ones held stay.
+  ...request(getPhotosRequest, 'fetchPhotosStatus', (state, { payload: photos }) => {
     for (const journey of state.journeys) {
       journey.photos = photos.filter((photo) => photo.journey === journey.linkId);
     }
   }),
 
-  [types.GET_PHOTO_OVERLAYS]: request('fetchPhotoOverlaysStatus', (state, action) => {
-    const overlays = listOf<PhotoOverlay>(action.payload);
+  ...request(getPhotoOverlaysRequest, 'fetchPhotoOverlaysStatus', (state, { payload }) => {
     for (const journey of state.journeys) {
-      const overlay = overlays.find((candidate) => candidate.journey === journey.linkId);
+      const overlay = payload.find((candidate) => candidate.journey === journey.linkId);
       if (overlay) journey.photoOverlay = overlay;
       else delete journey.photoOverlay;
     }
   }),
 
-  [types.DELETE_JOURNEY]: request('deleteJourneyStatus', (state, action) => {
-    state.journeys = state.journeys.filter((journey) => journey.linkId !== action.meta.params);
+  ...request(deleteJourneyRequest, 'deleteJourneyStatus', (state, { meta }) => {
+    state.journeys = state.journeys.filter((journey) => journey.linkId !== meta.params);
     state.journeyMarkedToDelete = null;
   }),
 
-  [types.DELETE_PHOTO]: request('deletePhotoStatus', (state, action) => {
-    const params = action.meta.params as Partial<DeletePhotoParams> | null;
+  ...request(deletePhotoRequest, 'deletePhotoStatus', (state, { meta: { params } }) => {
     const index = state.journeys.findIndex((journey) => journey.linkId === params?.journeyId);
     if (index < 0) return;
     const [journey] = state.journeys.splice(index, 1);

@@ -1,25 +1,23 @@
+import {
+  type Journey,
+  type Photo as PhotoSchema,
+  type PhotoOverlay as PhotoOverlaySchema,
+} from '@mivo/contract';
+import { type Static } from '@sinclair/typebox';
+
 import { type Status } from '@/state/actions';
 
 /** A journey as the service sends it. */
-export interface JourneyRecord {
-  link_id: string;
-  body_part: number;
-  completed?: boolean;
-  reminder_time: string | null;
-}
+export type JourneyRecord = Static<typeof Journey>;
 
-export interface Photo {
-  link_id: string;
-  journey: string;
-  photo: string;
-  created_at: string;
-}
+export type PhotoRecord = Static<typeof PhotoSchema>;
+/** A photo of a journey; what the app reads of it is the same for a test's fixture. */
+export type Photo = Pick<PhotoRecord, 'link_id' | 'journey' | 'photo' | 'created_at'> &
+  Partial<Pick<PhotoRecord, 'camera_type'>>;
 
-export interface PhotoOverlay {
-  journey?: string;
-  photo?: string;
-  camera_type?: number;
-}
+export type PhotoOverlayRecord = Static<typeof PhotoOverlaySchema>;
+/** A journey's overlay; empty while the journey's overlays have not been fetched. */
+export type PhotoOverlay = Partial<PhotoOverlayRecord>;
 
 export interface JourneyEntry {
   bodyPart: number;

@@ -86,12 +86,6 @@ describe('the symptom slice', () => {
     );
   });
 
-  it('keeps a list when a success answers something other than a list', () => {
-    const before = withLists();
-    const state = symptomReducer(before, stage(types.LIST_PASI, status.SUCCESS, '<html>'));
-    expect(state.pasiList).toEqual(before.pasiList);
-  });
-
   it.each([
     ['a log-out that begins', stage(types.LOG_OUT, status.BEGIN), false],
     ['a log-out that succeeds', stage(types.LOG_OUT, status.SUCCESS), true],

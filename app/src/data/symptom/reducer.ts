@@ -1,8 +1,20 @@
 import { type Draft } from '@reduxjs/toolkit';
 
-import { type RequestAction, status, types } from '@/state/actions';
+import { status } from '@/state/actions';
 import { createTableReducer, requestRowsOf, resetRows } from '@/state/reducerTable';
 
+import {
+  createDlqiRequest,
+  createPasiRequest,
+  createPoemRequest,
+  getTriggersRequest,
+  listDlqiRequest,
+  listPasiRequest,
+  listPoemRequest,
+  patchDlqiRequest,
+  patchPasiRequest,
+  patchPoemRequest,
+} from './requests';
 import { type SymptomState } from './types';
 
 export const initialState = (): SymptomState => ({
@@ -24,43 +36,43 @@ export const initialState = (): SymptomState => ({
 });
 
 type State = Draft<SymptomState>;
-type ListField = 'triggers' | 'pasiList' | 'dlqiList' | 'poemList';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type RecordList = 'pasiList' | 'dlqiList' | 'poemList';
+type Answered<T> = { payload: T };
 
 /** A request's three stages on one status field; every error also records its text. */
 const request = requestRowsOf<SymptomState>();
 
-// An answer that is not a list (a proxy's error page read as success) would break every reader
-// of the list; it leaves the list as it was.
-const replaceList = (field: ListField) => (state: State, action: RequestAction) => {
-  if (Array.isArray(action.payload)) (state as Record<ListField, unknown>)[field] = action.payload;
-};
-
-const prepend =
-  (field: Exclude<ListField, 'triggers'>) => (state: State, action: RequestAction) => {
-    if (isRecord(action.payload)) state[field].unshift(action.payload as never);
+const replace =
+  <F extends RecordList | 'triggers'>(field: F) =>
+  (state: State, { payload }: Answered<SymptomState[F]>) => {
+    (state as SymptomState)[field] = payload;
   };
 
-const merge = (field: Exclude<ListField, 'triggers'>) => (state: State, action: RequestAction) => {
-  const changes = action.payload;
-  if (!isRecord(changes) || typeof changes.link_id !== 'string') return;
-  state[field].forEach((entry, index) => {
-    if (entry.link_id === changes.link_id) state[field][index] = { ...entry, ...changes } as never;
-  });
-};
+const prepend =
+  <F extends RecordList>(field: F) =>
+  (state: State, { payload }: Answered<SymptomState[F][number]>) => {
+    (state as SymptomState)[field] = [payload, ...state[field]] as SymptomState[F];
+  };
+
+/** A change answers the whole record; every entry with its link id takes it. */
+const merge =
+  <F extends RecordList>(field: F) =>
+  (state: State, { payload: changed }: Answered<SymptomState[F][number]>) => {
+    (state as SymptomState)[field] = state[field].map((entry) =>
+      entry.link_id === changed.link_id ? { ...entry, ...changed } : entry,
+    ) as SymptomState[F];
+  };
 
 export const symptomReducer = createTableReducer<SymptomState>(initialState, {
-  [types.CREATE_PASI]: request('pasiStatus', prepend('pasiList')),
-  [types.CREATE_DLQI]: request('dlqiStatus', prepend('dlqiList')),
-  [types.CREATE_POEM]: request('poemStatus', prepend('poemList')),
-  [types.PATCH_PASI]: request('patchPasiStatus', merge('pasiList')),
-  [types.PATCH_DLQI]: request('patchDlqiStatus', merge('dlqiList')),
-  [types.PATCH_POEM]: request('patchPoemStatus', merge('poemList')),
-  [types.LIST_PASI]: request('listPasiStatus', replaceList('pasiList')),
-  [types.LIST_DLQI]: request('listDlqiStatus', replaceList('dlqiList')),
-  [types.LIST_POEM]: request('listPoemStatus', replaceList('poemList')),
-  [types.GET_TRIGGERS]: request('getTriggersStatus', replaceList('triggers')),
+  ...request(createPasiRequest, 'pasiStatus', prepend('pasiList')),
+  ...request(createDlqiRequest, 'dlqiStatus', prepend('dlqiList')),
+  ...request(createPoemRequest, 'poemStatus', prepend('poemList')),
+  ...request(patchPasiRequest, 'patchPasiStatus', merge('pasiList')),
+  ...request(patchDlqiRequest, 'patchDlqiStatus', merge('dlqiList')),
+  ...request(patchPoemRequest, 'patchPoemStatus', merge('poemList')),
+  ...request(listPasiRequest, 'listPasiStatus', replace('pasiList')),
+  ...request(listDlqiRequest, 'listDlqiStatus', replace('dlqiList')),
+  ...request(listPoemRequest, 'listPoemStatus', replace('poemList')),
+  ...request(getTriggersRequest, 'getTriggersStatus', replace('triggers')),
   ...resetRows(initialState),
 });

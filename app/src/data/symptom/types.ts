@@ -1,18 +1,22 @@
+import {
+  type DlqiResult as DlqiSchema,
+  type PasiRecord as PasiSchema,
+  type PoemRecord as PoemSchema,
+  type TriggerLog as TriggerLogSchema,
+} from '@mivo/contract';
+import { type Static } from '@sinclair/typebox';
+
 import { type Status } from '@/state/actions';
 
 import { type TriggerLog } from '../myMivo/types';
 
-export interface DlqiResult {
-  link_id: string;
-  score: number;
-  created_at: string;
-}
+export type DlqiResult = Static<typeof DlqiSchema>;
+export type PasiRecord = Static<typeof PasiSchema>;
+export type PoemRecord = Static<typeof PoemSchema>;
+export type TriggerLogRecord = Static<typeof TriggerLogSchema>;
 
 /** PASI and POEM records: the app reads only their identity. */
-export interface ScoreRecord {
-  link_id: string;
-  [field: string]: unknown;
-}
+export type ScoreRecord = Pick<PasiRecord | PoemRecord, 'link_id'> & Record<string, unknown>;
 
 export interface SymptomState {
   errorMessage: string | null;

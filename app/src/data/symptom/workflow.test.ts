@@ -3,6 +3,7 @@ import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { types } from '@/state/actions';
 import { createAppStore } from '@/state/store';
+import { dlqiRecord } from '@/testing/records';
 
 import {
   createDlqi,
@@ -82,6 +83,8 @@ describe('the symptom operations', () => {
   });
 });
 
+const withAnswers = <T extends object>(record: T) => ({ ...record, answers: null });
+
 describe('after a symptom record is written', () => {
   it.each([
     ['a new PASI record', () => createPasi({ area: 1 }), '/pasi/', 'pasiList'],
@@ -91,9 +94,13 @@ describe('after a symptom record is written', () => {
     ['a new POEM record', () => createPoem({ itch: 1 }), '/poem/', 'poemList'],
     ['a changed POEM record', () => patchPoem({ itch: 2 }, 'q1'), '/poem/', 'poemList'],
   ] as const)('%s fetches its whole list again', async (_case, write, path, list) => {
-    const stored = [{ link_id: 'kept-by-service', score: 1 }];
+    // Every kind of score record has these members; the DLQI result has no others.
+    const stored = [dlqiRecord({ link_id: 'kept-by-service', score: 1 })];
+    const written = { ...dlqiRecord({ link_id: 'w' }), answers: null };
     const { store, sent } = await setup(({ method }) =>
-      method === 'GET' ? { status: 200, body: stored } : { status: 200, body: { link_id: 'w' } },
+      method === 'GET'
+        ? { status: 200, body: list === 'dlqiList' ? stored : stored.map(withAnswers) }
+        : { status: 200, body: list === 'dlqiList' ? dlqiRecord({ link_id: 'w' }) : written },
     );
     store.dispatch(write());
     await settle();
@@ -101,7 +108,9 @@ describe('after a symptom record is written', () => {
       expect.stringMatching(/^(POST|PATCH) /),
       `GET ${api}${path}`,
     ]);
-    expect(store.getState().symptom[list]).toEqual(stored);
+    expect(store.getState().symptom[list]).toEqual(
+      list === 'dlqiList' ? stored : stored.map(withAnswers),
+    );
   });
 
   it('fetches nothing when the write failed', async () => {

@@ -1,10 +1,20 @@
 import dayjs from 'dayjs';
 
 import { type Config } from '@/config';
-import { types } from '@/state/actions';
 import { delete_, get, patch, post } from '@/state/request';
 
 import { dayText } from '../dates';
+import {
+  createProgramRequest,
+  createTreatmentRequest,
+  deleteProgramRequest,
+  getOccasionsRequest,
+  getProgramsRequest,
+  getRecommendationRequest,
+  getTreatmentsRequest,
+  type OccasionSpan,
+  updateProgramRequest,
+} from './requests';
 import { type ProgramChanges, type ProgramRequest } from './types';
 
 /** Ids are the service's own, but they end up in a path: encoded, one can never change which. */
@@ -13,46 +23,25 @@ const treatmentsUrl =
   (settings: Config) =>
     `${settings.apiUrl}/treatments/${segments.map(encodeURIComponent).join('/')}/`;
 
-export interface DeleteProgramParams {
-  programId: string;
-}
-
-export interface CreateProgramParams {
-  program: ProgramRequest;
-}
-
 /** The catalogue. */
-export const getTreatments = () => get(types.GET_TREATMENTS, treatmentsUrl('treatments'), {});
+export const getTreatments = () => get(getTreatmentsRequest, treatmentsUrl('treatments'), {});
 
 /** The recommended dosage schemas of a cortisone treatment. */
 export const getRecommendation = (treatmentId: string) =>
-  get(types.GET_RECOMMENDATION, treatmentsUrl('treatments', treatmentId, 'recommendation'), {});
+  get(getRecommendationRequest, treatmentsUrl('treatments', treatmentId, 'recommendation'), {});
 
 /** A treatment the user names when the catalogue lacks it. */
 export const createTreatment = ({ name, category }: { name: string; category: number }) =>
-  post(types.CREATE_CUSTOM_TREATMENT, treatmentsUrl('treatments'), { name, category });
+  post(createTreatmentRequest, treatmentsUrl('treatments'), { name, category });
 
-/** The body travels in the params too: the workflow reports which treatment was planned. */
 export const createProgram = (program: ProgramRequest) =>
-  post(types.CREATE_PROGRAM, treatmentsUrl('treatmentprograms'), program, {
-    program,
-  } satisfies CreateProgramParams);
+  post(createProgramRequest, treatmentsUrl('treatmentprograms'), program, { program });
 
 export const updateProgram = (programId: string, changes: ProgramChanges) =>
-  patch(types.UPDATE_PROGRAM, treatmentsUrl('treatmentprograms', programId), changes);
+  patch(updateProgramRequest, treatmentsUrl('treatmentprograms', programId), changes);
 
 export const getTreatmentPrograms = () =>
-  get(types.GET_MY_TREATMENTS, treatmentsUrl('treatmentprograms'), {});
-
-/** Local days, both included: the service lists the occasions planned on them. */
-export interface OccasionSpan {
-  from: string;
-  to: string;
-}
-
-export interface GetMyOccasionsParams {
-  span: OccasionSpan;
-}
+  get(getProgramsRequest, treatmentsUrl('treatmentprograms'), {});
 
 /** The days the program screen's calendar shows: 90 before today to 89 after it. */
 export function programScreenSpan(now: number = Date.now()): OccasionSpan {
@@ -72,14 +61,11 @@ export function complianceSpan(now: number = Date.now()): OccasionSpan {
 /** The user's occasions on the days a screen shows; the service answers a year and a bit at most. */
 export const getMyOccasions = (span: OccasionSpan = programScreenSpan()) =>
   get(
-    types.GET_MY_OCCASIONS,
+    getOccasionsRequest,
     (settings) =>
       `${treatmentsUrl('treatmentoccasions')(settings)}?${new URLSearchParams({ ...span })}`,
-    { span } satisfies GetMyOccasionsParams,
+    { span },
   );
 
-/** The id travels in the params so each answer can clear its own deletion. */
 export const deleteProgram = (programId: string) =>
-  delete_(types.DELETE_PROGRAM, treatmentsUrl('treatmentprograms', programId), {
-    programId,
-  } satisfies DeleteProgramParams);
+  delete_(deleteProgramRequest, treatmentsUrl('treatmentprograms', programId), { programId });

@@ -149,16 +149,6 @@ describe('fetches', () => {
     expect(state.getTreatmentsStatus).toBe('SUCCESS');
   });
 
-  it.each([
-    ['programs', types.GET_MY_TREATMENTS, 'treatmentPrograms', 'getTreatmentProgramStatus'],
-    ['occasions', types.GET_MY_OCCASIONS, 'myOccasions', 'getMyOccasionsStatus'],
-    ['catalogue', types.GET_TREATMENTS, 'items', 'getTreatmentsStatus'],
-  ] as const)('an answer of %s without a body gives an empty list', (_what, type, field, flag) => {
-    const state = reduce(withPrograms('a'), success(type, {}, 200)(null));
-    expect(state[field]).toEqual([]);
-    expect(state[flag]).toBe('SUCCESS');
-  });
-
   it('forgets the last recommendation when the next one fails', () => {
     const recommendation = { phases: [] };
     let state = reduce(initialState(), success(types.GET_RECOMMENDATION, {}, 200)(recommendation));

@@ -11,7 +11,10 @@ export const DEFAULT_PHASE_DAYS = 60;
 
 /** A recommended phase as the phase screen gets it. */
 export interface SchemaPhase {
-  schedule: Pick<RecommendedSchedule, 'interval' | 'type' | 'duration_days'> & {
+  // A schema saved by an older service may lack a length or an interval: it falls back on defaults.
+  schedule: Pick<RecommendedSchedule, 'type'> & {
+    interval?: number | null;
+    duration_days?: number | null;
     [field: string]: unknown;
   };
   [field: string]: unknown;

@@ -1,38 +1,42 @@
+import {
+  type Occasion,
+  type Program,
+  type Recommendation as RecommendationRecord,
+  type Treatment,
+} from '@mivo/contract';
+import { type Static } from '@sinclair/typebox';
+
 import { type Status } from '@/state/actions';
 
+/*
+ * The service's records, from the schemas it answers with. The slice keeps them as they come;
+ * where the app also builds one itself (a phase from a recommendation, a fixture of a test),
+ * the members it may leave out are optional.
+ */
+export type TreatmentRecord = Static<typeof Treatment>;
+export type ProgramRecord = Static<typeof Program>;
+export type OccasionRecord = Static<typeof Occasion>;
+type PhaseRecord = ProgramRecord['phases'][number];
+
 /** The `type` of a program phase on the wire. */
-export type PhaseType = 'daily' | 'weekday' | 'interval' | 'specific';
+export type PhaseType = PhaseRecord['type'];
 
-export interface CatalogueTreatment {
-  link_id: string;
-  name: string;
-  category: number;
-  /** For the maker's products, the translation key of the description. */
-  description?: string;
-}
+/** For the maker's products, `description` is the translation key of the description. */
+export type CatalogueTreatment = Omit<TreatmentRecord, 'description'> &
+  Partial<Pick<TreatmentRecord, 'description'>>;
 
-export interface Phase {
-  type: PhaseType;
-  /** Whole days between treatment days. */
-  interval: number;
-  /** Weekday numbers, 0 Monday … 6 Sunday. */
-  weekdays: number[];
-  /** Only on "specific" phases, shown as they come. */
-  specific_days?: string[];
-  /** Sent as "HH:mm", returned as "HH:mm:ss". */
-  treatment_times: string[];
-  /** Null: no end. */
-  duration_days: number | null;
-  /** 1-based, on phases taken from a recommendation. */
-  order?: number;
-}
+/**
+ * A phase: `interval` whole days between treatment days, `weekdays` 0 Monday … 6 Sunday,
+ * `treatment_times` sent as "HH:mm" and returned as "HH:mm:ss", `duration_days` null for no
+ * end; `specific_days` only matter on "specific" phases and `order` (1-based) on phases taken
+ * from a recommendation.
+ */
+export type Phase = Omit<PhaseRecord, 'specific_days' | 'order'> &
+  Partial<Pick<PhaseRecord, 'specific_days' | 'order'>>;
 
-export interface TreatmentProgram {
-  link_id: string;
-  treatment: string;
-  start_date: string;
+export type TreatmentProgram = Pick<ProgramRecord, 'link_id' | 'treatment' | 'start_date'> & {
   phases: Phase[];
-}
+};
 
 /** The body of a program creation; the service adds the identity. */
 export interface ProgramRequest {
@@ -47,30 +51,17 @@ export type ProgramChanges = Partial<
   Pick<Phase, 'treatment_times' | 'type' | 'interval' | 'weekdays' | 'duration_days'>
 >;
 
-export interface TreatmentOccasion {
-  link_id: string;
-  datetime: string;
-  /** Absent or empty while the occasion is open. */
-  completion?: string | null;
-  missed?: boolean;
-  treatment: string;
-  treatment_name: string;
-  treatment_category: number;
-}
+/** `completion` is absent or empty while the occasion is open. */
+export type TreatmentOccasion = Omit<OccasionRecord, 'completion' | 'missed' | 'program'> &
+  Partial<Pick<OccasionRecord, 'completion' | 'missed' | 'program'>>;
 
-export interface RecommendedSchedule {
-  name: string;
-  /** Up to three pieces separated by "<SEPARATOR>"; the middle one is emphasised. */
-  description: string;
-  interval?: number | null;
-  type: PhaseType;
-  duration_days?: number | null;
-  [field: string]: unknown;
-}
+export type Recommendation = Static<typeof RecommendationRecord>;
 
-export interface Recommendation {
-  phases: { schedule: RecommendedSchedule; [field: string]: unknown }[];
-}
+/**
+ * A recommended schedule; its description has up to three pieces separated by "<SEPARATOR>",
+ * the middle one emphasised.
+ */
+export type RecommendedSchedule = Recommendation['phases'][number]['schedule'];
 
 export interface TreatmentsState {
   errorMessage: string | null;

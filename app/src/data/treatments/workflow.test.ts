@@ -4,6 +4,7 @@ import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { type Analytics } from '@/shell/analytics.types';
 import { types } from '@/state/actions';
 import { createAppStore } from '@/state/store';
+import { occasionRecord, phaseRecord, programRecord, treatmentRecord } from '@/testing/records';
 
 import {
   createProgram,
@@ -15,7 +16,7 @@ import {
   getTreatments,
   updateProgram,
 } from './endpoints';
-import { type ProgramRequest, type TreatmentOccasion, type TreatmentProgram } from './types';
+import { type ProgramRequest } from './types';
 
 interface Sent {
   method: string;
@@ -30,8 +31,8 @@ type Route = (sent: Sent) => Answer | Promise<Answer> | undefined;
 const api = config.apiUrl;
 
 const catalogue = [
-  { link_id: 'cream', name: 'Decubal', category: 1 },
-  { link_id: 'uvb', name: 'UVB', category: 4 },
+  treatmentRecord({ link_id: 'cream', name: 'Decubal', category: 1 }),
+  treatmentRecord({ link_id: 'uvb', name: 'UVB', category: 4 }),
 ];
 
 const sentProgram: ProgramRequest = {
@@ -43,30 +44,21 @@ const sentProgram: ProgramRequest = {
   treatment_times: ['08:00'],
 };
 
-const storedProgram = (link_id: string, treatment = 'cream'): TreatmentProgram => ({
-  link_id,
-  treatment,
-  start_date: '2021-03-01',
-  phases: [
-    {
-      treatment_times: ['08:00:00'],
-      type: 'daily',
-      interval: 1,
-      weekdays: [],
-      duration_days: 30,
-    },
-  ],
-});
+const storedProgram = (link_id: string, treatment = 'cream') =>
+  programRecord({
+    link_id,
+    treatment,
+    start_date: '2021-03-01',
+    phases: [phaseRecord({ treatment_times: ['08:00:00'], duration_days: 30 })],
+  });
 
-const occasion: TreatmentOccasion = {
+const occasion = occasionRecord({
   link_id: 'o1',
   datetime: '2021-03-01T08:00:00+01:00',
-  completion: null,
-  missed: false,
   treatment: 'cream',
   treatment_name: 'Decubal',
   treatment_category: 1,
-};
+});
 
 function fakeAnalytics(): jest.Mocked<Analytics> {
   return {

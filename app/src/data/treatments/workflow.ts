@@ -6,12 +6,8 @@ import { isRequestAction, type RequestAction, status, types } from '@/state/acti
 import { putDeferred } from '@/state/putDeferred';
 import { type RootState } from '@/state/rootReducer';
 
-import {
-  type CreateProgramParams,
-  getMyOccasions,
-  type GetMyOccasionsParams,
-  type OccasionSpan,
-} from './endpoints';
+import { getMyOccasions } from './endpoints';
+import { type CreateProgramParams, type GetMyOccasionsParams, type OccasionSpan } from './requests';
 import { type CatalogueTreatment } from './types';
 
 /** The profile list of the treatments a user has planned. */

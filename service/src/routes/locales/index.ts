@@ -1,10 +1,9 @@
 import { createHash } from 'node:crypto';
 
+import { LANGUAGE_PATTERN, Line, Lines } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { errorText, fieldError, notFound } from '../../lib/errors.js';
-import { LANGUAGE_PATTERN } from '../../schemas/common.js';
-import { Line, Lines } from '../../schemas/text.js';
 import { type RoutePlugin } from '../../schemas/type-provider.js';
 
 const Language = Type.String({ pattern: LANGUAGE_PATTERN });

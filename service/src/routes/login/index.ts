@@ -1,7 +1,7 @@
+import { Credentials, LoginResponse, normaliseEmail } from '@mivo/contract';
+
 import { ApiError } from '../../lib/errors.js';
 import { verifyAgainstDummy, verifyPassword } from '../../lib/passwords.js';
-import { Credentials, LoginResponse } from '../../schemas/accounts.js';
-import { normaliseEmail } from '../../schemas/email.js';
 import { type RoutePlugin } from '../../schemas/type-provider.js';
 
 const login: RoutePlugin = async (app) => {

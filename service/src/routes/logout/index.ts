@@ -1,5 +1,6 @@
+import { DetailResponse } from '@mivo/contract';
+
 import { currentToken } from '../../app-plugins/auth.js';
-import { DetailResponse } from '../../schemas/common.js';
 import { type RoutePlugin } from '../../schemas/type-provider.js';
 
 /** Ends the token the request carries; the user's other devices stay logged in. */

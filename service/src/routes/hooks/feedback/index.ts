@@ -1,6 +1,6 @@
+import { Lines } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
-import { Lines } from '../../../schemas/text.js';
 import { type RoutePlugin } from '../../../schemas/type-provider.js';
 
 /** The most text the team-chat webhook takes in one message. */

@@ -1,8 +1,7 @@
+import { Instant, Line, Nullable, StringEnum } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { utcInstant } from '../../../../lib/instants.js';
-import { Instant, Nullable, StringEnum } from '../../../../schemas/common.js';
-import { Line } from '../../../../schemas/text.js';
 import { type RoutePlugin } from '../../../../schemas/type-provider.js';
 
 const SERVICES = ['analytics', 'analytics2', 'attribution', 'social', 'crash'] as const;

@@ -1,25 +1,14 @@
-import { Type } from '@sinclair/typebox';
+import { LinkId, StringEnum } from '@mivo/contract';
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { currentUser } from '../../../../app-plugins/auth.js';
 import { ApiError } from '../../../../lib/errors.js';
-import { LinkId, StringEnum } from '../../../../schemas/common.js';
 import { CATEGORIES } from '../../../../seed/content/index.js';
 
 /** A content entry id as the app names posts. */
 export const EntryId = LinkId;
 
 export const Category = StringEnum(CATEGORIES);
-
-export const CommentRecord = Type.Object({
-  link_id: Type.String(),
-  entry: Type.String(),
-  body: Type.String(),
-  created_at: Type.String(),
-  like_count: Type.Integer(),
-  liked_by_user: Type.Boolean(),
-  user: Type.Object({ link_id: Type.String(), name: Type.String() }),
-});
 
 /**
  * The row id of the account's community identity. Writing in the community needs one, as the

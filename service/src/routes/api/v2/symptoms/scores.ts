@@ -1,3 +1,4 @@
+import { LinkIdParams, ScoreQuery } from '@mivo/contract';
 import { type TSchema, Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../app-plugins/auth.js';
@@ -8,8 +9,6 @@ import {
   type ScoreValues,
   type SymptomScore,
 } from '../../../../repositories/symptom-scores.js';
-import { LinkIdParams } from '../../../../schemas/common.js';
-import { ScoreQuery } from '../../../../schemas/symptoms.js';
 import { type RoutePlugin } from '../../../../schemas/type-provider.js';
 
 export interface ScoreResource {

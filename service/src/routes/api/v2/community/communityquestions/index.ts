@@ -1,3 +1,11 @@
+import {
+  DetailResponse,
+  Line,
+  Lines,
+  LinkIdParams,
+  NOT_BLANK_PATTERN,
+  QuestionRecord,
+} from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { ApiError, errorText, fieldError, notFound } from '../../../../../lib/errors.js';
@@ -8,20 +16,8 @@ import {
   PictureStore,
 } from '../../../../../lib/profile-pictures.js';
 import { type StoredQuestion } from '../../../../../repositories/questions.js';
-import { DetailResponse, LinkIdParams, NOT_BLANK_PATTERN } from '../../../../../schemas/common.js';
-import { Line, Lines } from '../../../../../schemas/text.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import { Category, communityAuthor, communityViewerId } from '../shared.js';
-
-const QuestionRecord = Type.Object({
-  link_id: Type.String(),
-  entry: Type.String(),
-  title: Type.String(),
-  body: Type.String(),
-  image: Type.Union([Type.String(), Type.Null()]),
-  created_at: Type.String(),
-  categories: Type.Array(Type.String()),
-});
 
 const UploadedFile = Type.Object({
   filename: Type.String(),

@@ -1,10 +1,15 @@
+import {
+  CommentRecord,
+  DetailResponse,
+  Lines,
+  LinkIdParams,
+  NOT_BLANK_PATTERN,
+} from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { notFound } from '../../../../../lib/errors.js';
-import { DetailResponse, LinkIdParams, NOT_BLANK_PATTERN } from '../../../../../schemas/common.js';
-import { Lines } from '../../../../../schemas/text.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
-import { CommentRecord, communityAuthor, communityViewerId, EntryId } from '../shared.js';
+import { communityAuthor, communityViewerId, EntryId } from '../shared.js';
 
 const BODY_LENGTH = 2000;
 

@@ -1,9 +1,9 @@
+import { CommentRecord, StringEnum } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { notFound } from '../../../../../lib/errors.js';
-import { StringEnum } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
-import { CommentRecord, communityAuthor, EntryId } from '../shared.js';
+import { communityAuthor, EntryId } from '../shared.js';
 
 /** A user's like of a comment: "liked" sets it, "neutral" takes it back; both may repeat. */
 const likes: RoutePlugin = async (app) => {

@@ -1,7 +1,7 @@
+import { SavedPosts, StringEnum } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { notFound } from '../../../../../lib/errors.js';
-import { StringEnum } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import { communityAuthor, EntryId } from '../shared.js';
 
@@ -13,7 +13,7 @@ const savePost: RoutePlugin = async (app) => {
       preHandler: app.authenticate,
       schema: {
         body: Type.Object({ post: EntryId, state: StringEnum(['saved', 'not_saved'] as const) }),
-        response: { 200: Type.Object({ saved_posts: Type.Array(Type.String()) }) },
+        response: { 200: SavedPosts },
       },
     },
     async (request) => {

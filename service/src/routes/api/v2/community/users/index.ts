@@ -1,3 +1,4 @@
+import { CommunityUser, Line, LinkIdParams, NOT_BLANK_PATTERN, Username } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
@@ -10,17 +11,7 @@ import {
   PictureStore,
 } from '../../../../../lib/profile-pictures.js';
 import { type CommunityUser as StoredCommunityUser } from '../../../../../repositories/community-users.js';
-import { Username } from '../../../../../schemas/accounts.js';
-import { LinkIdParams, NOT_BLANK_PATTERN, Nullable } from '../../../../../schemas/common.js';
-import { Line } from '../../../../../schemas/text.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
-
-const CommunityUser = Type.Object({
-  link_id: Type.String(),
-  name: Type.String(),
-  profile_picture: Nullable(Type.String()),
-  saved_posts: Type.Array(Type.String()),
-});
 
 const NAME_LENGTH = 100;
 

@@ -1,13 +1,12 @@
+import { Journey, JourneyChanges, LinkIdParams, NewJourney } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { ApiError, badRequest, notFound } from '../../../../../lib/errors.js';
 import { buildTimelapse } from '../../../../../lib/video.js';
 import { type StoredJourney } from '../../../../../repositories/journeys.js';
-import { LinkIdParams } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import { type JourneyMedia } from '../media.js';
-import { Journey, JourneyChanges, NewJourney } from '../schemas.js';
 
 /** "HH:mm" and "HH:mm:ss" are both taken; the service answers with the seconds. */
 const withSeconds = (time: string | null | undefined) =>

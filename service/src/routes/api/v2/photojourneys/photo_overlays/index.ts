@@ -1,12 +1,12 @@
+import { LinkIdParams, PhotoOverlay } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { MAX_PHOTO_BYTES } from '../../../../../lib/uploads.js';
 import { type PhotoOverlay as StoredOverlay } from '../../../../../repositories/photo-overlays.js';
-import { LinkIdParams } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import { type JourneyMedia } from '../media.js';
-import { NewPhotoOverlay, PhotoOverlay, SignedQuery } from '../schemas.js';
+import { NewPhotoOverlay, SignedQuery } from '../schemas.js';
 
 /** The picture the camera lays over the live view, so each photo frames the spot alike. */
 const photoOverlays: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) => {

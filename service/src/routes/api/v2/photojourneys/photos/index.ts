@@ -1,13 +1,13 @@
+import { LinkIdParams, Photo, PhotoQuery } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { notFound } from '../../../../../lib/errors.js';
 import { MAX_PHOTO_BYTES } from '../../../../../lib/uploads.js';
 import { type JourneyPhoto } from '../../../../../repositories/photos.js';
-import { LinkIdParams } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import { type JourneyMedia } from '../media.js';
-import { NewPhoto, Photo, PhotoQuery, SignedQuery } from '../schemas.js';
+import { NewPhoto, SignedQuery } from '../schemas.js';
 
 const photos: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) => {
   const repos = app.repos;

@@ -1,4 +1,5 @@
-import { DlqiChanges, DlqiResult, NewDlqiResult } from '../../../../../schemas/symptoms.js';
+import { DlqiChanges, DlqiResult, NewDlqiResult } from '@mivo/contract';
+
 import { scoreResource } from '../scores.js';
 
 /** The weekly well-being results: the score alone, the answers stay on the phone. */

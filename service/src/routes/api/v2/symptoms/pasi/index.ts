@@ -1,9 +1,5 @@
-import {
-  NewPasiRecord,
-  PASI_REGIONS,
-  PasiChanges,
-  PasiRecord,
-} from '../../../../../schemas/symptoms.js';
+import { NewPasiRecord, PASI_REGIONS, PasiChanges, PasiRecord } from '@mivo/contract';
+
 import { scoreResource, scoresDoNotAddUp } from '../scores.js';
 
 interface Region {

@@ -1,4 +1,5 @@
-import { NewPoemRecord, PoemChanges, PoemRecord } from '../../../../../schemas/symptoms.js';
+import { NewPoemRecord, PoemChanges, PoemRecord } from '@mivo/contract';
+
 import { scoreResource, scoresDoNotAddUp } from '../scores.js';
 
 /** Patient-Oriented Eczema Measure results. */

@@ -1,11 +1,11 @@
+import { LinkIdParams, TriggerLog } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { fieldError, notFound } from '../../../../../lib/errors.js';
 import { utcInstant } from '../../../../../lib/instants.js';
 import { triggerTypeOf } from '../../../../../lib/trigger-catalogue.js';
-import { LinkIdParams } from '../../../../../schemas/common.js';
-import { NewTriggerLog, TriggerLog, TriggerLogQuery } from '../../../../../schemas/symptoms.js';
+import { NewTriggerLog, TriggerLogQuery } from '../../../../../schemas/symptoms.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 
 function latestPossibleToday(): string {

@@ -1,3 +1,10 @@
+import {
+  LinkIdParams,
+  MAX_OCCASION_WINDOW_DAYS,
+  Occasion,
+  OCCASION_PAGE_SIZE,
+  OccasionQuery,
+} from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 import { type FastifyReply } from 'fastify';
 
@@ -9,14 +16,7 @@ import { nowIso } from '../../../../../lib/time.js';
 import { type TreatmentPlanner } from '../../../../../lib/treatment-plans.js';
 import { dayNumber } from '../../../../../lib/treatment-schedule.js';
 import { type Occasion as StoredOccasion } from '../../../../../repositories/occasions.js';
-import { LinkIdParams } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
-import {
-  MAX_OCCASION_WINDOW_DAYS,
-  Occasion,
-  OCCASION_PAGE_SIZE,
-  OccasionQuery,
-} from '../schemas.js';
 
 const daysBetween = (from: string, to: string) => dayNumber(to) - dayNumber(from);
 

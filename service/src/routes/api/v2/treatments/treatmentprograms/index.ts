@@ -1,12 +1,11 @@
+import { LinkIdParams, NewProgram, Program, ProgramChanges } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { notFound } from '../../../../../lib/errors.js';
 import { phasesFromInput, type TreatmentPlanner } from '../../../../../lib/treatment-plans.js';
 import { type Program as ProgramRecord } from '../../../../../repositories/programs.js';
-import { LinkIdParams } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
-import { NewProgram, Program, ProgramChanges } from '../schemas.js';
 
 export const programToWire = (program: ProgramRecord) => ({
   link_id: program.link_id,

@@ -1,3 +1,4 @@
+import { LinkIdParams, NewTreatment, Recommendation, Treatment } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 import { type FastifyRequest } from 'fastify';
 
@@ -5,10 +6,8 @@ import { currentUser } from '../../../../../app-plugins/auth.js';
 import { ApiError, notFound } from '../../../../../lib/errors.js';
 import { acceptedLanguages } from '../../../../../lib/languages.js';
 import { type Treatment as TreatmentRecord } from '../../../../../repositories/treatments.js';
-import { LinkIdParams } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import { RECOMMENDATIONS } from '../../../../../seed/treatments.js';
-import { NewTreatment, Recommendation, Treatment } from '../schemas.js';
 
 type Texts = Record<string, string>;
 

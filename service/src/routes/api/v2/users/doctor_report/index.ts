@@ -1,3 +1,4 @@
+import { StringEnum } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
@@ -9,7 +10,6 @@ import {
 import { renderReport } from '../../../../../lib/doctor-report/pdf.js';
 import { TreatmentPlanner } from '../../../../../lib/treatment-plans.js';
 import { documentTexts, languageOf } from '../../../../../lib/user-texts.js';
-import { StringEnum } from '../../../../../schemas/common.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 
 /** Reports an account may have made in one window; each reads a year of records and photos. */

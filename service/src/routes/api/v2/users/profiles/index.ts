@@ -1,3 +1,14 @@
+import {
+  DetailResponse,
+  EmailInput,
+  LinkIdParams,
+  LoginResponse,
+  NewAccount,
+  normaliseEmail,
+  Password,
+  Profile,
+  ProfileChanges,
+} from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { currentToken, currentUser } from '../../../../../app-plugins/auth.js';
@@ -5,15 +16,6 @@ import { ApiError, fieldError, notFound } from '../../../../../lib/errors.js';
 import { hashToken, newSecretToken } from '../../../../../lib/ids.js';
 import { hashPassword } from '../../../../../lib/passwords.js';
 import { EmailTakenError, type User } from '../../../../../repositories/users.js';
-import {
-  LoginResponse,
-  NewAccount,
-  Password,
-  Profile,
-  ProfileChanges,
-} from '../../../../../schemas/accounts.js';
-import { DetailResponse, LinkIdParams } from '../../../../../schemas/common.js';
-import { EmailInput, normaliseEmail } from '../../../../../schemas/email.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 
 const PASSWORD_LINK_LIFETIME_MS = 24 * 60 * 60 * 1000;

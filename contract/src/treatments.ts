@@ -1,6 +1,5 @@
 import { Type } from '@sinclair/typebox';
 
-import { PHASE_TYPES } from '../../../../lib/treatment-schedule.js';
 import {
   CalendarDate,
   IntegerEnum,
@@ -8,8 +7,12 @@ import {
   NOT_BLANK_PATTERN,
   Nullable,
   StringEnum,
-} from '../../../../schemas/common.js';
-import { Line } from '../../../../schemas/text.js';
+} from './common.ts';
+import { Line } from './text.ts';
+
+/** How a phase spreads its treatment days. */
+export const PHASE_TYPES = ['daily', 'weekday', 'interval', 'specific'] as const;
+export type PhaseType = (typeof PHASE_TYPES)[number];
 
 /** The maker's products (8) are the catalogue's own; users name treatments of the others. */
 export const OWN_CATEGORIES = [1, 2, 3, 4, 5, 6, 7] as const;

@@ -1,8 +1,8 @@
 import { Type } from '@sinclair/typebox';
 
-import { CalendarDate, IntegerEnum, LanguageCode, Nullable, StringEnum } from './common.js';
-import { EmailInput } from './email.js';
-import { Line } from './text.js';
+import { CalendarDate, IntegerEnum, LanguageCode, Nullable, StringEnum } from './common.ts';
+import { EmailInput } from './email.ts';
+import { Line } from './text.ts';
 
 /**
  * A password being chosen. Log-in takes any non-empty one, so that a password chosen while

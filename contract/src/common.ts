@@ -28,7 +28,16 @@ export const LanguageCode = Type.String({ pattern: LANGUAGE_PATTERN });
  * than a union, so a failure reads as one wrong type instead of one failure per branch.
  */
 export function Nullable<T extends TSchema>(schema: T): TUnsafe<Static<T> | null> {
-  const { type, enum: values, ...rest } = schema as TSchema & { type?: unknown; enum?: unknown[] };
+  // Only the JSON members: TypeBox's own (symbol) members would make it the inner kind again,
+  // and a checker in the app would then refuse the null.
+  const {
+    type,
+    enum: values,
+    ...rest
+  } = Object.fromEntries(Object.entries(schema)) as {
+    type?: unknown;
+    enum?: unknown[];
+  };
   if (typeof type !== 'string') throw new Error('Nullable takes a schema of one primitive type');
   return Type.Unsafe<Static<T> | null>({
     ...rest,
