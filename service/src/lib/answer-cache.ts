@@ -1,6 +1,10 @@
-/** One kept answer: its bytes, the write count it was read at, and the moment it goes stale. */
+/**
+ * One kept answer: its bytes and their tag, the write count it was read at, and the moment it
+ * goes stale.
+ */
 interface Entry {
   body: Buffer;
+  tag: string;
   version: number;
   until: number;
 }
@@ -16,7 +20,7 @@ export class AnswerCache {
 
   constructor(private readonly maxBytes: number) {}
 
-  get(key: string, version: number, now: number): Buffer | undefined {
+  get(key: string, version: number, now: number): Pick<Entry, 'body' | 'tag'> | undefined {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
     if (entry.version !== version || entry.until <= now) {
@@ -26,7 +30,7 @@ export class AnswerCache {
     // Used again: it moves to the end, the last to go.
     this.entries.delete(key);
     this.entries.set(key, entry);
-    return entry.body;
+    return entry;
   }
 
   set(key: string, entry: Entry): void {

@@ -2,6 +2,7 @@ import { LinkIdParams, ScoreQuery } from '@mivo/contract';
 import { type TSchema, Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../app-plugins/auth.js';
+import { tagListAnswer } from '../../../../lib/answer-tags.js';
 import { type ApiError, fieldError, notFound } from '../../../../lib/errors.js';
 import { utcInstant } from '../../../../lib/instants.js';
 import {
@@ -49,6 +50,7 @@ export function scoreResource({
       {
         preHandler: app.authenticate,
         schema: { querystring: ScoreQuery, response: { 200: Type.Array(record) } },
+        onSend: tagListAnswer,
       },
       async (request) => {
         const { from, to } = request.query;

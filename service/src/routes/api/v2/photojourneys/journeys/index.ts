@@ -2,6 +2,7 @@ import { Journey, JourneyChanges, LinkIdParams, NewJourney } from '@mivo/contrac
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
+import { tagListAnswer } from '../../../../../lib/answer-tags.js';
 import { ApiError, badRequest, notFound } from '../../../../../lib/errors.js';
 import { buildTimelapse } from '../../../../../lib/video.js';
 import { type StoredJourney } from '../../../../../repositories/journeys.js';
@@ -19,7 +20,11 @@ const journeys: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) =>
 
   app.get(
     '/',
-    { preHandler: app.authenticate, schema: { response: { 200: Type.Array(Journey) } } },
+    {
+      preHandler: app.authenticate,
+      schema: { response: { 200: Type.Array(Journey) } },
+      onSend: tagListAnswer,
+    },
     async (request) => (await repos.journeys.listOwned(currentUser(request).id)).map(present),
   );
 

@@ -2,6 +2,7 @@ import { LinkIdParams, PhotoOverlay } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
+import { tagListAnswer } from '../../../../../lib/answer-tags.js';
 import { MAX_PHOTO_BYTES } from '../../../../../lib/uploads.js';
 import { type PhotoOverlay as StoredOverlay } from '../../../../../repositories/photo-overlays.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
@@ -17,7 +18,11 @@ const photoOverlays: RoutePlugin<{ media: JourneyMedia }> = async (app, { media 
 
   app.get(
     '/',
-    { preHandler: app.authenticate, schema: { response: { 200: Type.Array(PhotoOverlay) } } },
+    {
+      preHandler: app.authenticate,
+      schema: { response: { 200: Type.Array(PhotoOverlay) } },
+      onSend: tagListAnswer,
+    },
     async (request) => {
       const owner = currentUser(request).id;
       return (await repos.photoOverlays.listOwned(owner)).map((overlay) => present(overlay, owner));

@@ -2,6 +2,7 @@ import { LinkIdParams, Photo, PhotoQuery } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
+import { tagListAnswer } from '../../../../../lib/answer-tags.js';
 import { notFound } from '../../../../../lib/errors.js';
 import { MAX_PHOTO_BYTES } from '../../../../../lib/uploads.js';
 import { type JourneyPhoto } from '../../../../../repositories/photos.js';
@@ -20,6 +21,7 @@ const photos: RoutePlugin<{ media: JourneyMedia }> = async (app, { media }) => {
     {
       preHandler: app.authenticate,
       schema: { querystring: PhotoQuery, response: { 200: Type.Array(Photo) } },
+      onSend: tagListAnswer,
     },
     async (request) => {
       const owner = currentUser(request).id;

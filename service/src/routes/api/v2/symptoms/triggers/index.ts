@@ -2,6 +2,7 @@ import { LinkIdParams, TriggerLog } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
+import { tagListAnswer } from '../../../../../lib/answer-tags.js';
 import { fieldError, notFound } from '../../../../../lib/errors.js';
 import { utcInstant } from '../../../../../lib/instants.js';
 import { triggerTypeOf } from '../../../../../lib/trigger-catalogue.js';
@@ -30,6 +31,7 @@ const triggers: RoutePlugin = async (app) => {
     {
       preHandler: app.authenticate,
       schema: { querystring: TriggerLogQuery, response: { 200: Type.Array(TriggerLog) } },
+      onSend: tagListAnswer,
     },
     async (request) => {
       const { from, to } = request.query;

@@ -11,6 +11,7 @@ import { type FastifyReply } from 'fastify';
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { writesOf } from '../../../../../db/write-counter.js';
 import { AnswerCache } from '../../../../../lib/answer-cache.js';
+import { answerTag, tagListAnswer } from '../../../../../lib/answer-tags.js';
 import { errorText, fieldError, notFound } from '../../../../../lib/errors.js';
 import { nowIso } from '../../../../../lib/time.js';
 import { type TreatmentPlanner } from '../../../../../lib/treatment-plans.js';
@@ -24,9 +25,12 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 /** Enough for the windows of a few hundred active users at once. */
 const ANSWER_CACHE_BYTES = 64 * 1024 * 1024;
 
-/** A JSON text made by the route's own serialiser earlier, sent as it is. */
-const sendSerialised = (reply: FastifyReply, body: Buffer) =>
-  reply.type(JSON_TYPE).send(body as never);
+/** A JSON text made by the route's own serialiser earlier, sent as it is with its tag. */
+const sendSerialised = (reply: FastifyReply, { body, tag }: { body: Buffer; tag: string }) =>
+  reply
+    .type(JSON_TYPE)
+    .header('ETag', tag)
+    .send(body as never);
 
 /** The moment the first open occasion still to come turns missed, and the answer with it. */
 function staleAt(list: readonly StoredOccasion[], now: string): number {
@@ -54,7 +58,10 @@ const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (ap
    */
   app.get(
     '/',
-    { schema: { querystring: OccasionQuery, response: { 200: Type.Array(Occasion) } } },
+    {
+      schema: { querystring: OccasionQuery, response: { 200: Type.Array(Occasion) } },
+      onSend: tagListAnswer,
+    },
     async (request, reply) => {
       const { id } = currentUser(request);
       const { from, to, page = 1 } = request.query;
@@ -77,8 +84,9 @@ const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (ap
         if (version === undefined) return list;
         // Kept as bytes: each answer then goes out without being encoded again.
         const body = Buffer.from(reply.serialize(list) as string);
-        answers.set(key, { body, version, until: staleAt(list, at) });
-        return sendSerialised(reply, body);
+        const answer = { body, tag: answerTag(id, body) };
+        answers.set(key, { ...answer, version, until: staleAt(list, at) });
+        return sendSerialised(reply, answer);
       }
 
       const rows = await occasions.listOwned(
