@@ -315,6 +315,62 @@ describe('the plain client', () => {
     expect(log.log).toHaveBeenCalledWith(new Error(TIMED_OUT));
   });
 
+  it('asks again with the tag of the last answer, and takes a 304 as that answer', async () => {
+    const tagged = (status: number, body: string, etag?: string) =>
+      new Response(status === 304 ? null : body, {
+        status,
+        headers: etag ? { ETag: etag } : {},
+      });
+    const answers = [
+      tagged(200, '[{"link_id":"o1"}]', 'W/"one"'),
+      tagged(304, '', 'W/"one"'),
+      tagged(200, '[{"link_id":"o2"}]', 'W/"two"'),
+      tagged(200, '[]'),
+      tagged(200, '[{"link_id":"o3"}]', 'W/"three"'),
+    ];
+    const { engine, calls } = await setup({ token: 'tok', respond: () => answers.shift()! });
+    const client = engine.createClient('http://svc/api/v2');
+    const read = () => client.get('/treatments/occasions/?from=a&to=b');
+    await expect(read()).resolves.toEqual([{ link_id: 'o1' }]);
+    await expect(read()).resolves.toEqual([{ link_id: 'o1' }]);
+    await expect(read()).resolves.toEqual([{ link_id: 'o2' }]);
+    // An answer without a tag leaves nothing to ask with.
+    await expect(read()).resolves.toEqual([]);
+    await expect(read()).resolves.toEqual([{ link_id: 'o3' }]);
+    expect(calls.map((call) => headersOf(call)['If-None-Match'])).toEqual([
+      undefined,
+      'W/"one"',
+      'W/"one"',
+      'W/"two"',
+      undefined,
+    ]);
+    // Other addresses and writes go without a tag.
+    await engine.createClient('http://svc/api/v2').get('/symptoms/dlqi/');
+    await client.post('/treatments/occasions/?from=a&to=b', {});
+    expect(calls.slice(5).map((call) => headersOf(call)['If-None-Match'])).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('never sends a tag of another log-in, nor takes a 304 without a kept answer', async () => {
+    const tagged = new Response('[{"link_id":"mine"}]', { headers: { ETag: 'W/"mine"' } });
+    const { engine, calls, store, log } = await setup({
+      token: 'first',
+      respond: () => (calls.length === 1 ? tagged : answer(304)),
+    });
+    await engine.createClient('http://svc').get('/x/');
+    store.dispatch({
+      type: types.LOG_IN,
+      payload: { token: 'second', link_id: 'u2' },
+      meta: { status: 'SUCCESS', statusCode: 200, params: null },
+    });
+    await expect(engine.createClient('http://svc').get('/x/')).resolves.toBeUndefined();
+    expect(headersOf(calls[1])).toMatchObject({ Authorization: 'Token second' });
+    expect(headersOf(calls[1])['If-None-Match']).toBeUndefined();
+    expect(log.log).toHaveBeenCalledWith(new Error('GET /x/ answered 304'));
+  });
+
   it('sends the body of post and delete as JSON, an empty record by default', async () => {
     const { engine, calls } = await setup();
     const client = engine.createClient('http://svc');

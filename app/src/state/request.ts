@@ -59,6 +59,9 @@ function describe(failure: unknown): string {
 
 export const TIMED_OUT = 'The service did not answer in time';
 
+/** Tagged answers the plain client keeps: the Today window's three lists and a few more. */
+const TAGGED_ANSWERS_KEPT = 8;
+
 /**
  * An answer's body: JSON as the service sends it, or the text itself where a successful answer
  * says it is not JSON (a webhook's "ok"). An error page stays a failure to read.
@@ -266,6 +269,26 @@ export function createRequestEngine(deps: EngineDeps) {
   };
 
   /**
+   * The last tagged answer of each address the plain client read, under the log-in it was read
+   * with. Asked for again, the address goes with the answer's tag, and a 304 gives the kept
+   * text back instead of the same list crossing the wire again. The service does not let any
+   * cache keep an account's answers, so the client keeps these few itself, in memory only; an
+   * answer of another log-in is never sent along nor kept beside the current one's.
+   */
+  const taggedAnswers = new Map<string, { tag: string; text: string }>();
+
+  function keepTagged(key: string, token: string, answer: { tag: string; text: string }) {
+    for (const kept of taggedAnswers.keys()) {
+      if (!kept.startsWith(`${token}\n`)) taggedAnswers.delete(kept);
+    }
+    taggedAnswers.delete(key);
+    taggedAnswers.set(key, answer);
+    if (taggedAnswers.size > TAGGED_ANSWERS_KEPT) {
+      taggedAnswers.delete(taggedAnswers.keys().next().value!);
+    }
+  }
+
+  /**
    * A client for callers that keep their own state: answers as promises, dispatches nothing,
    * sends no language, has no delay, and a 401 does not log out. Failures resolve to nothing.
    */
@@ -283,13 +306,26 @@ export function createRequestEngine(deps: EngineDeps) {
     /** The answer's text; a refusal or no answer in time is a failure. */
     async function send(path: string, init: RequestInit): Promise<string> {
       let answered = false;
+      const url = `${base}${path}`;
+      const tagKey = token && init.method === 'GET' ? `${token}\n${url}` : null;
+      const kept = tagKey === null ? undefined : taggedAnswers.get(tagKey);
+      const sent = kept
+        ? { ...init, headers: { ...(fixed.headers as object), 'If-None-Match': kept.tag } }
+        : init;
       try {
         return await timed(async (signal) => {
-          const response = await deps.fetch(`${base}${path}`, { ...fixed, ...init, signal });
+          const response = await deps.fetch(url, { ...fixed, ...sent, signal });
           answered = true;
+          if (kept && response.status === 304) return kept.text;
           if (!response.ok)
             throw new Error(`${init.method ?? 'GET'} ${path} answered ${response.status}`);
-          return response.text();
+          const text = await response.text();
+          const tag = response.headers?.get('etag');
+          if (tagKey !== null && token) {
+            if (tag) keepTagged(tagKey, token, { tag, text });
+            else taggedAnswers.delete(tagKey);
+          }
+          return text;
         });
       } catch (failure) {
         if (!answered) deps.onUnreachable?.();
