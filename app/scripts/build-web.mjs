@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { generateServiceWorker, writeManifest } from './web-app.mjs';
+import { writeWebFonts } from './web-fonts.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(appDir, 'dist');
@@ -62,10 +63,19 @@ async function precompress() {
   );
 }
 
+/** What one step hands to a later one. */
+const built = { fonts: { precache: [] } };
+
 const steps = [
   ['expo export', exportWeb],
   ['web app manifest', () => writeManifest(appDir, distDir)],
-  ['service worker', () => generateServiceWorker(appDir, distDir)],
+  [
+    'web fonts',
+    async () => {
+      built.fonts = await writeWebFonts(appDir, distDir);
+    },
+  ],
+  ['service worker', () => generateServiceWorker(appDir, distDir, built.fonts.precache)],
   // Steps that rewrite or add files belong before compression.
   ['precompress', precompress],
 ];

@@ -64,15 +64,16 @@ export async function writeManifest(appDir, distDir) {
 
 /**
  * A Workbox worker that precaches the app shell: the page, the bundles, the manifest, the
- * icons and the app's own fonts. Hashed files are served from the precache as they are; the
- * page is revisioned by its content, so a new build is a new precache. The new worker waits
+ * icons and the app's own fonts (`fonts`: the subsets its texts draw; the others are kept once
+ * used). Hashed files are served from the precache as they are; the page is revisioned by its
+ * content, so a new build is a new precache. The new worker waits
  * until every window of the old build has closed, and the next start runs the new build
  * whole: a page of one build never loads the bundles of another.
  *
  * The API is never cached. Translations are taken from the network first and kept for a
- * start without a connection; other assets (icon fonts, pictures) are kept once used.
+ * start without a connection; other assets (pictures, rarer font subsets) are kept once used.
  */
-export async function generateServiceWorker(appDir, distDir) {
+export async function generateServiceWorker(appDir, distDir, fonts) {
   await copyFile(
     path.join(appDir, 'web', 'push-handlers.js'),
     path.join(distDir, 'push-handlers.js'),
@@ -85,11 +86,11 @@ export async function generateServiceWorker(appDir, distDir) {
       'favicon.ico',
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
-      'assets/**/@expo-google-fonts/**/*.{ttf,otf,woff,woff2}',
+      ...fonts,
     ],
     swDest: path.join(distDir, 'sw.js'),
-    // Expo names bundles and assets by their content: no revision needed.
-    dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+    // Bundles, assets and fonts are named by their content: no revision needed.
+    dontCacheBustURLsMatching: /^(_expo\/static|assets|fonts)\//,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: SERVICE_PATHS,
@@ -112,7 +113,8 @@ export async function generateServiceWorker(appDir, distDir) {
         },
       },
       {
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && (url.pathname.startsWith('/assets/') || url.pathname.startsWith('/fonts/')),
         handler: 'CacheFirst',
         options: { cacheName: 'mivo-assets', expiration: { maxEntries: 200 } },
       },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from '@/components/theme';
+import { useAppFonts } from '@/platform/appFonts';
 import { NavigationHost } from '@/shell/navigation/NavigationHost';
 import { UnreachableNotice } from '@/shell/UnreachableNotice';
 

@@ -13,6 +13,7 @@ describe('serving the web app', async () => {
     'index.html': INDEX,
     'favicon.ico': 'icon',
     '_expo/static/js/web/index-4f2a9c.js': 'console.log("app")',
+    'fonts/inter-latin-wght-normal.0123456789abcdef.woff2': 'wOF2',
   });
   const app = await createTestApp({ config: { webRoot } });
 
@@ -27,12 +28,15 @@ describe('serving the web app', async () => {
     },
   );
 
-  it('serves hashed bundles with a long cache life', async () => {
-    const res = await app.inject({ method: 'GET', url: '/_expo/static/js/web/index-4f2a9c.js' });
+  it.each([
+    ['/_expo/static/js/web/index-4f2a9c.js', /javascript/, 'console.log("app")'],
+    ['/fonts/inter-latin-wght-normal.0123456789abcdef.woff2', /^font\/woff2/, 'wOF2'],
+  ])('serves the hashed file %s with a long cache life', async (url, type, body) => {
+    const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toMatch(/javascript/);
-    expect(res.headers['cache-control']).toContain('immutable');
-    expect(res.body).toBe('console.log("app")');
+    expect(res.headers['content-type']).toMatch(type);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.body).toBe(body);
   });
 
   it('serves other files to be checked again', async () => {

@@ -14,7 +14,6 @@ export const look: LookPlatform = {
   keyboardBehavior: Platform.OS === 'ios' ? 'padding' : undefined,
   // iOS keeps room under each icon for a label; these tabs have none, so the picture moves down.
   tabIconInsets: Platform.OS === 'ios' ? { top: 6, bottom: -4 } : { top: 0, bottom: 0 },
-  waitsForFonts: true,
   modalsGetBackKey: true,
   modalWindowIsDialog: false,
 };

@@ -8,8 +8,6 @@ export interface LookPlatform {
   keyboardBehavior: KeyboardAvoidingViewProps['behavior'];
   /** Room around a tab's picture, where the system keeps room for a label these tabs lack. */
   tabIconInsets: { top: number; bottom: number };
-  /** Whether drawing waits for the app's fonts; the browser swaps them in when they arrive. */
-  waitsForFonts: boolean;
   /**
    * Whether the system's back key reaches an open modal window only through the window's
    * close request (a phone); in the browser it comes through the navigation's back key.

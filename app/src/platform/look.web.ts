@@ -8,7 +8,6 @@ export const look: LookPlatform = {
   }),
   keyboardBehavior: undefined,
   tabIconInsets: { top: 0, bottom: 0 },
-  waitsForFonts: false,
   modalsGetBackKey: false,
   modalWindowIsDialog: true,
 };

@@ -44,10 +44,15 @@ const NOT_BUILT_PAGE = `<!doctype html>
 </html>
 `;
 
-/** Hashed bundles can be kept for good; everything else is checked again on every use. */
+/** Folders whose files the build names by their content. */
+const HASHED_FOLDERS = ['_expo/static/', 'fonts/'];
+
+/** Hashed files can be kept for good; everything else is checked again on every use. */
 function cacheControlFor(webRoot: string, file: string): string {
   const relative = path.relative(webRoot, file).split(path.sep).join('/');
-  return relative.startsWith('_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return HASHED_FOLDERS.some((folder) => relative.startsWith(folder))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 export default fp(

@@ -7,4 +7,3 @@ export { fontFamily } from './fonts';
 export { dropShadow, shadows } from './shadows';
 export { iconDimensions, sizes } from './sizes';
 export { typography, type TypographyName } from './typography';
-export { useAppFonts } from './useAppFonts';

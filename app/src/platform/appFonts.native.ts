@@ -6,9 +6,9 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { look } from '@/platform/look';
+import { fontFamily } from '@/components/theme/fonts';
 
-import { fontFamily } from './fonts';
+import { type UseAppFonts } from './appFonts.types';
 
 const fontFiles = {
   [fontFamily.heading]: BarlowSemiCondensed_600SemiBold,
@@ -18,17 +18,10 @@ const fontFiles = {
   [fontFamily.interBold]: Inter_700Bold,
 };
 
-/**
- * Loads the app's fonts; call it once at the app's root. Returns whether text may be drawn.
- *
- * A browser swaps a font in when it arrives, so the web app never waits. A phone draws text
- * in a font that is not loaded yet with the system face, so there the caller holds the first
- * screen back until loading has finished; a failed load is logged and does not block the app.
- */
-export function useAppFonts(): boolean {
+export const useAppFonts: UseAppFonts = () => {
   const [loaded, error] = useFonts(fontFiles);
   useEffect(() => {
     if (error) console.error('Failed to load fonts', error);
   }, [error]);
-  return !look.waitsForFonts || loaded || error != null;
-}
+  return loaded || error != null;
+};
