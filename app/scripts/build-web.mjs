@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { arrangeStartScripts } from './start-scripts.mjs';
 import { generateServiceWorker, writeManifest } from './web-app.mjs';
 import { writeWebFonts } from './web-fonts.mjs';
 
@@ -27,11 +28,23 @@ async function filesUnder(dir) {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+/**
+ * Metro's export with Expo's tree shaking: modules are bundled whole otherwise, every export
+ * of a library's index with them, though the app uses a few (react-i18next's rich-text
+ * components, most of Redux Toolkit, react-native-svg's XML loaders). It needs the graph
+ * optimised as a whole, which both settings turn on for release exports only.
+ */
 function exportWeb() {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: appDir,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   if (result.status !== 0) throw new Error(`expo export ended with ${result.status}`);
 }
@@ -68,6 +81,7 @@ const built = { fonts: { precache: [] } };
 
 const steps = [
   ['expo export', exportWeb],
+  ['start scripts', () => arrangeStartScripts(distDir)],
   ['web app manifest', () => writeManifest(appDir, distDir)],
   [
     'web fonts',

@@ -19,7 +19,12 @@ const SERVICE_PATHS = [
   /^\/password\//,
 ];
 
-/** The manifest from the app's own settings in app.json, so the two never disagree. */
+/**
+ * The manifest from the app's own settings in app.json, so the two never disagree, and the
+ * head tags phones read. The page does not link the manifest itself: Chromium fetches it and
+ * its icon as soon as it sees the link, before the first screen; the app links it once that
+ * screen is drawn (src/platform/installable.web.ts). The favicon is written into the page.
+ */
 export async function writeManifest(appDir, distDir) {
   const { expo } = JSON.parse(await readFile(path.join(appDir, 'app.json'), 'utf8'));
   const manifest = {
@@ -50,8 +55,9 @@ export async function writeManifest(appDir, distDir) {
 
   const indexFile = path.join(distDir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
+  const favicon = await readFile(path.join(distDir, 'favicon.ico'));
   const tags = [
-    '<link rel="manifest" href="/manifest.webmanifest">',
+    `<link rel="icon" href="data:image/x-icon;base64,${favicon.toString('base64')}">`,
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
     '<meta name="apple-mobile-web-app-capable" content="yes">',
     '<meta name="mobile-web-app-capable" content="yes">',

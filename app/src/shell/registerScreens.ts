@@ -1,6 +1,8 @@
 import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
 
+import { Intro } from '@/screens/account/Intro/Intro';
 import { CrashScreen } from '@/screens/crash/CrashScreen/CrashScreen';
+import { Today } from '@/screens/today/Today/Today';
 
 import { Navigation } from './navigation/host';
 import { type RootLayout } from './navigation/types';
@@ -9,13 +11,22 @@ import { allScreenNames, type ScreenName } from './screens';
 type Screen = ComponentType<never>;
 
 /**
- * How to load each name's screen; the type makes a name without a screen a compile error.
- * Each `import()` is a chunk of its own in the web build, fetched when the screen is first
- * shown (or preloaded), so the first screen waits only for what it draws itself. The crash
- * screen is part of the main bundle: it must show even when nothing more can be fetched.
+ * The screens in the main bundle: the crash screen, which must show even when nothing more
+ * can be fetched, and the first screens of the two roots a start opens (the intro and Today),
+ * so a start draws without waiting for more code after the main script.
  */
-const screenTable: Record<ScreenName, () => Promise<Screen>> = {
-  CrashScreen: () => Promise.resolve(CrashScreen),
+const bundledScreens = { CrashScreen, Intro, Today } satisfies Partial<Record<ScreenName, Screen>>;
+
+type BundledName = keyof typeof bundledScreens;
+
+const isBundled = (name: ScreenName): name is BundledName => Object.hasOwn(bundledScreens, name);
+
+/**
+ * How to load each other name's screen; the type makes a name without a screen a compile
+ * error. Each `import()` is a chunk of its own in the web build, fetched when the screen is
+ * first shown (or preloaded).
+ */
+const screenTable: Record<Exclude<ScreenName, BundledName>, () => Promise<Screen>> = {
   FeedbackMain: () =>
     import('@/screens/profile/FeedbackMain/FeedbackMain').then((m) => m.FeedbackMain),
   FeedbackSecond: () =>
@@ -69,7 +80,6 @@ const screenTable: Record<ScreenName, () => Promise<Screen>> = {
     import('@/screens/profile/ConditionSettingsScreen/ConditionSettingsScreen').then(
       (m) => m.ConditionSettingsScreen,
     ),
-  Intro: () => import('@/screens/account/Intro/Intro').then((m) => m.Intro),
   SignUp: () => import('@/screens/account/SignUp/SignUp').then((m) => m.SignUp),
   Login: () => import('@/screens/account/Login/Login').then((m) => m.Login),
   ResetPasswordScreen: () =>
@@ -109,7 +119,6 @@ const screenTable: Record<ScreenName, () => Promise<Screen>> = {
     ),
   MivoTimeScreen: () =>
     import('@/screens/treatments/MivoTimeScreen/MivoTimeScreen').then((m) => m.MivoTimeScreen),
-  Today: () => import('@/screens/today/Today/Today').then((m) => m.Today),
   SelectCategoryScreen: () =>
     import('@/screens/treatments/SelectCategoryScreen/SelectCategoryScreen').then(
       (m) => m.SelectCategoryScreen,
@@ -182,6 +191,7 @@ const arrived = new Map<ScreenName, Screen>();
 
 /** Loads a screen's code once; later calls share the first load. */
 function loadScreen(name: ScreenName): Promise<Screen> {
+  if (isBundled(name)) return Promise.resolve(bundledScreens[name]);
   let screen = loading.get(name);
   if (!screen) {
     screen = screenTable[name]().then((code) => {
@@ -208,7 +218,9 @@ export function firstScreensOf(layout: RootLayout): ScreenName[] {
   const root = layout.root;
   const stack = 'bottomTabs' in root ? root.bottomTabs.children[0]?.stack : root.stack;
   const names = (stack?.children ?? []).map((child) => child.component.name);
-  return names.filter((name): name is ScreenName => name in screenTable);
+  return names.filter(
+    (name): name is ScreenName => name in screenTable || isBundled(name as ScreenName),
+  );
 }
 
 /** The screens a person is likely to open next from each first root's screen. */
@@ -281,9 +293,9 @@ export function registerScreens(
   withStore: <P extends object>(screen: ComponentType<P>) => ComponentType<P>,
 ): void {
   for (const name of allScreenNames) {
-    Navigation.registerComponent(
-      name,
-      withStore(lazyScreen(name)) as ComponentType<Record<string, unknown>>,
-    );
+    const screen = isBundled(name)
+      ? (bundledScreens[name] as ComponentType<object>)
+      : lazyScreen(name);
+    Navigation.registerComponent(name, withStore(screen) as ComponentType<Record<string, unknown>>);
   }
 }

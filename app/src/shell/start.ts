@@ -5,12 +5,14 @@ import { pushDeviceChanged, registerWebPushSubscription } from '@/data/user/endp
 import { deviceUtcOffsetMinutes } from '@/data/user/workflow';
 import { animations } from '@/platform/animation';
 import { deviceLanguage } from '@/platform/deviceFacts';
+import { linkManifest } from '@/platform/installable';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { links } from '@/platform/links';
 import { notificationOpens } from '@/platform/notificationOpens';
 import { pushDevice } from '@/platform/pushDevice';
 import { secureStore } from '@/platform/secureStore';
 import { registerServiceWorker } from '@/platform/serviceWorker';
+import { loadSharedCodeWithLaterScreens } from '@/platform/sharedCode';
 import { hideSplashScreen, keepSplashScreen } from '@/platform/splashScreen';
 import { type AppDispatch } from '@/state/middleware';
 import { createAppStore } from '@/state/store';
@@ -53,6 +55,8 @@ const logOutAfterUnauthorized = (dispatch: AppDispatch) =>
 /** What runs when the program loads, before the host reports the launch. */
 export function startProgram(): void {
   keepSplashScreen();
+
+  loadSharedCodeWithLaterScreens();
 
   // Asked for first, so the texts travel beside the restore of the saved copy and the first
   // screen's code: the first root then waits for the slowest of them, not for each in turn.
@@ -132,7 +136,10 @@ export function startProgram(): void {
       mainRoot: getMainRoot,
       loginRoot,
       firstRoot,
-      afterFirstRoot: prefetchLikelyNext,
+      afterFirstRoot: (layout) => {
+        prefetchLikelyNext(layout);
+        linkManifest();
+      },
     }).then(() => {
       openRemindedDays({
         opens: notificationOpens,

@@ -1,0 +1,2 @@
+// Type-checking entry: bundlers pick sharedCode.web.ts or sharedCode.native.ts.
+export * from './sharedCode.native';
