@@ -35,7 +35,6 @@ export const mivo = fp<{ config: Config }>(
     await app.register(compressionPlugin);
     await app.register(rateLimitPlugin);
     await app.register(multipartPlugin);
-    await app.register(webAppPlugin);
 
     await app.register(repositoriesPlugin);
     await app.register(seedPlugin);
@@ -46,6 +45,8 @@ export const mivo = fp<{ config: Config }>(
     await app.register(pushPlugin);
     await app.register(remindersPlugin);
     await app.register(pictureUpgradePlugin);
+    // The web app's page names the texts' versions.
+    await app.register(webAppPlugin);
 
     await app.register(routes);
   },

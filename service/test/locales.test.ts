@@ -208,3 +208,61 @@ describe('the texts of many namespaces at once', async () => {
     expect(res.body).not.toContain('Avbryt');
   });
 });
+
+describe('texts at an address named by their version', async () => {
+  const localesDir = tempDir({
+    'en/common.json': JSON.stringify({ cancel: 'Cancel' }),
+    'en/time.json': JSON.stringify({ now: 'Now' }),
+    'sv/common.json': JSON.stringify({ cancel: 'Avbryt' }),
+    // The service's own error texts are read from the same folder.
+    'en/errors.json': fs.readFileSync(path.join(packageDir, 'locales/en/errors.json'), 'utf8'),
+  });
+  const app = await createTestApp({ config: { localesDir } });
+  const versions = app.translations.versions();
+  const get = (url: string) => app.inject({ method: 'GET', url });
+
+  it('names a version for each language the service speaks, each its own', () => {
+    expect(Object.keys(versions).sort()).toEqual(['en', 'sv']);
+    expect(versions.en).toMatch(/^[\w-]{22}$/);
+    expect(versions.en).not.toBe(versions.sv);
+  });
+
+  it('lets a browser keep the texts of the current version for good', async () => {
+    const res = await get(`/locales/en/bundle.json?ns=common,time&v=${versions.en}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.json()).toEqual({ common: { cancel: 'Cancel' }, time: { now: 'Now' } });
+  });
+
+  it.each([
+    ['an older version', 'en', 'aaaaaaaaaaaaaaaaaaaaaa'],
+    ['the version of another language', 'en', () => versions.sv!],
+    ['a regional language, which has none of its own', 'sv-SE', () => versions.sv!],
+  ])('sends the current texts, checked again on use, for %s', async (_case, language, version) => {
+    const v = typeof version === 'function' ? version() : version;
+    const res = await get(`/locales/${language}/bundle.json?ns=common&v=${v}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.json<Record<string, object>>().common).toHaveProperty('cancel');
+  });
+
+  it('refuses a version that is no version name', async () => {
+    const res = await get('/locales/en/bundle.json?ns=common&v=..%2Fetc');
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('keeps serving the texts its versions were made of when the files change', async () => {
+    fs.writeFileSync(path.join(localesDir, 'en/common.json'), JSON.stringify({ cancel: 'Stop' }));
+    const res = await get(`/locales/en/bundle.json?ns=common&v=${versions.en}`);
+    expect(res.json()).toEqual({ common: { cancel: 'Cancel' } });
+    expect(app.translations.versions().en).toBe(versions.en);
+  });
+
+  it('makes another version of other texts', async () => {
+    const changed = createTranslations(
+      tempDir({ 'en/common.json': JSON.stringify({ cancel: 'Stop' }), 'en/time.json': '{}' }),
+    );
+    await changed.load();
+    expect(changed.versions().en).not.toBe(versions.en);
+  });
+});

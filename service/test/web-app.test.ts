@@ -82,6 +82,57 @@ describe('serving the web app', async () => {
   });
 });
 
+describe('the page with the versions of the texts', async () => {
+  const page = `<!doctype html><html><head><title>Mivo</title></head><body>${'<p>x</p>'.repeat(300)}</body></html>`;
+  const webRoot = tempDir({ 'index.html': page });
+  const app = await createTestApp({ config: { webRoot } });
+  const versions = app.translations.versions();
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    app.inject({ method: 'GET', url, headers });
+
+  it.each(['/', '/index.html', '/today'])('names each language version at %s', async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    const meta = /<meta name="mivo-texts" content="([^"]*)">\n<\/head>/.exec(res.body);
+    expect(Object.fromEntries(meta![1]!.split(',').map((pair) => pair.split(':')))).toEqual(
+      versions,
+    );
+    expect(versions).toHaveProperty('sv');
+  });
+
+  it('confirms a page the browser holds with a 304', async () => {
+    const tag = (await get('/')).headers.etag as string;
+    expect(tag).toMatch(/^"[\w-]+"$/);
+    const again = await get('/today', { 'if-none-match': tag });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip;q=1, br;q=0.5', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ] as const)(
+    'answers Accept-Encoding %s compressed with %s',
+    async (accepted, encoding, decode) => {
+      const res = await get('/', { 'accept-encoding': accepted });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(decode(res.rawPayload).toString()).toBe((await get('/')).body);
+    },
+  );
+
+  it.each([undefined, 'identity', 'br;q=0, gzip;q=0'])(
+    'sends the page as it is for Accept-Encoding %s',
+    async (accepted) => {
+      const res = await get('/', accepted === undefined ? {} : { 'accept-encoding': accepted });
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.body).toContain('<title>Mivo</title>');
+    },
+  );
+});
+
 describe('sending the precompressed files of the build', async () => {
   const bundle = `console.log(${JSON.stringify('x'.repeat(4000))});`;
   const bundlePath = '_expo/static/js/web/index-77aa.js';

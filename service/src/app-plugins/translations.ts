@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -15,6 +16,13 @@ export interface Translations {
   namespace(language: string, namespace: string): Promise<Texts | null>;
   /** One text, in the language or in English; `{{name}}` marks are filled from `values`. */
   text(language: string, key: string, values?: Record<string, string>): Promise<string>;
+  /**
+   * Reads every language's texts once and keeps them: from then on the texts are the ones
+   * read here, whatever happens to the files, so that each language's version stays true.
+   */
+  load(): Promise<void>;
+  /** A hash of each language's texts as `load()` read them, by folder name; none before. */
+  versions(): Readonly<Record<string, string>>;
 }
 
 declare module 'fastify' {
@@ -30,9 +38,13 @@ declare module 'fastify' {
  */
 export function createTranslations(localesDir: string): Translations {
   const root = path.resolve(localesDir);
+  /** Every language's texts by namespace, once `load()` has read them. */
+  let loaded: Map<string, Map<string, Texts>> | null = null;
+  let versions: Record<string, string> = {};
 
   async function readFile(language: string, namespace: string): Promise<Texts | null> {
     if (!LANGUAGE.test(language) || !NAMESPACE.test(namespace)) return null;
+    if (loaded) return loaded.get(language)?.get(namespace) ?? null;
     const file = path.resolve(root, language, `${namespace}.json`);
     if (path.dirname(path.dirname(file)) !== root) return null;
     let text: string;
@@ -49,6 +61,7 @@ export function createTranslations(localesDir: string): Translations {
   }
 
   async function hasLanguage(language: string): Promise<boolean> {
+    if (loaded) return loaded.has(language);
     try {
       return (await fs.stat(path.join(root, language))).isDirectory();
     } catch {
@@ -67,8 +80,36 @@ export function createTranslations(localesDir: string): Translations {
     return (await hasLanguage(language)) ? {} : null;
   }
 
+  async function load(): Promise<void> {
+    const languages = (await fs.readdir(root, { withFileTypes: true }))
+      .filter((entry) => entry.isDirectory() && LANGUAGE.test(entry.name))
+      .map((entry) => entry.name)
+      .sort();
+    const texts = new Map<string, Map<string, Texts>>();
+    const hashes: Record<string, string> = {};
+    for (const language of languages) {
+      const namespaces = (await fs.readdir(path.join(root, language)))
+        .filter((file) => file.endsWith('.json') && NAMESPACE.test(file.slice(0, -'.json'.length)))
+        .map((file) => file.slice(0, -'.json'.length))
+        .sort();
+      const byNamespace = new Map<string, Texts>();
+      const hash = createHash('sha256');
+      for (const ns of namespaces) {
+        const found = (await readFile(language, ns)) ?? {};
+        byNamespace.set(ns, found);
+        hash.update(JSON.stringify([ns, found]));
+      }
+      texts.set(language, byNamespace);
+      hashes[language] = hash.digest('base64url').slice(0, 22);
+    }
+    loaded = texts;
+    versions = hashes;
+  }
+
   return {
     namespace,
+    load,
+    versions: () => versions,
     async text(language, key, values = {}) {
       const [ns, name] = key.includes(':') ? key.split(/:(.*)/s) : ['common', key];
       const texts = (await namespace(language, ns!)) ?? {};
@@ -84,7 +125,10 @@ export function createTranslations(localesDir: string): Translations {
 
 export default fp(
   async (app) => {
-    app.decorate('translations', createTranslations(app.config.localesDir));
+    const translations = createTranslations(app.config.localesDir);
+    // Read at start, so a version named in the web app's page stands for the texts served.
+    await translations.load();
+    app.decorate('translations', translations);
   },
   { name: 'translations', dependencies: ['config'] },
 );

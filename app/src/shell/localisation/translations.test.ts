@@ -34,6 +34,8 @@ function response(status: number, body?: unknown): Response {
 /** The service's locales endpoints in memory: texts, 404 for what it lacks, and the reports. */
 function fakeService({ down = false, hang = false, bundles = false } = {}) {
   const loads: string[] = [];
+  /** The version each bundle was asked for with, by language. */
+  const bundleVersions: Record<string, string | null> = {};
   const reports: { language: string; namespace: string; keys: Record<string, string> }[] = [];
   const fetch = jest.fn(async (url: string, init: RequestInit): Promise<Response> => {
     const path = url.slice(ORIGIN.length);
@@ -42,12 +44,14 @@ function fakeService({ down = false, hang = false, bundles = false } = {}) {
       reports.push({ language: add[1]!, namespace: add[2]!, keys: JSON.parse(String(init.body)) });
       return response(200, { stored: 1 });
     }
-    const bundle = /^\/locales\/([^/]+)\/bundle\.json\?ns=(.+)$/.exec(path);
+    const bundle = /^\/locales\/([^/]+)\/bundle\.json\?(.+)$/.exec(path);
     if (bundles && bundle) {
       loads.push(`${bundle[1]}/bundle`);
+      const query = new URLSearchParams(bundle[2]);
+      bundleVersions[bundle[1]!] = query.get('v');
       const texts = serviceTexts[bundle[1]!];
       if (!texts) return response(404, { detail: 'Not found.' });
-      const names = bundle[2]!.split(',');
+      const names = query.get('ns')!.split(',');
       return response(200, Object.fromEntries(names.map((name) => [name, texts[name] ?? {}])));
     }
     const load = /^\/locales\/([^/]+)\/([^/]+)\.json$/.exec(path);
@@ -64,7 +68,7 @@ function fakeService({ down = false, hang = false, bundles = false } = {}) {
     const texts = serviceTexts[load[1]!]?.[load[2]!];
     return texts ? response(200, texts) : response(404, { detail: 'Not found.' });
   });
-  return { fetch, loads, reports };
+  return { fetch, loads, reports, bundleVersions };
 }
 
 async function started(
@@ -233,6 +237,15 @@ describe('loading the start texts in one answer per language', () => {
     await i18n.loadNamespaces('triggerScreen');
     expect(service.loads).toContain('en/triggerScreen');
     expect(i18n.t('triggerScreen:total')).toBe('Total');
+  });
+
+  it('asks at the address of the version the service named, where it named one', async () => {
+    const service = fakeService({ bundles: true });
+    const { i18n } = await started('sv', service, {
+      textsVersion: (language) => (language === 'sv' ? 'v1-sv' : undefined),
+    });
+    expect(service.bundleVersions).toEqual({ sv: 'v1-sv', en: null });
+    expect(i18n.t('cancel')).toBe('Avbryt');
   });
 
   it('reports a key missing from a namespace the bundle brought', async () => {

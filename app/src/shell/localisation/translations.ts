@@ -9,6 +9,7 @@ import { initReactI18next } from 'react-i18next';
 import { config } from '@/config';
 import { deviceLanguage } from '@/platform/deviceFacts';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
+import { textsVersion } from '@/platform/textsVersion';
 
 import { builtInEnglish } from './builtInTexts';
 
@@ -77,6 +78,11 @@ export interface TranslationSetup {
   origin: string;
   /** The language to show; asked anew at every start, never stored. */
   detectLanguage: () => string;
+  /**
+   * The version of a language's texts, when the service has named it: the start bundle's
+   * address then carries it, and the browser may keep that answer for good.
+   */
+  textsVersion?: (language: string) => string | undefined;
   fetch?: Fetch;
   /** Sent with missing-key reports when the build has one. */
   apiKey?: string;
@@ -244,7 +250,10 @@ export function createTranslations(
    * null when the service cannot give them, and the loader then asks for each namespace.
    */
   const fetchStartBundle = async (language: string): Promise<Texts | null> => {
-    const url = `${origin}/locales/${encodeURIComponent(language)}/bundle.json?ns=${START_NAMESPACES.join(',')}`;
+    const version = setup.textsVersion?.(language);
+    const url =
+      `${origin}/locales/${encodeURIComponent(language)}/bundle.json?ns=${START_NAMESPACES.join(',')}` +
+      (version ? `&v=${encodeURIComponent(version)}` : '');
     try {
       const answer = await timedFetch(url, requestOptions);
       if (!answer.ok) return null;
@@ -348,6 +357,7 @@ export async function initTranslations(settings: {
     {
       origin: config.serviceOrigin,
       detectLanguage: deviceLanguage,
+      textsVersion,
       apiKey: settings.apiKey,
       debug: settings.debug,
     },

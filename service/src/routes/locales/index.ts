@@ -21,6 +21,9 @@ const MissingKeys = Type.Record(Type.String(), Lines({ maxLength: 5000 }), {
 /** Namespaces one bundle may hold; the app's start asks for some fifty. */
 const MAX_BUNDLED_NAMESPACES = 100;
 
+/** A language's version as the service names it: a hash of its texts. */
+const Version = Type.String({ maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' });
+
 const NamespaceList = Type.String({
   maxLength: 4000,
   pattern: '^[A-Za-z0-9_-]{1,100}(,[A-Za-z0-9_-]{1,100})*$',
@@ -29,14 +32,16 @@ const NamespaceList = Type.String({
 /** Texts for the app's translation loader, and the keys it reports as missing. */
 const locales: RoutePlugin = async (app) => {
   // The texts of many namespaces in one answer, so the app's start costs one request per
-  // language instead of one per namespace. The answer is checked again on every use, and a
-  // copy the app still holds is confirmed with a 304 (its tag is a hash of the texts).
+  // language instead of one per namespace. An address that names the language's current
+  // version (`v`, which the web app's page carries) always means the same texts and may be
+  // kept for good; any other answer is checked again on every use, and a copy the app still
+  // holds is confirmed with a 304 (its tag is a hash of the texts).
   app.get(
     '/:language/bundle.json',
     {
       schema: {
         params: Type.Object({ language: Type.String({ maxLength: 20 }) }),
-        querystring: Type.Object({ ns: NamespaceList }),
+        querystring: Type.Object({ ns: NamespaceList, v: Type.Optional(Version) }),
         response: { 200: Type.Record(Type.String(), Texts), 304: Type.Null() },
       },
     },
@@ -54,7 +59,14 @@ const locales: RoutePlugin = async (app) => {
         bundle[name] = texts;
       }
       const tag = `"${createHash('sha256').update(JSON.stringify(bundle)).digest('base64url').slice(0, 27)}"`;
-      void reply.header('Cache-Control', 'no-cache').header('ETag', tag);
+      const versions = app.translations.versions();
+      const lasting =
+        request.query.v !== undefined &&
+        Object.hasOwn(versions, language) &&
+        versions[language] === request.query.v;
+      void reply
+        .header('Cache-Control', lasting ? 'public, max-age=31536000, immutable' : 'no-cache')
+        .header('ETag', tag);
       if (request.headers['if-none-match'] === tag) return reply.code(304).send(null);
       return bundle;
     },
