@@ -113,6 +113,35 @@ export function requestRowsOf<S extends object>() {
   };
 }
 
+type StageResult<S> = Draft<S> | S | void;
+
+/**
+ * The row of a request whose stages each do their own thing (a log-in, a profile fetch), typed
+ * by its definition as `requestRowsOf` rows are; a stage may return a new state.
+ */
+export function stagesOf<S, Payload, Params>(
+  definition: RequestDefinition<Payload, Params>,
+  stages: {
+    BEGIN?: (state: Draft<S>, action: StageAction<unknown, Params>) => StageResult<S>;
+    SUCCESS?: (state: Draft<S>, action: SuccessAction<Payload, Params>) => StageResult<S>;
+    ERROR?: (state: Draft<S>, action: StageAction<unknown, Params>) => StageResult<S>;
+  },
+): Record<string, CaseHandler<S>> {
+  const row: CaseHandler<S> = (state, action) => {
+    if (!definition.match(action)) return;
+    switch (action.meta.status) {
+      case status.BEGIN:
+        return stages.BEGIN?.(state, action);
+      case status.SUCCESS:
+        // The engine dispatches a success only once its answer matched the request's schema.
+        return stages.SUCCESS?.(state, action as SuccessAction<Payload, Params>);
+      case status.ERROR:
+        return stages.ERROR?.(state, action);
+    }
+  };
+  return { [definition.type]: row };
+}
+
 /**
  * The table rows of a slice that returns to its initial value when a log-out finishes (its
  * success or its error; its begin changes nothing) and, unless the slice survives it, on

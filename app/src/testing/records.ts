@@ -60,6 +60,30 @@ export const programRecord = (
   ...fields,
 });
 
+/** The program the service stores for a creation body: each phase with the body's times. */
+export function programFromRequest(
+  body: {
+    treatment: string;
+    start_date: string;
+    phases: Partial<PhaseRecord>[];
+    treatment_times?: string[];
+  },
+  linkId = 'p1',
+): Static<typeof Program> {
+  return programRecord({
+    link_id: linkId,
+    treatment: body.treatment,
+    start_date: body.start_date,
+    phases: body.phases.map((phase, index) =>
+      phaseRecord({
+        order: index + 1,
+        ...phase,
+        treatment_times: phase.treatment_times ?? body.treatment_times ?? [],
+      }),
+    ),
+  });
+}
+
 export const occasionRecord = (
   fields: Partial<Static<typeof Occasion>> = {},
 ): Static<typeof Occasion> => ({

@@ -1,22 +1,24 @@
 import { localAction, types } from '@/state/actions';
 import { post, put } from '@/state/request';
 
+import { logInRequest, oneTimeLoginRequest } from './requests';
+
 /** Creating an account answers like a log-in, so the same actions follow. */
 export const createUser = (body: {
   email: string;
   username: string;
   password: string;
   language: string;
-}) => post(types.LOG_IN, (settings) => `${settings.apiUrl}/users/profiles/`, body);
+}) => post(logInRequest, (settings) => `${settings.apiUrl}/users/profiles/`, body);
 
 export const logIn = (email: string, password: string) =>
-  post(types.LOG_IN, (settings) => `${settings.serviceOrigin}/login/`, { email, password });
+  post(logInRequest, (settings) => `${settings.serviceOrigin}/login/`, { email, password });
 
 /** Ends the token it carries; whatever the answer, the slices are reset. */
 export const logOut = () => post(types.LOG_OUT, (settings) => `${settings.serviceOrigin}/logout/`);
 
 export const oneTimeLogin = (token: string) =>
-  post(types.ONE_TIME_LOGIN, (settings) => `${settings.apiUrl}/users/profiles/password_token/`, {
+  post(oneTimeLoginRequest, (settings) => `${settings.apiUrl}/users/profiles/password_token/`, {
     token,
   });
 

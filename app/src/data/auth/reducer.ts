@@ -1,6 +1,7 @@
 import { errorToString, INIT_STATE_LOADED, status, types } from '@/state/actions';
-import { byStatus, createTableReducer, followStatus } from '@/state/reducerTable';
+import { byStatus, createTableReducer, followStatus, stagesOf } from '@/state/reducerTable';
 
+import { logInRequest, oneTimeLoginRequest } from './requests';
 import { type AuthState, type DeleteAccountError, type LoginRecord } from './types';
 
 export const initialState = (): AuthState => ({
@@ -21,10 +22,10 @@ function deleteAccountError(statusCode: number | null | undefined): DeleteAccoun
   return 'failed';
 }
 
-const loggedIn = (state: AuthState, record: Partial<LoginRecord> | null | undefined) => {
+const loggedIn = (state: AuthState, record: LoginRecord) => {
   state.isLoggedIn = true;
-  state.token = record?.token ?? null;
-  state.linkId = record?.link_id ?? null;
+  state.token = record.token;
+  state.linkId = record.link_id;
   state.loginStatus = status.SUCCESS;
 };
 
@@ -42,12 +43,12 @@ export const authReducer = createTableReducer<AuthState>(initialState, {
   [types.FIRST_OPEN]: (state) => {
     state.openedAppBefore = true;
   },
-  [types.LOG_IN]: byStatus<AuthState>({
+  ...stagesOf<AuthState, LoginRecord, null>(logInRequest, {
     BEGIN: (state) => {
       state.loginStatus = status.BEGIN;
     },
     SUCCESS: (state, { payload }) => {
-      loggedIn(state, payload as LoginRecord);
+      loggedIn(state, payload);
       state.errorMessage = null;
     },
     ERROR: (state, { payload }) => {
@@ -55,11 +56,11 @@ export const authReducer = createTableReducer<AuthState>(initialState, {
       state.loginStatus = status.ERROR;
     },
   }),
-  [types.ONE_TIME_LOGIN]: byStatus<AuthState>({
+  ...stagesOf<AuthState, LoginRecord, null>(oneTimeLoginRequest, {
     BEGIN: (state) => {
       state.loginStatus = status.BEGIN;
     },
-    SUCCESS: (state, { payload }) => loggedIn(state, payload as LoginRecord),
+    SUCCESS: (state, { payload }) => loggedIn(state, payload),
     // The new-password screen shows its own dialog; no service text is kept.
     ERROR: (state) => {
       state.loginStatus = status.ERROR;

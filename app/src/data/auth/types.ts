@@ -1,3 +1,6 @@
+import { type LoginResponse } from '@mivo/contract';
+import { type Static } from '@sinclair/typebox';
+
 import { type Status } from '@/state/actions';
 
 export interface AuthState {
@@ -19,9 +22,4 @@ export interface AuthState {
 export type DeleteAccountError = 'wrongPassword' | 'tooManyAttempts' | 'failed';
 
 /** What the service answers to a log-in, a sign-up or a password-link log-in. */
-export interface LoginRecord {
-  token: string;
-  link_id: string;
-  email: string;
-  username: string;
-}
+export type LoginRecord = Static<typeof LoginResponse>;

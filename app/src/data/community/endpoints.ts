@@ -5,74 +5,79 @@ import { delete_, get, post, postRaw } from '@/state/request';
 
 import { loadContentful } from './contentClient';
 import { contentfulEntryToPost } from './posts';
+import {
+  createCommentRequest,
+  createCommunityUserRequest,
+  createQuestionRequest,
+  deleteCommentRequest,
+  deleteQuestionRequest,
+  getCommunityUserRequest,
+  getMyQuestionsRequest,
+  type LikeParams,
+  likeRequest,
+  listCommentsRequest,
+  type SaveParams,
+  savePostRequest,
+  uploadProfilePictureRequest,
+} from './requests';
 import { type CommentRecord, type PostRecord } from './types';
-import { contentLocales, type LikeState, type SaveState } from './vocabulary';
+import { contentLocales } from './vocabulary';
 
 /** The community identity of the logged-in user; issued only once the profile names one. */
 export const fetchCommunityUser = (communityUserId: string) =>
   get(
-    types.GET_COMMUNITY_USER,
+    getCommunityUserRequest,
     (settings) => `${settings.apiUrl}/community/users/${communityUserId}/`,
   );
 
 /** `form` carries the field `name`; the account slice keeps the new user's `link_id`. */
 export const createCommunityUser = (form: FormData) =>
-  postRaw(types.CREATE_COMMUNITY_USER, (settings) => `${settings.apiUrl}/community/users/`, form, {
+  postRaw(createCommunityUserRequest, (settings) => `${settings.apiUrl}/community/users/`, form, {
     'Content-Type': 'multipart/form-data',
   });
 
 /** `form` carries the picture as the file part `profile_picture`; the answer holds its address. */
 export const postProfilePicture = (communityUserId: string, form: FormData) =>
   postRaw(
-    types.UPLOAD_PROFILE_PICTURE,
+    uploadProfilePictureRequest,
     (settings) => `${settings.apiUrl}/community/users/${communityUserId}/profile_picture/`,
     form,
     { 'Content-Type': 'multipart/form-data' },
   );
 
 /** `state` is "liked" or "neutral"; the slice changes the count before the service answers. */
-export const communityLike = (params: {
-  state: LikeState;
-  contentful_comment: string;
-  entry: string;
-}) =>
-  post(types.COMMUNITY_LIKE, (settings) => `${settings.apiUrl}/community/likes/`, params, params);
+export const communityLike = (params: LikeParams) =>
+  post(likeRequest, (settings) => `${settings.apiUrl}/community/likes/`, params, params);
 
 /** `state` is "saved" or "not_saved"; the slice changes the saved list before the answer. */
-export const savePost = (params: { post: string; state: SaveState }) =>
-  post(types.SAVE_POST, (settings) => `${settings.apiUrl}/community/save-post/`, params, params);
+export const savePost = (params: SaveParams) =>
+  post(savePostRequest, (settings) => `${settings.apiUrl}/community/save-post/`, params, params);
 
 /** The comments of all posts; the slice merges them into what it holds. */
 export const listContentfulComments = () =>
-  get(
-    types.LIST_CONTENTFUL_COMMENTS,
-    (settings) => `${settings.apiUrl}/community/contentfulcomments/`,
-  );
+  get(listCommentsRequest, (settings) => `${settings.apiUrl}/community/contentfulcomments/`);
 
 export const createContentfulComment = (comment: { body: string; entry: string }) =>
   post(
-    types.CREATE_CONTENTFUL_COMMENT,
+    createCommentRequest,
     (settings) => `${settings.apiUrl}/community/contentfulcomments/`,
     comment,
   );
 
 export const deleteContentfulComment = (comment: CommentRecord) =>
   delete_(
-    types.DELETE_CONTENTFUL_COMMENT,
+    deleteCommentRequest,
     (settings) => `${settings.apiUrl}/community/contentfulcomments/${comment.link_id}/`,
     comment,
   );
 
 export const getMyCommunityQuestions = () =>
-  get(
-    types.GET_MY_COMMUNITY_QUESTIONS,
-    (settings) => `${settings.apiUrl}/community/communityquestions/`,
-  );
+  get(getMyQuestionsRequest, (settings) => `${settings.apiUrl}/community/communityquestions/`);
 
 /** `form` holds "title", "body", "categories[i]" and optionally the file part "image". */
 export const createCommunityQuestion = (form: FormData) =>
   postRaw(
-    types.CREATE_COMMUNITY_QUESTION,
+    createQuestionRequest,
     (settings) => `${settings.apiUrl}/community/communityquestions/`,
     form,
     { 'Content-Type': 'multipart/form-data' },
@@ -81,7 +86,7 @@ export const createCommunityQuestion = (form: FormData) =>
 /** The question's id is also the id of the feed entry that shows it. */
 export const deleteCommunityQuestion = (id: string) =>
   delete_(
-    types.DELETE_COMMUNITY_QUESTION,
+    deleteQuestionRequest,
     (settings) => `${settings.apiUrl}/community/communityquestions/${id}/`,
     id,
   );

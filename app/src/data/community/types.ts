@@ -1,22 +1,16 @@
+import {
+  type CommentRecord as CommentSchema,
+  type CommunityUser,
+  type QuestionRecord as QuestionSchema,
+} from '@mivo/contract';
+import { type Static } from '@sinclair/typebox';
+
 import { type Status } from '@/state/actions';
 
-export interface CommentRecord {
-  link_id: string;
-  entry: string;
-  body: string;
-  created_at: string;
-  like_count: number;
-  liked_by_user: boolean;
-  user: { link_id: string; name: string };
-}
+export type CommentRecord = Static<typeof CommentSchema>;
 
 /** The user's community identity as the service returns it. */
-export interface CommunityUserRecord {
-  link_id: string;
-  name: string | null;
-  profile_picture: string | null;
-  saved_posts: string[];
-}
+export type CommunityUserRecord = Static<typeof CommunityUser>;
 
 /** A rich-text node in the content service's published JSON format. */
 export interface RichTextNode {
@@ -51,15 +45,7 @@ export interface PostRecord {
 }
 
 /** One of the user's own questions as the service returns it. */
-export interface QuestionRecord {
-  link_id: string;
-  entry: string;
-  title: string;
-  body: string;
-  image: string | null;
-  created_at: string;
-  categories: string[];
-}
+export type QuestionRecord = Static<typeof QuestionSchema>;
 
 export interface CommunityState {
   name: string | null;

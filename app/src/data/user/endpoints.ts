@@ -5,17 +5,19 @@ import { type DeferredAction } from '@/state/middleware';
 import { createClient, fileDownload, get, patch, post } from '@/state/request';
 import { type RootState } from '@/state/rootReducer';
 
+import { changeDisplayNameRequest } from '../community/requests';
 import { feedbackBody, type FeedbackInput } from './feedback';
+import { fetchMeRequest, patchMeRequest } from './requests';
 import { type CrashRecord } from './types';
 
 export const fetchMe = (id: string) =>
-  get(types.FETCH_ME, (settings) => `${settings.apiUrl}/users/profiles/${id}/`);
+  get(fetchMeRequest, (settings) => `${settings.apiUrl}/users/profiles/${id}/`);
 
 /** `fields` use the service's names; the copy sent is also what the actions carry as params. */
 export const patchMe = (id: string, fields: Record<string, unknown>) => {
   const body = { ...fields };
   return patch(
-    types.PATCH_ME,
+    patchMeRequest,
     (settings) => `${settings.apiUrl}/users/profiles/${id}/`,
     body,
     body,
@@ -43,7 +45,7 @@ export const resetPassword = (body: { email: string }) =>
 /** The name other users see in the community; the community slice takes the answer. */
 export const updateDisplayName = (communityUserId: string, fields: { name: string }) =>
   patch(
-    types.CHANGE_DISPLAY_NAME,
+    changeDisplayNameRequest,
     (settings) => `${settings.apiUrl}/community/users/${communityUserId}/`,
     { ...fields },
   );

@@ -1,7 +1,11 @@
 import { type Action, errorToString, status, types } from '@/state/actions';
-import { byStatus, createTableReducer, followStatus } from '@/state/reducerTable';
+import { byStatus, createTableReducer, followStatus, stagesOf } from '@/state/reducerTable';
 
+import { logInRequest, oneTimeLoginRequest } from '../auth/requests';
 import { type LoginRecord } from '../auth/types';
+import { type CommunityUserRecord } from '../community/types';
+import { createCommunityUserRequest } from '../community/requests';
+import { fetchMeRequest, patchMeRequest } from './requests';
 import { type CrashRecord, type ProfileRecord, type UserState } from './types';
 
 /** The psoriasis type "None": the profile's types before the user has chosen any. */
@@ -33,61 +37,57 @@ export const initialState = (): UserState => ({
   cameraTipsWatched: false,
 });
 
-type Profile = Partial<ProfileRecord> | null | undefined;
-
-const fromLogin = (state: UserState, record: Partial<LoginRecord> | null | undefined) => {
-  state.email = record?.email ?? null;
-  state.username = record?.username ?? null;
-  state.id = record?.link_id ?? null;
+const fromLogin = (state: UserState, record: LoginRecord) => {
+  state.email = record.email;
+  state.username = record.username;
+  state.id = record.link_id;
 };
 
-/** Every profile member from a fetched record; what the record lacks starts over. */
-const fromProfile = (state: UserState, record: Profile) => {
+/** Every profile member from a fetched record. */
+const fromProfile = (state: UserState, record: ProfileRecord) => {
   state.isFetched = true;
-  state.id = record?.link_id ?? state.id;
-  state.username = record?.username ?? null;
-  state.email = record?.email ?? null;
-  state.receivePush = record?.receive_push_notifications ?? null;
-  state.illness = record?.illness ?? null;
-  state.illnessTypes = record?.illness_types ?? [PSORIASIS_TYPE_NONE];
-  state.givenName = record?.given_name ?? null;
-  state.surname = record?.surname ?? null;
-  state.gender = record?.gender ?? null;
-  state.birthday = record?.birthday ?? null;
-  state.communityUserId = record?.community_user ?? null;
-  state.deviceTokens = record?.device_tokens ?? [];
-  state.utcOffsetMinutes = record?.utc_offset_minutes ?? 0;
+  state.id = record.link_id;
+  state.username = record.username;
+  state.email = record.email;
+  state.receivePush = record.receive_push_notifications;
+  state.illness = record.illness;
+  state.illnessTypes = record.illness_types;
+  state.givenName = record.given_name;
+  state.surname = record.surname;
+  state.gender = record.gender;
+  state.birthday = record.birthday;
+  state.communityUserId = record.community_user;
+  state.deviceTokens = record.device_tokens;
+  state.utcOffsetMinutes = record.utc_offset_minutes;
 };
 
-/** The service record's names of the members a profile change brings back. */
-const CHANGED_MEMBERS = {
-  username: 'username',
-  email: 'email',
-  illness: 'illness',
-  illnessTypes: 'illness_types',
-  givenName: 'given_name',
-  surname: 'surname',
-  gender: 'gender',
-  birthday: 'birthday',
-  deviceTokens: 'device_tokens',
-  utcOffsetMinutes: 'utc_offset_minutes',
-} as const satisfies Partial<Record<keyof UserState, keyof ProfileRecord>>;
+/** The members a profile change brings back; one the answer leaves out stays as it was. */
+const changedMembers = (record: Partial<ProfileRecord>): Partial<UserState> => {
+  const members: Partial<UserState> = {
+    username: record.username,
+    email: record.email,
+    illness: record.illness,
+    illnessTypes: record.illness_types,
+    givenName: record.given_name,
+    surname: record.surname,
+    gender: record.gender,
+    birthday: record.birthday,
+    deviceTokens: record.device_tokens,
+    utcOffsetMinutes: record.utc_offset_minutes,
+  };
+  return Object.fromEntries(Object.entries(members).filter(([, value]) => value !== undefined));
+};
 
 /**
  * Two profile changes can be in flight at once (the device token and the time zone): each
  * answer overwrites only the members it carries, so a short answer never blanks the profile.
  */
-const fromProfileChange = (state: UserState, record: Profile) => {
+const fromProfileChange = (state: UserState, record: Partial<ProfileRecord>) => {
   // A change answered after a log-out (or for another account) must not bring a profile back:
   // the intro would take the half-filled user for a fetched one and open the tabs.
-  if (state.id === null || (record?.link_id !== undefined && record.link_id !== state.id)) return;
+  if (state.id === null || (record.link_id !== undefined && record.link_id !== state.id)) return;
   state.isFetched = true;
-  if (!record || typeof record !== 'object') return;
-  for (const [member, field] of Object.entries(CHANGED_MEMBERS)) {
-    if (field in record) {
-      (state as unknown as Record<string, unknown>)[member] = record[field];
-    }
-  }
+  Object.assign(state, changedMembers(record));
 };
 
 // The push choice and the registration report belong to the install, not to the account.
@@ -108,8 +108,8 @@ const mark =
   };
 
 export const userReducer = createTableReducer<UserState>(initialState, {
-  [types.LOG_IN]: byStatus<UserState>({
-    SUCCESS: (state, { payload }) => fromLogin(state, payload as LoginRecord),
+  ...stagesOf<UserState, LoginRecord, null>(logInRequest, {
+    SUCCESS: (state, { payload }) => fromLogin(state, payload),
     // A half-filled profile never survives a refused log-in. Like a log-out it keeps what
     // belongs to the install: a mistyped password must not make the next profile fetch report
     // the registration a second time.
@@ -118,8 +118,8 @@ export const userReducer = createTableReducer<UserState>(initialState, {
       errorMessage: errorToString(action.payload),
     }),
   }),
-  [types.ONE_TIME_LOGIN]: byStatus<UserState>({
-    SUCCESS: (state, { payload }) => fromLogin(state, payload as LoginRecord),
+  ...stagesOf<UserState, LoginRecord, null>(oneTimeLoginRequest, {
+    SUCCESS: (state, { payload }) => fromLogin(state, payload),
     ERROR: setError,
   }),
   [types.LOG_OUT]: byStatus<UserState>({
@@ -129,12 +129,12 @@ export const userReducer = createTableReducer<UserState>(initialState, {
       errorMessage: errorToString(action.payload),
     }),
   }),
-  [types.FETCH_ME]: byStatus<UserState>({
+  ...stagesOf<UserState, ProfileRecord, null>(fetchMeRequest, {
     BEGIN: (state) => {
       state.fetchStatus = status.BEGIN;
     },
     SUCCESS: (state, { payload }) => {
-      fromProfile(state, payload as Profile);
+      fromProfile(state, payload);
       state.fetchStatus = status.SUCCESS;
     },
     ERROR: (state, action) => {
@@ -143,13 +143,13 @@ export const userReducer = createTableReducer<UserState>(initialState, {
       state.fetchStatus = status.ERROR;
     },
   }),
-  [types.PATCH_ME]: byStatus<UserState>({
-    SUCCESS: (state, { payload }) => fromProfileChange(state, payload as Profile),
+  ...stagesOf<UserState, ProfileRecord, Record<string, unknown>>(patchMeRequest, {
+    SUCCESS: (state, { payload }) => fromProfileChange(state, payload),
     ERROR: setError,
   }),
-  [types.CREATE_COMMUNITY_USER]: byStatus<UserState>({
+  ...stagesOf<UserState, CommunityUserRecord, null>(createCommunityUserRequest, {
     SUCCESS: (state, { payload }) => {
-      state.communityUserId = (payload as { link_id?: string } | null)?.link_id ?? null;
+      state.communityUserId = payload.link_id;
     },
     ERROR: setError,
   }),

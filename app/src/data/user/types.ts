@@ -1,3 +1,6 @@
+import { type Profile } from '@mivo/contract';
+import { type Static } from '@sinclair/typebox';
+
 import { type Status } from '@/state/actions';
 
 /** A crash waiting to be reported from the crash screen. */
@@ -7,21 +10,7 @@ export interface CrashRecord {
 }
 
 /** The profile record as the service sends it. */
-export interface ProfileRecord {
-  link_id: string;
-  email: string | null;
-  username: string | null;
-  receive_push_notifications: boolean | null;
-  illness: number | null;
-  illness_types: number[];
-  given_name: string | null;
-  surname: string | null;
-  gender: string | null;
-  birthday: string | null;
-  community_user: string | null;
-  device_tokens: string[];
-  utc_offset_minutes: number;
-}
+export type ProfileRecord = Static<typeof Profile>;
 
 export interface UserState {
   email: string | null;

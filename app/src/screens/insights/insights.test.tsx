@@ -19,6 +19,7 @@ import { type RootLayout } from '@/shell/navigation/types';
 import { createWithStore } from '@/shell/WithStore';
 import { success, types } from '@/state/actions';
 import { createAppStore } from '@/state/store';
+import { occasionRecord, triggerLogRecord } from '@/testing/records';
 
 import { ActivitiesOrTriggers } from './ActivitiesOrTriggers/ActivitiesOrTriggers';
 import { Compliance } from './Compliance/Compliance';
@@ -128,6 +129,7 @@ const occasion = (
   done: boolean,
   treatment = 'cream',
 ): TreatmentOccasion => ({
+  ...occasionRecord(),
   link_id,
   datetime: new Date(2021, day[0] - 1, day[1], 8).toISOString(),
   completion: done ? new Date(2021, day[0] - 1, day[1], 9).toISOString() : null,
@@ -201,6 +203,7 @@ describe('triggers', () => {
   let counter = 0;
   const logs = (trigger_id: number, times: number, day = '2021-06-10'): TriggerLog[] =>
     Array.from({ length: times }, () => ({
+      ...triggerLogRecord(),
       link_id: `l${++counter}`,
       trigger_id,
       type: triggerType.TRIGGER,

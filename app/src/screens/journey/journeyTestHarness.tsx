@@ -6,6 +6,7 @@ import { type JourneyEntry, type Photo } from '@/data/journey/types';
 import { type RootState } from '@/state/hooks';
 import { restoreSavedState } from '@/state/rootReducer';
 import { type AppStore } from '@/state/store';
+import { journeyRecord, photoOverlayRecord, photoRecord } from '@/testing/records';
 
 import { createTestStore, elapse, openHost } from '../today/MedicationModal/testHarness';
 
@@ -27,14 +28,20 @@ export interface SentRequest {
 /** The service's own lists, made from journey entries. */
 export function recordsOf(entries: JourneyEntry[]) {
   return {
-    journeys: entries.map((entry) => ({
-      link_id: entry.linkId,
-      body_part: entry.bodyPart,
-      completed: entry.completed,
-      reminder_time: entry.reminderTime,
-    })),
-    photos: entries.flatMap((entry) => entry.photos),
-    photo_overlays: entries.flatMap((entry) => (entry.photoOverlay ? [entry.photoOverlay] : [])),
+    journeys: entries.map((entry) =>
+      journeyRecord({
+        link_id: entry.linkId,
+        body_part: entry.bodyPart,
+        completed: entry.completed,
+        reminder_time: entry.reminderTime,
+      }),
+    ),
+    photos: entries.flatMap((entry) => entry.photos.map((held) => photoRecord(held))),
+    photo_overlays: entries.flatMap((entry) =>
+      entry.photoOverlay
+        ? [photoOverlayRecord({ link_id: `${entry.linkId}-overlay`, ...entry.photoOverlay })]
+        : [],
+    ),
   };
 }
 
@@ -55,11 +62,15 @@ export function journeyService(held: JourneyEntry[] = []) {
     if (method === 'GET' && listed) {
       answer = lists[listed[1] as keyof typeof lists];
     } else if (method === 'POST' && path === '/photojourneys/journeys/') {
-      answer = { link_id: `journey-${next++}`, completed: false, ...(body as object) };
+      answer = journeyRecord({ link_id: `journey-${next++}`, ...(body as object) });
       status = 201;
     } else if (method === 'POST' && /^\/photojourneys\/(photos|photo_overlays)\/$/.test(path)) {
       const form = body as FormData;
-      answer = { link_id: `photo-${next++}`, journey: form.get('journey'), photo: 'x.jpg' };
+      answer = (path.endsWith('/photos/') ? photoRecord : photoOverlayRecord)({
+        link_id: `photo-${next++}`,
+        journey: String(form.get('journey')),
+        photo: 'x.jpg',
+      });
       status = 201;
     }
     return new Response(JSON.stringify(answer), { status });
@@ -86,6 +97,7 @@ export const photo = (journey: string, n: number, createdAt: string): Photo => (
   link_id: `${journey}-p${n}`,
   journey,
   photo: `https://photos.test/${journey}/${n}.jpg`,
+  camera_type: null,
   created_at: createdAt,
 });
 

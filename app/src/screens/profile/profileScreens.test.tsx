@@ -19,6 +19,7 @@ import { type RootLayout } from '@/shell/navigation/types';
 import { createWithStore } from '@/shell/WithStore';
 import { types } from '@/state/actions';
 import { installStore } from '@/state/storeInstance';
+import { communityUserRecord } from '@/testing/records';
 
 import accountDataTexts from '../../../../service/locales/sv/accountData.json';
 import conditionTexts from '../../../../service/locales/sv/condition.json';
@@ -114,8 +115,15 @@ async function open(
         body: { link_id: rename[1], name, profile_picture: null, saved_posts: [] },
       };
     }
-    if (request.method === 'POST' && request.path.endsWith('/profile_picture/')) {
-      return { status: 200, body: { profile_picture: 'https://mivo.test/pictures/new.jpg' } };
+    const picture = /^\/api\/v2\/community\/users\/([^/]+)\/profile_picture\/$/.exec(request.path);
+    if (request.method === 'POST' && picture) {
+      return {
+        status: 200,
+        body: communityUserRecord({
+          link_id: picture[1],
+          profile_picture: 'https://mivo.test/pictures/new.jpg',
+        }),
+      };
     }
     return undefined;
   });

@@ -41,7 +41,7 @@ beforeAll(async () => {
   texts = await startTestTranslations('sv');
 });
 
-async function open(receivePush: boolean | null, deviceTokens: string[] = []) {
+async function open(receivePush: boolean, deviceTokens: string[] = []) {
   const app = await createAccountTestApp();
   const account = app.service.addAccount({
     email: EMAIL,
@@ -100,7 +100,7 @@ afterEach(() => {
 
 describe('the notification settings', () => {
   // Anna's phone is listed besides this browser, which the profile fetch has listed.
-  it.each<[string, boolean | null, boolean | null, boolean, string[]]>([
+  it.each<[string, boolean, boolean | null, boolean, string[]]>([
     ['blocked here although wanted', true, false, false, ['phone-of-anna']],
     ['allowed here although not wanted', false, true, false, ['phone-of-anna', 'device-token-1']],
     ['wanted and allowed', true, true, true, ['phone-of-anna', 'device-token-1']],

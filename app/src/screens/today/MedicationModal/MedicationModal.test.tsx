@@ -14,6 +14,7 @@ import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { Navigation } from '@/shell/navigation/host';
 import { showModal } from '@/shell/navigation/operations';
 import { type AppStore } from '@/state/store';
+import { occasionRecord, programRecord } from '@/testing/records';
 
 import { FutureTreatmentOverlay } from '../FutureTreatmentOverlay/FutureTreatmentOverlay';
 import { MedicationModal } from './MedicationModal';
@@ -41,6 +42,7 @@ function occasion(
 ): TreatmentOccasion {
   const due = at ?? dayjs(`${day(offset)}T${time}`).toDate();
   return {
+    ...occasionRecord(),
     link_id: `o${++ids}`,
     datetime: due.toISOString(),
     completion: completed ? dayjs(due).add(5, 'minute').format('YYYY-MM-DDTHH:mm:ssZ') : null,
@@ -51,12 +53,12 @@ function occasion(
   };
 }
 
-const program = {
+const program = programRecord({
   link_id: 'p1',
   treatment: 't1',
   start_date: day(-10),
   phases: [],
-};
+});
 
 let service: FakeService;
 let store: AppStore;

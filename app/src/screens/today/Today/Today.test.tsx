@@ -23,6 +23,7 @@ import { type RootLayout } from '@/shell/navigation/types';
 import { createWithStore } from '@/shell/WithStore';
 import { restoreSavedState } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
+import { journeyRecord, occasionRecord, photoRecord } from '@/testing/records';
 
 import { Today } from './Today';
 
@@ -34,6 +35,7 @@ const occasion = (
   datetime: string,
   completion: string | null = null,
 ): TreatmentOccasion => ({
+  ...occasionRecord(),
   link_id: linkId,
   datetime,
   completion,
@@ -299,10 +301,20 @@ describe('the journeys section', () => {
 describe('journeys kept by the service', () => {
   it('are fetched with their photos when Today is first shown, each a card that opens its timelapse', async () => {
     // A new device or a fresh log-in: nothing saved, three journeys' worth of data to fetch.
-    lists['photojourneys/journeys/'] = [{ link_id: 'j1', body_part: 1, reminder_time: null }];
+    lists['photojourneys/journeys/'] = [journeyRecord({ link_id: 'j1', body_part: 1 })];
     lists['photojourneys/photos/'] = [
-      { link_id: 'p2', journey: 'j1', photo: 'data:,2', created_at: at(-1, '09:00:00') },
-      { link_id: 'p1', journey: 'j1', photo: 'data:,1', created_at: at(-8, '09:00:00') },
+      photoRecord({
+        link_id: 'p2',
+        journey: 'j1',
+        photo: 'data:,2',
+        created_at: at(-1, '09:00:00'),
+      }),
+      photoRecord({
+        link_id: 'p1',
+        journey: 'j1',
+        photo: 'data:,1',
+        created_at: at(-8, '09:00:00'),
+      }),
     ];
     const { today } = await showToday();
     await run(() => new Promise((resolve) => setTimeout(resolve, 150)));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type CatalogueTreatment } from '@/data/treatments/types';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { Navigation } from '@/shell/navigation/host';
+import { programFromRequest } from '@/testing/records';
 
 import {
   answers,
@@ -44,7 +45,10 @@ async function setup(treatments: CatalogueTreatment[]) {
   const store = await createTestStore([
     answers('POST', '/treatments/treatmentprograms/', (sent: Sent) => ({
       status: 201,
-      body: { link_id: `p${++created}`, ...(sent.body as object) },
+      body: programFromRequest(
+        sent.body as Parameters<typeof programFromRequest>[0],
+        `p${++created}`,
+      ),
     })),
   ]);
   await renderInStack(

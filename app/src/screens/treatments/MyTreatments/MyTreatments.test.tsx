@@ -18,6 +18,7 @@ import { type RootLayout } from '@/shell/navigation/types';
 import { createWithStore } from '@/shell/WithStore';
 import { success, types } from '@/state/actions';
 import { createAppStore } from '@/state/store';
+import { occasionRecord, phaseRecord, programRecord } from '@/testing/records';
 
 import { TreatmentProgram } from '../TreatmentProgram/TreatmentProgram';
 import { MyTreatments } from './MyTreatments';
@@ -46,10 +47,12 @@ const program = (
   durations: (number | null)[],
   treatment = 'cream',
 ): Program => ({
+  ...programRecord(),
   link_id,
   treatment,
   start_date,
   phases: durations.map((duration_days, index) => ({
+    ...phaseRecord(),
     type: 'daily',
     interval: 1,
     weekdays: [],
@@ -64,6 +67,7 @@ const occasion = (
   datetime: string,
   extra: Partial<TreatmentOccasion> = {},
 ): TreatmentOccasion => ({
+  ...occasionRecord(),
   link_id,
   datetime,
   completion: null,

@@ -4,6 +4,7 @@ import { type CatalogueTreatment, type TreatmentProgram } from '@/data/treatment
 import { analytics } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { Navigation } from '@/shell/navigation/host';
+import { phaseRecord, programRecord } from '@/testing/records';
 
 import {
   answers,
@@ -19,11 +20,13 @@ const cream: CatalogueTreatment = { link_id: 'cream', name: 'Decubal', category:
 const WIZARD = ['today', 'category', 'schedule', 'frequency', 'time'];
 
 const stored = (changes: Partial<TreatmentProgram> = {}): TreatmentProgram => ({
+  ...programRecord(),
   link_id: 'p1',
   treatment: 'cream',
   start_date: '2021-03-01',
   phases: [
     {
+      ...phaseRecord(),
       type: 'interval',
       interval: 2,
       weekdays: [],
