@@ -3,8 +3,8 @@ import { byStatus, createTableReducer, followStatus, stagesOf } from '@/state/re
 
 import { logInRequest, oneTimeLoginRequest } from '../auth/requests';
 import { type LoginRecord } from '../auth/types';
-import { type CommunityUserRecord } from '../community/types';
 import { createCommunityUserRequest } from '../community/requests';
+import { type CommunityUserRecord } from '../community/types';
 import { fetchMeRequest, patchMeRequest } from './requests';
 import { type CrashRecord, type ProfileRecord, type UserState } from './types';
 
