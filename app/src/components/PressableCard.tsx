@@ -2,13 +2,11 @@ import { type ReactNode, useState } from 'react';
 import {
   type AccessibilityRole,
   type AccessibilityState,
-  Animated,
-  Pressable,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { animations } from '@/platform/animation';
+import { ScalingPressable } from '@/platform/pressMotion';
 
 export interface PressableCardProps {
   children?: ReactNode;
@@ -26,8 +24,6 @@ export interface PressableCardProps {
   testID?: string;
 }
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
 /** A press target that answers a press by shrinking a little or by a press colour. */
 export function PressableCard({
   children,
@@ -42,19 +38,11 @@ export function PressableCard({
   accessibilityState,
   testID,
 }: PressableCardProps) {
-  const [size] = useState(() => new Animated.Value(1));
   const [pressed, setPressed] = useState(false);
-  const shrinks = scale !== 1;
-  const springTo = (toValue: number) =>
-    Animated.spring(size, {
-      toValue,
-      speed: 40,
-      bounciness: 0,
-      useNativeDriver: animations.nativeDriver,
-    }).start();
 
   return (
-    <AnimatedPressable
+    <ScalingPressable
+      scale={scale}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
@@ -67,22 +55,12 @@ export function PressableCard({
       aria-disabled={disabled || accessibilityState?.disabled}
       disabled={disabled || !onPress}
       onPress={onPress}
-      onPressIn={() => {
-        setPressed(true);
-        if (shrinks) springTo(scale);
-      }}
-      onPressOut={() => {
-        setPressed(false);
-        if (shrinks) springTo(1);
-      }}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
       testID={testID}
-      style={[
-        style,
-        shrinks ? { transform: [{ scale: size }] } : null,
-        pressed && pressedColor ? { backgroundColor: pressedColor } : null,
-      ]}
+      style={[style, pressed && pressedColor ? { backgroundColor: pressedColor } : null]}
     >
       {children}
-    </AnimatedPressable>
+    </ScalingPressable>
   );
 }
