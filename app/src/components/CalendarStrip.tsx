@@ -38,12 +38,19 @@ export interface CalendarStripProps {
   testID?: string;
 }
 
-/** The days from `reach` days before `today` to `reach` days after it. */
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
+
+/**
+ * The days from `reach` days before `today` to `reach` days after it. Counted in calendar days
+ * on the local clock, so a change to or from summer time neither skips nor repeats one; made
+ * without the date library, as the strip makes three hundred of them when Today first draws.
+ */
 export function stripDays(today: string, reach = STRIP_REACH): string[] {
-  const first = dayjs(today).subtract(reach, 'day');
-  return Array.from({ length: reach * 2 + 1 }, (_, i) =>
-    first.add(i, 'day').format(calendarDateFormat),
-  );
+  const [year, month, date] = today.split('-').map(Number) as [number, number, number];
+  return Array.from({ length: reach * 2 + 1 }, (_, i) => {
+    const day = new Date(year, month - 1, date - reach + i);
+    return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
+  });
 }
 
 const getItemLayout = (_: ArrayLike<string> | null | undefined, index: number) => ({
@@ -70,6 +77,16 @@ export function CalendarStrip({
   getMarking,
   testID = 'calendar-strip',
 }: CalendarStripProps) {
+  // Read once here rather than in each of the days drawn.
+  const { t } = useTranslation('today');
+  const words = useMemo(
+    () => ({
+      today: t('today'),
+      labelFormat: t('common:stripDayLabelFormat'),
+      hint: t('common:hintChooseDay'),
+    }),
+    [t],
+  );
   // Fixed when the strip is created, like its range, so a strip left open past midnight
   // keeps its days where they were.
   const [today] = useState(() => dayjs().format(calendarDateFormat));
@@ -164,6 +181,7 @@ export function CalendarStrip({
       marking={getMarking(item)}
       onPress={onSelectDay}
       onArrow={onArrow}
+      words={words}
       testID={`${testID}-day-${item}`}
     />
   );
@@ -210,6 +228,8 @@ interface StripDayProps {
   marking: StripDayMarking;
   onPress: (day: string) => void;
   onArrow: (day: string, step: number) => void;
+  /** The strip's words: today's name, the label's date format and the hint. */
+  words: { today: string; labelFormat: string; hint: string };
   testID: string;
 }
 
@@ -237,9 +257,9 @@ const StripDay = memo(function StripDay({
   marking,
   onPress,
   onArrow,
+  words,
   testID,
 }: StripDayProps) {
-  const { t } = useTranslation('today');
   const date = dayjs(day);
   const look = MARKING_LOOK[marking];
   const bold = selected && styles.bold;
@@ -247,7 +267,7 @@ const StripDay = memo(function StripDay({
   useEffect(() => {
     if (takesFocus) ref.current?.focus();
   }, [takesFocus]);
-  const weekday = isToday ? t('today') : date.format('ddd');
+  const weekday = isToday ? words.today : date.format('ddd');
   return (
     <Pressable
       ref={ref}
@@ -258,8 +278,8 @@ const StripDay = memo(function StripDay({
       // A pressable takes its own tab index in a browser; `focusable` alone does not reach it.
       tabIndex={isStop ? 0 : -1}
       // Starts with the words shown, then says the month the short form leaves out.
-      accessibilityLabel={`${weekday} ${date.format(t('common:stripDayLabelFormat'))}`}
-      accessibilityHint={t('common:hintChooseDay')}
+      accessibilityLabel={`${weekday} ${date.format(words.labelFormat)}`}
+      accessibilityHint={words.hint}
       onPress={() => onPress(day)}
       {...({
         onKeyDown: (event: KeyEvent) => {
@@ -285,7 +305,7 @@ const StripDay = memo(function StripDay({
       >
         {look.icon ? <VectorIcon name={look.icon} size={16} color={color.white} /> : null}
       </View>
-      <Text style={[styles.label, bold]}>{date.format('D')}</Text>
+      <Text style={[styles.label, bold]}>{Number(day.slice(8))}</Text>
     </Pressable>
   );
 });

@@ -51,10 +51,12 @@ export function generateDateDictionary(
 ): DayDictionary<unknown[] | object> {
   const days = Math.max(0, Math.floor(n));
   // One reading of the clock for both ends: a run across midnight cannot shift one end only.
-  const today = dayjs().startOf('day');
+  // Each fetch of Today makes these, so the days are counted without the date library.
+  const now = new Date();
+  const [year, month, date] = [now.getFullYear(), now.getMonth(), now.getDate()];
   const dictionary: DayDictionary<unknown[] | object> = {};
   for (let offset = -days; offset < days; offset += 1) {
-    dictionary[today.add(offset, 'day').format(DAY_FORMAT)] = asRecords ? {} : [];
+    dictionary[dayText(new Date(year, month, date + offset))] = asRecords ? {} : [];
   }
   return dictionary;
 }

@@ -1,5 +1,6 @@
 import { type Middleware } from '@reduxjs/toolkit';
 
+import { dayText, isDayText } from '@/data/dates';
 import { type KeyValueStore } from '@/platform/keyValueStore';
 import { type SecureStore } from '@/platform/secureStore.types';
 
@@ -9,17 +10,29 @@ import { type RootState } from './rootReducer';
 export const SAVE_KEY = 'mivo/v3.0';
 export const TOKEN_ENTRY = 'mivo.auth.token';
 
-const SAVED_SLICES = ['auth', 'user', 'treatments', 'journey'] as const;
+const SAVED_SLICES = ['auth', 'user', 'treatments', 'journey', 'myMivo'] as const;
 type SavedSlice = (typeof SAVED_SLICES)[number];
 type SavedCopy = Partial<{ [K in SavedSlice]: Partial<RootState[K]> }>;
+
+/** A day dictionary with only the given days, and the members that are no days (its time). */
+function onlyDays<T>(days: Record<string, T>, kept: ReadonlySet<string>): Record<string, T> {
+  return Object.fromEntries(
+    Object.entries(days).filter(([key]) => kept.has(key) || !isDayText(key)),
+  );
+}
 
 /**
  * The saved part of the state: the token, the crash record and the deletions under way left out, and
  * the user's whole list of occasions with its status. That list grows by the day (megabytes
  * after a year), would be written after every action and parsed before the first screen, and
  * the screens that show it fetch it again when they open.
+ *
+ * Of Today's window only what its first view shows is kept: the occasions and logs of the days
+ * around today, the weekly results and the strip's markings (a few kilobytes). The next start
+ * draws Today from them at once, and its fetch replaces them moments later. The day shown is
+ * today again at every start.
  */
-export function savedCopy(state: RootState): SavedCopy {
+export function savedCopy(state: RootState, now = Date.now()): SavedCopy {
   const { token: _token, ...auth } = state.auth;
   const { feedbackError: _feedbackError, ...user } = state.user;
   const {
@@ -28,11 +41,31 @@ export function savedCopy(state: RootState): SavedCopy {
     getMyOccasionsStatus: _occasionsStatus,
     ...treatments
   } = state.treatments;
-  return { auth, user, treatments, journey: state.journey };
+  const { selectedDay: _selectedDay, occasionDays, triggerDays, ...myMivo } = state.myMivo;
+  const date = new Date(now);
+  const around = new Set(
+    [-1, 0, 1].map((offset) =>
+      dayText(new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset)),
+    ),
+  );
+  return {
+    auth,
+    user,
+    treatments,
+    journey: state.journey,
+    myMivo: {
+      ...myMivo,
+      occasionDays: onlyDays(occasionDays, around),
+      triggerDays: onlyDays(triggerDays, around),
+    },
+  };
 }
 
-/** Members of the treatments slice that never come from disk, also from copies made before. */
-const UNSAVED_TREATMENTS = ['currentlyDeletingPrograms', 'myOccasions', 'getMyOccasionsStatus'];
+/** Members of slices that never come from disk, also from copies made before. */
+const UNSAVED: Partial<Record<SavedSlice, readonly string[]>> = {
+  treatments: ['currentlyDeletingPrograms', 'myOccasions', 'getMyOccasionsStatus'],
+  myMivo: ['selectedDay'],
+};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -50,12 +83,10 @@ export function mergeSavedCopy(state: RootState, copy: unknown, token: string | 
   for (const slice of SAVED_SLICES) {
     const member = saved[slice];
     if (!isRecord(member)) continue;
-    const kept =
-      slice === 'treatments'
-        ? Object.fromEntries(
-            Object.entries(member).filter(([key]) => !UNSAVED_TREATMENTS.includes(key)),
-          )
-        : member;
+    const unsaved = UNSAVED[slice] ?? [];
+    const kept = Object.fromEntries(
+      Object.entries(member).filter(([key]) => !unsaved.includes(key)),
+    );
     merged[slice] = { ...state[slice], ...kept };
   }
   const slices = merged as unknown as RootState;

@@ -1,3 +1,4 @@
+import { dayText } from '@/data/dates';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 
@@ -214,11 +215,49 @@ describe('the persistence writer', () => {
     store.dispatch({ type: types.SET_USER_REGISTERED, payload: true });
     await flushWrites();
     const copy = stored(keyValueStore);
-    expect(Object.keys(copy).sort()).toEqual(['auth', 'journey', 'treatments', 'user']);
+    expect(Object.keys(copy).sort()).toEqual(['auth', 'journey', 'myMivo', 'treatments', 'user']);
     expect(copy.user.registered).toBe(true);
     expect('feedbackError' in copy.user).toBe(false);
     expect('token' in copy.auth).toBe(false);
     expect('currentlyDeletingPrograms' in copy.treatments).toBe(false);
+  });
+
+  it("keeps of Today's window only the days around today, and the next start shows them at once", async () => {
+    const { store, restoration, keyValueStore, flushWrites } = setup();
+    await restoration;
+    const now = new Date();
+    const day = (offset: number) =>
+      dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+    const occasion = (offset: number) => [
+      { link_id: `o${offset}`, datetime: `${day(offset)}T08:00:00` },
+    ];
+    const window = Object.fromEntries([-30, -2, -1, 0, 1, 2].map((o) => [day(o), occasion(o)]));
+    store.dispatch({
+      type: types.FETCH_MY_MIVO,
+      payload: {
+        occasionDays: { ...window, updatedAt: 5 },
+        triggerDays: { [day(-30)]: [], [day(0)]: [] },
+        dlqiWeeks: { [day(-30)]: { created_at: day(-30), score: 3 } },
+        dateMarkings: { [day(-30)]: { marking: 1 }, [day(0)]: { marking: 2 } },
+      },
+    });
+    store.dispatch({ type: types.CHANGE_SELECTED_DAY, payload: day(-30) });
+    await flushWrites();
+    const copy = stored(keyValueStore);
+    expect(Object.keys(copy.myMivo.occasionDays).sort()).toEqual(
+      [day(-1), day(0), day(1), 'updatedAt'].sort(),
+    );
+    expect(Object.keys(copy.myMivo.triggerDays)).toEqual([day(0)]);
+    // The markings and weekly results are kept whole: the strip and the chart draw from them.
+    expect(Object.keys(copy.myMivo.dateMarkings)).toHaveLength(2);
+    expect(Object.keys(copy.myMivo.dlqiWeeks)).toHaveLength(1);
+    expect('selectedDay' in copy.myMivo).toBe(false);
+
+    const next = setup({ keyValueStore });
+    await next.restoration;
+    const { myMivo } = next.store.getState();
+    expect(myMivo.occasionDays[day(0)]).toEqual(occasion(0));
+    expect(myMivo.selectedDay).toBe(day(0));
   });
 
   it('keeps the whole occasion list out of the copy, and the programs in it', async () => {
