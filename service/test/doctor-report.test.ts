@@ -185,6 +185,8 @@ describe('the doctor’s report', async () => {
     expect(text).toContain('Födelsedatum 3 nov. 1979');
     expect(text).toContain('Hudsjukdom Psoriasis');
     expect(text).toContain('Typ av psoriasis Plackpsoriasis');
+    // Catalogue treatments go by their Swedish names.
+    expect(text).toContain('Mjukgörande kräm · ');
     expect(text).toContain('(3 månader)');
     expect(text).toMatch(/Följsamhet: \d+ % \(\d+ av \d+ planerade behandlingar gjorda\)/);
     expect(text).toContain('Välmående (DLQI)');

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HORIZON_DAYS } from '../src/lib/treatment-plans.js';
 import { createTestApp } from './helpers.js';
-import { minutes, treatmentsApi } from './treatments-fixtures.js';
+import { minutes, type Occasion, treatmentsApi } from './treatments-fixtures.js';
 
 // Monday 2 March 2026, 06:00 UTC. Only the clock is faked; timers run as usual.
 const NOW = new Date('2026-03-02T06:00:00.000Z');
@@ -318,5 +318,52 @@ describe('occasions when the UTC offset changes', async () => {
     expect(Date.parse(occasion!.datetime)).toBe(
       Date.parse('2026-03-03T08:00:00Z') - offset * 60_000,
     );
+  });
+});
+
+describe('the treatment an occasion names', async () => {
+  const app = await createTestApp();
+  const api = treatmentsApi(app);
+
+  it('is a catalogue treatment in the request’s language, and an own one as written', async () => {
+    const user = await api.user(0);
+    const cream = await api.treatmentOf(user.auth);
+    const own = await app.inject({
+      method: 'POST',
+      url: '/api/v2/treatments/treatments/',
+      headers: user.auth,
+      payload: { name: 'Grandma’s salve', category: 1 },
+    });
+    for (const treatment of [cream, own.json<{ link_id: string }>().link_id]) {
+      await api.program(user.auth, {
+        treatment,
+        start_date: '2026-03-02',
+        phases: [phase({ type: 'daily', duration_days: 1 })],
+      });
+    }
+    const names = async (language: string, query: string) => {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/api/v2/treatments/treatmentoccasions/${query}`,
+        headers: { ...user.auth, 'accept-language': language },
+      });
+      return res.json<Occasion[]>().map((occasion) => occasion.treatment_name);
+    };
+    const window = '?from=2026-03-02&to=2026-03-02';
+    // The window's answer is kept between reads: it is kept per language.
+    for (const query of [window, window, '']) {
+      expect((await names('sv-SE,sv;q=0.9', query)).sort()).toEqual([
+        'Grandma’s salve',
+        'Mjukgörande kräm',
+      ]);
+      expect((await names('en-GB', query)).sort()).toEqual(['Emollient cream', 'Grandma’s salve']);
+    }
+    const [first] = await api.occasions(user.auth, window);
+    const one = await app.inject({
+      method: 'GET',
+      url: `/api/v2/treatments/treatmentoccasions/${first!.link_id}/`,
+      headers: { ...user.auth, 'accept-language': 'sv' },
+    });
+    expect(['Mjukgörande kräm', 'Grandma’s salve']).toContain(one.json<Occasion>().treatment_name);
   });
 });

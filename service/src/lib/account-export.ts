@@ -106,7 +106,10 @@ export async function gatherAccountExport(
   );
   add('treatment_programs.json', json((await repos.programs.listOwned(userId)).map(programToWire)));
 
-  const occasions = await repos.occasions.listOwned(userId, now.toISOString());
+  // The catalogue key is the service's own bookkeeping, not the user's data.
+  const occasions = (await repos.occasions.listOwned(userId, now.toISOString())).map(
+    ({ treatment_seed_key: _key, ...occasion }) => occasion,
+  );
   add('treatment_occasions.json', json(occasions));
   add(
     'treatment_occasions.csv',

@@ -14,6 +14,8 @@ export interface Occasion {
   missed: boolean;
   treatment: string;
   treatment_name: string;
+  /** The catalogue entry's key, whose texts name it in other languages; null for own ones. */
+  treatment_seed_key: string | null;
   treatment_category: number;
   /** Null once the program has been deleted; its past occasions stay as the user's history. */
   program: string | null;
@@ -103,6 +105,7 @@ export class OccasionsRepository {
         'o.completion',
         't.link_id as treatment',
         't.name as treatment_name',
+        't.seed_key as treatment_seed_key',
         't.category as treatment_category',
         'p.link_id as program',
         sql<number>`o.completion is null and o.datetime < ${now}`.as('missed'),

@@ -18,6 +18,8 @@ export const TOP_LOGGED = 5;
 
 export interface ReportProgram {
   treatmentName: string;
+  /** A catalogue treatment's key, whose texts name it in the reader's language. */
+  treatmentSeedKey: string | null;
   category: number;
   phases: Phase[];
   start: string;
@@ -167,6 +169,7 @@ export async function gatherReport(
       const treatment = treatments.get(program.treatment);
       return {
         treatmentName: treatment?.name ?? '',
+        treatmentSeedKey: treatment?.seed_key ?? null,
         category: treatment?.category ?? 0,
         phases: program.phases,
         start: program.start_date,

@@ -227,7 +227,11 @@ export async function renderReport(
     ensureSpace(90);
     doc.moveDown(0.4);
     const category = await t(`treatmentCategories:category${program.category}`);
-    doc.font('semiBold').fontSize(11).fillColor(INK).text(program.treatmentName, left, doc.y, {
+    // A catalogue treatment in the reader's language; a name of the user's own as written.
+    const nameKey = `catalogue:${program.treatmentSeedKey ?? ''}.name`;
+    const name = program.treatmentSeedKey ? await t(nameKey) : program.treatmentName;
+    const treatmentName = name === nameKey ? program.treatmentName : name;
+    doc.font('semiBold').fontSize(11).fillColor(INK).text(treatmentName, left, doc.y, {
       width,
       continued: true,
     });

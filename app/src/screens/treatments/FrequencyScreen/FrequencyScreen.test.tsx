@@ -57,6 +57,12 @@ describe('the frequency screen', () => {
     expect(screen.getByText('Every day')).toBeTruthy();
   });
 
+  it('names the marked days in the app’s language, not the calendar’s English', async () => {
+    await setup(FORTNIGHT);
+    expect(screen.getAllByLabelText(/Treatment day/)).toHaveLength(14);
+    expect(screen.queryAllByLabelText(/selected|entries/)).toEqual([]);
+  });
+
   it('marks every third day and sends that interval on', async () => {
     await setup(FORTNIGHT);
     await press('frequency-every-3');

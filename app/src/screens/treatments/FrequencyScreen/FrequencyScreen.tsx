@@ -74,8 +74,10 @@ export function FrequencyScreen({
       type === 'weekday'
         ? markByWeekdays(weekdays, first, last)
         : markByInterval(interval, first, last);
-    return Object.fromEntries(Object.keys(planned).map((day) => [day, calendarSelectedDay]));
-  }, [type, interval, weekdays, first, last]);
+    // Named in the app's language: the calendar's own name for a marked day is English.
+    const plannedDay = { ...calendarSelectedDay, accessibilityLabel: t('plannedDay') };
+    return Object.fromEntries(Object.keys(planned).map((day) => [day, plannedDay]));
+  }, [type, interval, weekdays, first, last, t]);
 
   const modes = useMemo<SwitchOption<Mode>[]>(
     () => [

@@ -35,17 +35,33 @@ export interface ScheduleScreenProps extends ScreenProps {
 
 const BAND = { color: color.yellow, textColor: color.black };
 
+interface PeriodMark {
+  color: string;
+  textColor: string;
+  startingDay?: boolean;
+  endingDay?: boolean;
+  /** The day's name beside its date; the calendar's own ("period start") is English. */
+  accessibilityLabel: string;
+}
+
 /** The calendar marks of a period: a band from start to end, or the start alone. */
-function periodMarks({ start, end }: Period) {
+function periodMarks(
+  { start, end }: Period,
+  names: { start: string; end: string; within: string },
+): Record<string, PeriodMark> {
   if (start === null) return {};
-  if (end === null) return { [start]: { ...BAND, startingDay: true, endingDay: true } };
-  const marks: Record<string, typeof BAND & { startingDay?: boolean; endingDay?: boolean }> = {};
+  const edge = { startingDay: true, endingDay: true };
+  if (end === null) return { [start]: { ...BAND, ...edge, accessibilityLabel: names.start } };
+  const marks: Record<string, PeriodMark> = {};
   const last = dayjs(end);
   for (let day = dayjs(start); !day.isAfter(last, 'day'); day = day.add(1, 'day')) {
-    marks[day.format(DAY_FORMAT)] = { ...BAND };
+    marks[day.format(DAY_FORMAT)] = { ...BAND, accessibilityLabel: names.within };
   }
-  marks[start] = { ...BAND, startingDay: true };
-  marks[end] = { ...BAND, endingDay: true };
+  marks[start] = { ...BAND, startingDay: true, accessibilityLabel: names.start };
+  marks[end] = { ...BAND, endingDay: true, accessibilityLabel: names.end };
+  if (start === end) {
+    marks[start] = { ...BAND, ...edge, accessibilityLabel: `${names.start}, ${names.end}` };
+  }
   return marks;
 }
 
@@ -77,7 +93,10 @@ export function ScheduleScreen({
 
   useScreenView('ScheduleScreen');
 
-  const marks = useMemo(() => periodMarks(period), [period]);
+  const marks = useMemo(
+    () => periodMarks(period, { start: t('startDate'), end: t('endDate'), within: t('inPeriod') }),
+    [period, t],
+  );
   const shown = (day: string | null, missing: string) =>
     day ? dayjs(day).format(t('common:weekdayShortDateFormat')) : t(missing);
 

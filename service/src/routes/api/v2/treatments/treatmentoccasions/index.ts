@@ -6,13 +6,15 @@ import {
   OccasionQuery,
 } from '@mivo/contract';
 import { Type } from '@sinclair/typebox';
-import { type FastifyReply } from 'fastify';
+import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
 import { writesOf } from '../../../../../db/write-counter.js';
 import { AnswerCache } from '../../../../../lib/answer-cache.js';
 import { answerTag, tagListAnswer } from '../../../../../lib/answer-tags.js';
+import { catalogueText, catalogueTexts } from '../../../../../lib/catalogue-texts.js';
 import { errorText, fieldError, notFound } from '../../../../../lib/errors.js';
+import { acceptedLanguages } from '../../../../../lib/languages.js';
 import { nowIso } from '../../../../../lib/time.js';
 import { type TreatmentPlanner } from '../../../../../lib/treatment-plans.js';
 import { dayNumber } from '../../../../../lib/treatment-schedule.js';
@@ -45,6 +47,23 @@ function staleAt(list: readonly StoredOccasion[], now: string): number {
 
 const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (app, { planner }) => {
   const { occasions } = app.repos;
+
+  /** The request's language, in which catalogue treatments are named. */
+  const languageOf = (request: FastifyRequest) =>
+    acceptedLanguages(request.headers['accept-language'])[0] ?? 'en';
+  /** Occasions as the app gets them: a catalogue treatment's name in the request's language. */
+  const named = async (request: FastifyRequest, list: StoredOccasion[]) => {
+    const texts = await catalogueTexts(app.translations, languageOf(request));
+    return list.map((occasion) => ({
+      ...occasion,
+      treatment_name: catalogueText(
+        texts,
+        occasion.treatment_seed_key,
+        'name',
+        occasion.treatment_name,
+      ),
+    }));
+  };
   const writes = writesOf(app.db);
   const answers = new AnswerCache(ANSWER_CACHE_BYTES);
   app.addHook('preHandler', app.authenticate);
@@ -76,11 +95,11 @@ const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (ap
         // has changed in between: an answer is kept until the next write to the database, or
         // until the next open occasion of the window becomes missed.
         const version = writes?.version;
-        const key = `${id}:${from}:${to}`;
+        const key = `${id}:${from}:${to}:${languageOf(request)}`;
         const kept = version === undefined ? undefined : answers.get(key, version, now.getTime());
         if (kept !== undefined) return sendSerialised(reply, kept);
         const at = nowIso(now);
-        const list = await occasions.listOwned(id, at, { from, to });
+        const list = await named(request, await occasions.listOwned(id, at, { from, to }));
         if (version === undefined) return list;
         // Kept as bytes: each answer then goes out without being encoded again.
         const body = Buffer.from(reply.serialize(list) as string);
@@ -89,11 +108,14 @@ const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (ap
         return sendSerialised(reply, answer);
       }
 
-      const rows = await occasions.listOwned(
-        id,
-        nowIso(now),
-        { from, to },
-        { limit: OCCASION_PAGE_SIZE + 1, offset: (page - 1) * OCCASION_PAGE_SIZE },
+      const rows = await named(
+        request,
+        await occasions.listOwned(
+          id,
+          nowIso(now),
+          { from, to },
+          { limit: OCCASION_PAGE_SIZE + 1, offset: (page - 1) * OCCASION_PAGE_SIZE },
+        ),
       );
       if (rows.length > OCCASION_PAGE_SIZE) {
         const next = new URLSearchParams({
@@ -117,7 +139,7 @@ const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (ap
         nowIso(),
       );
       if (!occasion) throw notFound();
-      return occasion;
+      return (await named(request, [occasion]))[0];
     },
   );
 
@@ -132,7 +154,7 @@ const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (ap
       if (!(await occasions.complete(id, request.params.id, now))) throw notFound();
       const occasion = await occasions.findOwned(id, request.params.id, now);
       if (!occasion) throw notFound();
-      return occasion;
+      return (await named(request, [occasion]))[0];
     },
   );
 };

@@ -3,22 +3,25 @@ import { Type } from '@sinclair/typebox';
 import { type FastifyRequest } from 'fastify';
 
 import { currentUser } from '../../../../../app-plugins/auth.js';
+import {
+  catalogueText,
+  type CatalogueTexts,
+  catalogueTexts,
+} from '../../../../../lib/catalogue-texts.js';
 import { ApiError, notFound } from '../../../../../lib/errors.js';
 import { acceptedLanguages } from '../../../../../lib/languages.js';
 import { type Treatment as TreatmentRecord } from '../../../../../repositories/treatments.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
 import { RECOMMENDATIONS } from '../../../../../seed/treatments.js';
 
-type Texts = Record<string, string>;
-
 /**
  * A treatment as the app gets it. Catalogue entries take their name and description from the
  * "catalogue" texts of the request's language when it has them; a user's own treatment keeps
  * the name they gave it.
  */
-const toWire = (treatment: TreatmentRecord, texts: Texts = {}) => {
+const toWire = (treatment: TreatmentRecord, texts: CatalogueTexts = {}) => {
   const own = (field: 'name' | 'description') =>
-    (treatment.seed_key && texts[`${treatment.seed_key}.${field}`]) || treatment[field];
+    catalogueText(texts, treatment.seed_key, field, treatment[field]);
   return {
     link_id: treatment.link_id,
     name: own('name'),
@@ -35,15 +38,11 @@ const treatments: RoutePlugin = async (app) => {
   const { treatments: catalogue, users } = app.repos;
   app.addHook('preHandler', app.authenticate);
 
-  // English is the catalogue's own language: its names stay as the seed writes them.
-  const catalogueTexts = async (request: FastifyRequest): Promise<Texts> => {
-    const language = requestLanguage(request) ?? 'en';
-    if (language.startsWith('en')) return {};
-    return (await app.translations.namespace(language, 'catalogue')) ?? {};
-  };
+  const textsFor = (request: FastifyRequest) =>
+    catalogueTexts(app.translations, requestLanguage(request) ?? 'en');
 
   app.get('/', { schema: { response: { 200: Type.Array(Treatment) } } }, async (request) => {
-    const texts = await catalogueTexts(request);
+    const texts = await textsFor(request);
     return (await catalogue.listVisible(currentUser(request).id)).map((entry) =>
       toWire(entry, texts),
     );
@@ -67,7 +66,7 @@ const treatments: RoutePlugin = async (app) => {
     async (request) => {
       const treatment = await catalogue.findVisible(currentUser(request).id, request.params.id);
       if (!treatment) throw notFound();
-      return toWire(treatment, await catalogueTexts(request));
+      return toWire(treatment, await textsFor(request));
     },
   );
 
