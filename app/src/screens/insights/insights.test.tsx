@@ -1,24 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { type i18n as I18n } from 'i18next';
-import { type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { Text } from 'react-native';
 
 import { config } from '@/config';
 import { type TriggerLog } from '@/data/myMivo/types';
 import { triggerType } from '@/data/symptom/triggerCatalogue';
 import { type TreatmentOccasion } from '@/data/treatments/types';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { analytics } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
-import { Navigation } from '@/shell/navigation/host';
-import { NavigationHost } from '@/shell/navigation/NavigationHost';
-import { type RootLayout } from '@/shell/navigation/types';
-import { createWithStore } from '@/shell/WithStore';
-import { success, types } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { types } from '@/state/actions';
+import { answerTable, type FakeAnswer, fakeService } from '@/testing/fakeService';
+import { openScreens, probe } from '@/testing/openScreens';
 import { occasionRecord, triggerLogRecord } from '@/testing/records';
 
 import { ActivitiesOrTriggers } from './ActivitiesOrTriggers/ActivitiesOrTriggers';
@@ -32,15 +24,6 @@ jest.mock('@/platform/backKey', () => ({
 }));
 
 const api = config.apiUrl;
-type Answer = { status: number; body?: unknown };
-
-function probe(name: string) {
-  function Probe(props: Record<string, unknown>) {
-    const { componentId: _id, ...given } = props;
-    return <Text testID={`probe-${name}`}>{JSON.stringify(given)}</Text>;
-  }
-  return Probe;
-}
 
 let texts: I18n;
 let swedish: I18n;
@@ -55,48 +38,25 @@ beforeAll(async () => {
 
 async function open(
   first: string,
-  answers: Record<string, Answer>,
+  answers: Record<string, FakeAnswer>,
   props: Record<string, unknown> = {},
   language?: I18n,
 ) {
-  jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
-    const key = `${init?.method ?? 'GET'} ${String(url).slice(api.length).split('?')[0]}`;
-    const answer = answers[key] ?? { status: 404, body: { detail: 'Not found.' } };
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    return new Response(JSON.stringify(answer.body ?? null), { status: answer.status });
+  fakeService(answerTable(answers), { delayMs: 40 });
+  return openScreens({
+    screens: {
+      HealthInsight,
+      Compliance,
+      ActivitiesOrTriggers,
+      TriggerScreen,
+      WellBeing,
+      MedicationModal: probe('MedicationModal'),
+      TriggersModal: probe('TriggersModal'),
+      WellbeingModal: probe('WellbeingModal'),
+    },
+    stack: [{ name: first, props }],
+    texts: language ?? texts,
   });
-  const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log: { log: jest.fn(), error: jest.fn() },
-    onUnauthorized: jest.fn(),
-  });
-  await created.restoration;
-  created.store.dispatch(success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1' }));
-  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
-  const registered: Record<string, ComponentType<never>> = {
-    HealthInsight,
-    Compliance,
-    ActivitiesOrTriggers,
-    TriggerScreen,
-    WellBeing,
-    MedicationModal: probe('MedicationModal'),
-    TriggersModal: probe('TriggersModal'),
-    WellbeingModal: probe('WellbeingModal'),
-  };
-  for (const [name, Screen] of Object.entries(registered)) {
-    Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
-  }
-  render(
-    <I18nextProvider i18n={language ?? texts}>
-      <NavigationHost />
-    </I18nextProvider>,
-  );
-  const layout: RootLayout = {
-    root: { stack: { children: [{ component: { name: first, passProps: props } }] } },
-  };
-  await act(() => Navigation.setRoot(layout));
-  return created.store;
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -1,20 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type i18n as I18n } from 'i18next';
-import { type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { config } from '@/config';
 import { type CategoryName } from '@/data/community/vocabulary';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { picturePicker } from '@/platform/picturePicker';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
-import { Navigation } from '@/shell/navigation/host';
-import { NavigationHost } from '@/shell/navigation/NavigationHost';
-import { createWithStore } from '@/shell/WithStore';
-import { success, types } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { fakeService } from '@/testing/fakeService';
+import { openScreens } from '@/testing/openScreens';
 
 import {
   buildQuestionForm,
@@ -86,49 +79,22 @@ beforeAll(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open() {
-  let sentBody: FormData | undefined;
+  const questions = `${config.apiUrl}/community/communityquestions/`;
   let answer: (response: Response) => void = () => undefined;
-  jest.spyOn(global, 'fetch').mockImplementation((url, init) => {
-    if (String(url) === `${config.apiUrl}/community/communityquestions/`) {
-      sentBody = init?.body as FormData;
-      return new Promise((resolve) => (answer = resolve));
-    }
-    return Promise.resolve(new Response('{}', { status: 200 }));
-  });
-  const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log: { log: jest.fn(), error: jest.fn() },
-    onUnauthorized: jest.fn(),
-  });
-  await created.restoration;
-  created.store.dispatch(success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1' }));
-  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
+  const service = fakeService(({ url }) =>
+    url === questions
+      ? new Promise<Response>((resolve) => (answer = resolve))
+      : { status: 200, body: {} },
+  );
   const Root = () => <Text testID="feed-root">feed</Text>;
-  Navigation.registerComponent('FeedScreen', withStore(Root as ComponentType<object>) as never);
-  Navigation.registerComponent(
-    'CreateCommunityQuestionScreen',
-    withStore(CreateCommunityQuestionScreen as ComponentType<object>) as never,
-  );
-  await act(() =>
-    Navigation.setRoot({
-      root: {
-        stack: {
-          children: [
-            { component: { name: 'FeedScreen' } },
-            { component: { name: 'CreateCommunityQuestionScreen' } },
-          ],
-        },
-      },
-    }),
-  );
-  render(
-    <I18nextProvider i18n={texts}>
-      <NavigationHost />
-    </I18nextProvider>,
-  );
+  const store = await openScreens({
+    screens: { FeedScreen: Root, CreateCommunityQuestionScreen },
+    stack: [{ name: 'FeedScreen' }, { name: 'CreateCommunityQuestionScreen' }],
+    texts,
+  });
   await act(async () => undefined);
-  return { store: created.store, sent: () => sentBody, answer: (r: Response) => answer(r) };
+  const sent = () => service.sent.find((request) => request.url === questions)?.body;
+  return { store, sent, answer: (r: Response) => answer(r) };
 }
 
 describe('the question screen', () => {

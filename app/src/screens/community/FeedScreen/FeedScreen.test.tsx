@@ -1,20 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type i18n as I18n } from 'i18next';
-import { type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { Text } from 'react-native';
 
-import { config } from '@/config';
 import { setInfoCardFirstSeen } from '@/data/community/endpoints';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { analytics } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
-import { Navigation } from '@/shell/navigation/host';
-import { NavigationHost } from '@/shell/navigation/NavigationHost';
-import { createWithStore } from '@/shell/WithStore';
 import { success, types } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { type AppStore } from '@/state/store';
+import { fakeService } from '@/testing/fakeService';
+import { openScreens, probe } from '@/testing/openScreens';
 
 import { FeedScreen } from './FeedScreen';
 
@@ -38,14 +31,6 @@ const article = (id: string, title: string, categories: string[], createdAt: str
   },
 });
 
-function probe(name: string) {
-  function Probe(props: Record<string, unknown>) {
-    const { componentId: _id, onSave: _onSave, ...given } = props;
-    return <Text testID={`probe-${name}`}>{JSON.stringify(given)}</Text>;
-  }
-  return Probe;
-}
-
 let texts: I18n;
 beforeAll(async () => {
   texts = await startTestTranslations('en');
@@ -65,47 +50,24 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const sent: { method: string; path: string; body?: unknown }[] = [];
+let sent: { method: string; path: string; body?: unknown }[] = [];
 
-async function open(props: Record<string, unknown> = {}, prepare?: (store: never) => void) {
-  sent.length = 0;
-  jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
-    const path = String(url).slice(config.apiUrl.length);
-    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    sent.push({ method: init?.method ?? 'GET', path, body });
-    const answer = path.startsWith('/community/save-post/') ? { saved_posts: [] } : [];
-    return new Response(JSON.stringify(answer), { status: 200 });
-  });
-  const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log: { log: jest.fn(), error: jest.fn() },
-    onUnauthorized: jest.fn(),
-  });
-  await created.restoration;
-  created.store.dispatch(success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1' }));
-  prepare?.(created.store as never);
-  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
-  const registered: Record<string, ComponentType<never>> = {
-    FeedScreen,
-    PostScreen: probe('PostScreen'),
-  };
-  for (const [name, Screen] of Object.entries(registered)) {
-    Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
-  }
-  // Set before the host is drawn, so the previous test's root never meets this store.
-  await act(() =>
-    Navigation.setRoot({
-      root: { stack: { children: [{ component: { name: 'FeedScreen', passProps: props } }] } },
+async function open(props: Record<string, unknown> = {}, prepare?: (store: AppStore) => void) {
+  ({ sent } = fakeService(
+    ({ path }) => ({
+      status: 200,
+      body: path.startsWith('/community/save-post/') ? { saved_posts: [] } : [],
     }),
-  );
-  render(
-    <I18nextProvider i18n={texts}>
-      <NavigationHost />
-    </I18nextProvider>,
-  );
+    { record: ({ method, path, body }) => ({ method, path, body }) },
+  ));
+  const store = await openScreens({
+    screens: { FeedScreen, PostScreen: probe('PostScreen') },
+    stack: [{ name: 'FeedScreen', props }],
+    texts,
+    prepare,
+  });
   await act(() => jest.advanceTimersByTimeAsync(300));
-  return created.store;
+  return store;
 }
 
 const press = async (testID: string) => {
@@ -163,9 +125,7 @@ describe('the feed', () => {
   });
 
   it('hides the info card once it was first seen more than a week ago', async () => {
-    await open({}, (store: { dispatch: (action: unknown) => void }) =>
-      store.dispatch(setInfoCardFirstSeen('2026-12-12T11:00:00+00:00')),
-    );
+    await open({}, (store) => store.dispatch(setInfoCardFirstSeen('2026-12-12T11:00:00+00:00')));
     expect(screen.queryByTestId('info-card')).toBeNull();
   });
 
@@ -202,9 +162,7 @@ describe('the feed', () => {
     });
 
     it('ends them as soon as the read begins once the questions were read', async () => {
-      await open({}, (store: { dispatch: (action: unknown) => void }) =>
-        store.dispatch(success(types.GET_MY_COMMUNITY_QUESTIONS)([])),
-      );
+      await open({}, (store) => store.dispatch(success(types.GET_MY_COMMUNITY_QUESTIONS)([])));
       const contentful = jest.requireMock('contentful') as { createClient: () => unknown };
       jest.spyOn(contentful, 'createClient').mockReturnValue({
         getEntries: () => new Promise(() => undefined),

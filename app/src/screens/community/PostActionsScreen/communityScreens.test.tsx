@@ -1,20 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type i18n as I18n } from 'i18next';
-import { type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { config } from '@/config';
 import { type CommentRecord } from '@/data/community/types';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { FeedScreen } from '@/screens/community/FeedScreen/FeedScreen';
 import { FilterModal } from '@/screens/community/FilterModal/FilterModal';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
-import { Navigation } from '@/shell/navigation/host';
-import { NavigationHost } from '@/shell/navigation/NavigationHost';
-import { createWithStore } from '@/shell/WithStore';
 import { success, types } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { fakeService } from '@/testing/fakeService';
+import { openScreens } from '@/testing/openScreens';
 
 import { PostReportFinished } from '../PostReportFinished/PostReportFinished';
 import { PostReportScreen } from '../PostReportScreen/PostReportScreen';
@@ -84,69 +78,56 @@ interface Sent {
   headers: Record<string, string>;
   body?: unknown;
 }
-const sent: Sent[] = [];
+let sent: Sent[] = [];
 let deleteAnswer = 200;
+/** While true the webhook takes reports and never answers. */
+let webhookSilent = false;
 
 async function open(
   root: { name: string; props?: Record<string, unknown> } = { name: 'FeedScreen' },
 ) {
-  sent.length = 0;
   deleteAnswer = 200;
-  jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
-    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    const method = init?.method ?? 'GET';
-    sent.push({ method, url: String(url), headers: { ...(init?.headers as object) }, body });
-    if (String(url) === config.feedbackWebhookUrl) return new Response('ok', { status: 200 });
-    const path = String(url).slice(config.apiUrl.length);
-    if (method === 'DELETE') {
-      return new Response(JSON.stringify({ detail: 'x' }), { status: deleteAnswer });
-    }
-    const answer = path.startsWith('/community/communityquestions/') ? [myQuestion] : [];
-    return new Response(JSON.stringify(answer), { status: 200 });
+  webhookSilent = false;
+  ({ sent } = fakeService(
+    ({ method, url, path }) => {
+      if (url === config.feedbackWebhookUrl) {
+        return webhookSilent ? new Promise<never>(() => undefined) : new Response('ok');
+      }
+      if (method === 'DELETE') return { status: deleteAnswer, body: { detail: 'x' } };
+      return {
+        status: 200,
+        body: path.startsWith('/community/communityquestions/') ? [myQuestion] : [],
+      };
+    },
+    { record: ({ method, url, headers, body }) => ({ method, url, headers, body }) },
+  ));
+  const store = await openScreens({
+    screens: {
+      FeedScreen,
+      FilterModal,
+      PostActionsScreen,
+      PostReportTypeScreen: PostReportType,
+      PostReportScreen,
+      PostReportFinished,
+    },
+    stack: [root],
+    texts,
+    user: { token: 'secret-token', link_id: 'u1' },
+    prepare: (created) => {
+      created.dispatch(
+        success(
+          types.FETCH_ME,
+          null,
+          200,
+        )({
+          link_id: 'u1',
+          email: 'nora@example.se',
+          community_user: 'cu-nora',
+        }),
+      );
+      created.dispatch(success(types.GET_MY_COMMUNITY_QUESTIONS)([myQuestion]));
+    },
   });
-  const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log: { log: jest.fn(), error: jest.fn() },
-    onUnauthorized: jest.fn(),
-  });
-  await created.restoration;
-  const { store } = created;
-  store.dispatch(success(types.LOG_IN, null, 200)({ token: 'secret-token', link_id: 'u1' }));
-  store.dispatch(
-    success(
-      types.FETCH_ME,
-      null,
-      200,
-    )({
-      link_id: 'u1',
-      email: 'nora@example.se',
-      community_user: 'cu-nora',
-    }),
-  );
-  store.dispatch(success(types.GET_MY_COMMUNITY_QUESTIONS)([myQuestion]));
-  const withStore = createWithStore(store, (layout) => Navigation.setRoot(layout));
-  const registered: Record<string, ComponentType<never>> = {
-    FeedScreen,
-    FilterModal,
-    PostActionsScreen,
-    PostReportTypeScreen: PostReportType,
-    PostReportScreen,
-    PostReportFinished,
-  };
-  for (const [name, Screen] of Object.entries(registered)) {
-    Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
-  }
-  await act(() =>
-    Navigation.setRoot({
-      root: { stack: { children: [{ component: { name: root.name, passProps: root.props } }] } },
-    }),
-  );
-  render(
-    <I18nextProvider i18n={texts}>
-      <NavigationHost />
-    </I18nextProvider>,
-  );
   await act(() => jest.advanceTimersByTimeAsync(300));
   return store;
 }
@@ -269,15 +250,7 @@ describe('a report', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('post-report-text'), 'Ads'));
 
     // The webhook never answers: the thanks must not wait for it.
-    (global.fetch as jest.Mock).mockImplementation(async (url, init) => {
-      sent.push({
-        method: init?.method,
-        url: String(url),
-        headers: { ...init?.headers },
-        body: JSON.parse(init.body),
-      });
-      return new Promise(() => undefined);
-    });
+    webhookSilent = true;
     await press('post-report-send');
     expect(screen.getByTestId('screen-PostReportFinished')).toBeTruthy();
     expect(screen.getByText('Thank you for telling us')).toBeTruthy();

@@ -1,18 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type i18n as I18n } from 'i18next';
-import { type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
-import { config } from '@/config';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { analytics } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
-import { Navigation } from '@/shell/navigation/host';
-import { NavigationHost } from '@/shell/navigation/NavigationHost';
-import { createWithStore } from '@/shell/WithStore';
 import { success, types } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { fakeService } from '@/testing/fakeService';
+import { openScreens } from '@/testing/openScreens';
 
 import { PostScreen } from './PostScreen';
 
@@ -65,64 +58,47 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const sent: { method: string; path: string; body?: Record<string, unknown> }[] = [];
+let sent: { method: string; path: string; body?: Record<string, unknown> }[] = [];
 
 /** Whether the service refuses new comments, as it does when it cannot store them. */
 let refuseComments = false;
 
 async function open(props: Record<string, unknown> = {}) {
-  sent.length = 0;
-  jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
-    const path = String(url).slice(config.apiUrl.length);
-    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    sent.push({ method: init?.method ?? 'GET', path, body });
-    if (path === '/community/contentfulcomments/' && init?.method === 'POST') {
-      if (refuseComments) return new Response('{"detail":"x"}', { status: 500 });
-      return new Response(
-        JSON.stringify({
-          ...comment,
-          link_id: 'c2',
-          body: body.body,
-          like_count: 0,
-          user: { link_id: 'u1', name: 'Me' },
-        }),
-        { status: 201 },
-      );
-    }
-    if (path === '/community/save-post/')
-      return new Response(JSON.stringify({ saved_posts: ['winter'] }), { status: 200 });
-    return new Response(JSON.stringify({}), { status: 200 });
+  ({ sent } = fakeService(
+    ({ method, path, body }) => {
+      if (path === '/community/contentfulcomments/' && method === 'POST') {
+        if (refuseComments) return { status: 500, body: { detail: 'x' } };
+        return {
+          status: 201,
+          body: {
+            ...comment,
+            link_id: 'c2',
+            body: (body as { body: string }).body,
+            like_count: 0,
+            user: { link_id: 'u1', name: 'Me' },
+          },
+        };
+      }
+      if (path === '/community/save-post/')
+        return { status: 200, body: { saved_posts: ['winter'] } };
+      return { status: 200, body: {} };
+    },
+    {
+      record: ({ method, path, body }) => ({
+        method,
+        path,
+        body: body as Record<string, unknown> | undefined,
+      }),
+    },
+  ));
+  const store = await openScreens({
+    screens: { PostScreen },
+    stack: [{ name: 'PostScreen', props: { ...post, ...props } }],
+    texts,
+    prepare: (created) => created.dispatch(success(types.LIST_CONTENTFUL_COMMENTS)([comment])),
   });
-  const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log: { log: jest.fn(), error: jest.fn() },
-    onUnauthorized: jest.fn(),
-  });
-  await created.restoration;
-  created.store.dispatch(success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1' }));
-  created.store.dispatch(success(types.LIST_CONTENTFUL_COMMENTS)([comment]));
-  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
-  Navigation.registerComponent(
-    'PostScreen',
-    withStore(PostScreen as ComponentType<object>) as never,
-  );
-  await act(() =>
-    Navigation.setRoot({
-      root: {
-        stack: {
-          children: [{ component: { name: 'PostScreen', passProps: { ...post, ...props } } }],
-        },
-      },
-    }),
-  );
-  render(
-    <I18nextProvider i18n={texts}>
-      <NavigationHost />
-    </I18nextProvider>,
-  );
   await act(() => jest.advanceTimersByTimeAsync(300));
-  return created.store;
+  return store;
 }
 
 const press = async (testID: string) => {

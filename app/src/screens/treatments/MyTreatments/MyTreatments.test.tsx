@@ -1,23 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type i18n as I18n } from 'i18next';
-import { type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { Text } from 'react-native';
 
 import { registerCalendarNames } from '@/components/calendarLocales';
 import { config } from '@/config';
 import { type TreatmentOccasion, type TreatmentProgram as Program } from '@/data/treatments/types';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { analytics } from '@/shell/analytics';
 import { applyDateLanguages } from '@/shell/localisation/dates';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
-import { Navigation } from '@/shell/navigation/host';
-import { NavigationHost } from '@/shell/navigation/NavigationHost';
-import { type RootLayout } from '@/shell/navigation/types';
-import { createWithStore } from '@/shell/WithStore';
-import { success, types } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { answerTable, type FakeAnswer, fakeService } from '@/testing/fakeService';
+import { givenTo, openScreens, probe } from '@/testing/openScreens';
 import { occasionRecord, phaseRecord, programRecord } from '@/testing/records';
 
 import { TreatmentProgram } from '../TreatmentProgram/TreatmentProgram';
@@ -78,24 +69,12 @@ const occasion = (
   ...extra,
 });
 
-type Answer = { status: number; body?: unknown };
-
-function probe(name: string) {
-  function Probe(props: Record<string, unknown>) {
-    const { componentId: _id, ...given } = props;
-    return <Text testID={`probe-${name}`}>{JSON.stringify(given)}</Text>;
-  }
-  return Probe;
-}
-const given = (name: string) =>
-  JSON.parse(String(screen.getByTestId(`probe-${name}`).props.children)) as Record<string, unknown>;
-
 let texts: I18n;
 beforeAll(async () => {
   texts = await startTestTranslations('en');
 });
 
-const sent: { method: string; url: string }[] = [];
+let sent: { method: string; url: string }[] = [];
 
 /** The list with the service answering from `answers`; requests answer 40 ms after they go. */
 async function open({
@@ -106,54 +85,29 @@ async function open({
 }: {
   programs: Program[];
   occasions?: TreatmentOccasion[];
-  answers?: Record<string, Answer>;
+  answers?: Record<string, FakeAnswer>;
   language?: I18n;
 }) {
-  sent.length = 0;
-  const defaults: Record<string, Answer> = {
+  const defaults: Record<string, FakeAnswer> = {
     'GET /treatments/treatments/': { status: 200, body: catalogue },
     'GET /treatments/treatmentprograms/': { status: 200, body: programs },
     'GET /treatments/treatmentoccasions/': { status: 200, body: occasions },
   };
-  jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
-    const method = init?.method ?? 'GET';
-    sent.push({ method, url: String(url) });
-    const key = `${method} ${String(url).slice(api.length).split('?')[0]}`;
-    const answer = answers[key] ?? defaults[key] ?? { status: 404, body: { detail: 'Not found.' } };
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
-      status: answer.status,
-    });
+  ({ sent } = fakeService(answerTable({ ...defaults, ...answers }), {
+    delayMs: 40,
+    record: ({ method, url }) => ({ method, url }),
+  }));
+  return openScreens({
+    screens: {
+      MyTreatments,
+      TreatmentProgram,
+      SelectCategoryScreen: probe('SelectCategoryScreen'),
+      ScheduleScreen: probe('ScheduleScreen'),
+      TimeScreen: probe('TimeScreen'),
+    },
+    stack: [{ name: 'MyTreatments' }],
+    texts: language,
   });
-  const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log: { log: jest.fn(), error: jest.fn() },
-    onUnauthorized: jest.fn(),
-  });
-  await created.restoration;
-  created.store.dispatch(success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1' }));
-  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
-  const registered: Record<string, ComponentType<never>> = {
-    MyTreatments,
-    TreatmentProgram,
-    SelectCategoryScreen: probe('SelectCategoryScreen'),
-    ScheduleScreen: probe('ScheduleScreen'),
-    TimeScreen: probe('TimeScreen'),
-  };
-  for (const [name, Screen] of Object.entries(registered)) {
-    Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
-  }
-  render(
-    <I18nextProvider i18n={language}>
-      <NavigationHost />
-    </I18nextProvider>,
-  );
-  const layout: RootLayout = {
-    root: { stack: { children: [{ component: { name: 'MyTreatments' } }] } },
-  };
-  await act(() => Navigation.setRoot(layout));
-  return created.store;
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -262,7 +216,7 @@ describe('a program', () => {
   const openProgram = async (
     programs: Program[],
     occasions: TreatmentOccasion[] = [],
-    answers: Record<string, Answer> = {},
+    answers: Record<string, FakeAnswer> = {},
   ) => {
     const store = await open({ programs, occasions, answers });
     await settle();
@@ -394,7 +348,7 @@ describe('a program', () => {
     await openProgram([program('p1', '2021-03-01', phases)]);
     await press('program-title-right');
     await advance(10);
-    expect(given(next)).toEqual({
+    expect(givenTo(next)).toEqual({
       treatment: catalogue[0],
       program: 'p1',
       start: '2021-03-01',

@@ -1,20 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type i18n as I18n } from 'i18next';
-import { type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { Text } from 'react-native';
 
 import { config } from '@/config';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { analytics } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
-import { Navigation } from '@/shell/navigation/host';
-import { NavigationHost } from '@/shell/navigation/NavigationHost';
-import { type RootLayout } from '@/shell/navigation/types';
-import { createWithStore } from '@/shell/WithStore';
 import { success, types } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { answerTable, type FakeAnswer, fakeService } from '@/testing/fakeService';
+import { givenTo, openScreens, probe } from '@/testing/openScreens';
 
 import { CreateTreatmentScreen } from '../CreateTreatmentScreen/CreateTreatmentScreen';
 import { PhaseScreen } from '../PhaseScreen/PhaseScreen';
@@ -62,84 +54,42 @@ const recommendation = {
   ],
 };
 
-/** `held` keeps the answer back until the test lets it go, so a passing state can be seen however slow the machine. */
-type Answer = { status: number; body?: unknown; held?: Promise<void> };
-
-/** Where the wizard leads past its own screens: shows what it was given. */
-function probe(name: string) {
-  function Probe(props: Record<string, unknown>) {
-    const { componentId: _id, ...given } = props;
-    return <Text testID={`probe-${name}`}>{JSON.stringify(given)}</Text>;
-  }
-  return Probe;
-}
-
-const given = (name: string) =>
-  JSON.parse(String(screen.getByTestId(`probe-${name}`).props.children)) as Record<string, unknown>;
-
 let texts: I18n;
 beforeAll(async () => {
   texts = await startTestTranslations('en');
 });
 
-const sent: { method: string; url: string; body: unknown }[] = [];
+let sent: { method: string; url: string; body: unknown }[] = [];
 
+/**
+ * The wizard from `root`, the service answering from `answers` (an answer's `held` keeps it
+ * back until the test lets it go, so a passing state can be seen however slow the machine).
+ */
 async function open(
   root: string,
   props: Record<string, unknown> = {},
-  answers: Record<string, Answer> = {},
+  answers: Record<string, FakeAnswer> = {},
 ) {
-  sent.length = 0;
-  jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
-    const method = init?.method ?? 'GET';
-    const body = init?.body ? JSON.parse(String(init.body)) : null;
-    sent.push({ method, url: String(url), body });
-    const path = String(url).slice(api.length);
-    const answer =
-      answers[`${method} ${path}`] ??
-      (method === 'GET' && path === '/treatments/treatments/'
-        ? { status: 200, body: catalogue }
-        : { status: 404, body: { detail: 'Not found.' } });
-    // An answer takes a moment, as on a network: the screens see "BEGIN" before the outcome.
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    await answer.held;
-    return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
-      status: answer.status,
-    });
+  // An answer takes a moment, as on a network: the screens see "BEGIN" before the outcome.
+  ({ sent } = fakeService(
+    answerTable({ 'GET /treatments/treatments/': { status: 200, body: catalogue }, ...answers }),
+    { delayMs: 40 },
+  ));
+  return openScreens({
+    screens: {
+      SelectCategoryScreen,
+      SelectTreatmentScreen,
+      CreateTreatmentScreen,
+      SchemaScreen,
+      PhaseScreen,
+      ScheduleScreen,
+      FrequencyScreen: probe('FrequencyScreen'),
+      TimeScreen: probe('TimeScreen'),
+      MivoTreatmentScreen: probe('MivoTreatmentScreen'),
+    },
+    stack: [{ name: root, props }],
+    texts,
   });
-  const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log: { log: jest.fn(), error: jest.fn() },
-    onUnauthorized: jest.fn(),
-  });
-  await created.restoration;
-  created.store.dispatch(success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1' }));
-  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
-  const registered: Record<string, ComponentType<never>> = {
-    SelectCategoryScreen,
-    SelectTreatmentScreen,
-    CreateTreatmentScreen,
-    SchemaScreen,
-    PhaseScreen,
-    ScheduleScreen,
-    FrequencyScreen: probe('FrequencyScreen'),
-    TimeScreen: probe('TimeScreen'),
-    MivoTreatmentScreen: probe('MivoTreatmentScreen'),
-  };
-  for (const [name, Screen] of Object.entries(registered)) {
-    Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
-  }
-  render(
-    <I18nextProvider i18n={texts}>
-      <NavigationHost />
-    </I18nextProvider>,
-  );
-  const layout: RootLayout = {
-    root: { stack: { children: [{ component: { name: root, passProps: props } }] } },
-  };
-  await act(() => Navigation.setRoot(layout));
-  return created.store;
 }
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -257,7 +207,7 @@ describe('picking a treatment', () => {
     await press('phase-calendar.day_2021-03-07');
     await press('phase-continue');
     expect(await screen.findByTestId('probe-TimeScreen')).toBeTruthy();
-    expect(given('TimeScreen')).toEqual({
+    expect(givenTo('TimeScreen')).toEqual({
       start: '2021-03-10',
       treatment: catalogue[2],
       phases: [
@@ -327,7 +277,7 @@ describe('the own schedule', () => {
     await press('schedule-continue');
     expect(analytics.track).toHaveBeenCalledWith('SetTreatStartDate');
     expect(await screen.findByTestId('probe-FrequencyScreen')).toBeTruthy();
-    expect(given('FrequencyScreen')).toEqual({
+    expect(givenTo('FrequencyScreen')).toEqual({
       start: '2021-03-12',
       end: '2021-03-31',
       treatment: catalogue[0],
@@ -347,7 +297,7 @@ describe('the own schedule', () => {
     await press('schedule-calendar.day_2021-03-02');
     await press('schedule-calendar.day_2021-03-25');
     await press('schedule-continue');
-    expect(given('FrequencyScreen')).toEqual({
+    expect(givenTo('FrequencyScreen')).toEqual({
       start: '2021-03-05',
       end: '2021-03-25',
       treatment: catalogue[0],
