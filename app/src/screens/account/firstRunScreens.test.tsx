@@ -13,6 +13,7 @@ import { type RootLayout } from '@/shell/navigation/types';
 import { createWithStore } from '@/shell/WithStore';
 import { success, types } from '@/state/actions';
 import { createAppStore } from '@/state/store';
+import { fakeService } from '@/testing/fakeService';
 
 import { Intro } from './Intro/Intro';
 import { PsoriasisTypeScreen } from './PsoriasisTypeScreen/PsoriasisTypeScreen';
@@ -126,10 +127,8 @@ describe('the psoriasis-type screen', () => {
     store.dispatch(
       success(types.LOG_IN, null, 200)({ token: 't', link_id: 'u1', email: 'a@b.se' }),
     );
-    const sent: { url: string; body: unknown }[] = [];
-    jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
-      sent.push({ url: String(url), body: init?.body ? JSON.parse(String(init.body)) : null });
-      return new Response('[]', { status: 200 });
+    const { sent } = fakeService(() => ({ status: 200, body: [] }), {
+      record: ({ url, body }) => ({ url, body: body ?? null }),
     });
     await show();
 

@@ -6,7 +6,6 @@ import { type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { textToneOf } from '@/components/theme';
-import { config } from '@/config';
 import { type JourneyEntry } from '@/data/journey/types';
 import { weekKeyOf } from '@/data/myMivo/days';
 import { changeSelectedDay } from '@/data/myMivo/endpoints';
@@ -23,6 +22,7 @@ import { type RootLayout } from '@/shell/navigation/types';
 import { createWithStore } from '@/shell/WithStore';
 import { restoreSavedState } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
+import { fakeService } from '@/testing/fakeService';
 import { journeyRecord, occasionRecord, photoRecord } from '@/testing/records';
 
 import { Today } from './Today';
@@ -48,21 +48,6 @@ const occasion = (
 /** The service's lists by path under the API base; everything else answers an empty list. */
 let lists: Record<string, unknown> = {};
 let requests: string[] = [];
-
-function fakeFetch(url: string, init?: RequestInit) {
-  // The day-by-day fetch asks for its window; the fake answers with the whole list.
-  const path = url.replace(`${config.apiUrl}/`, '').split('?')[0]!;
-  requests.push(`${init?.method ?? 'GET'} ${path}`);
-  const body = lists[path] ?? [];
-  return Promise.resolve({
-    ok: true,
-    status: 200,
-    statusText: 'OK',
-    text: async () => JSON.stringify(body),
-    json: async () => body,
-    headers: new Headers({ 'Content-Type': 'application/json' }),
-  } as Response);
-}
 
 const occasionFetches = () =>
   requests.filter((request) => request === 'GET treatments/treatmentoccasions/').length;
@@ -130,8 +115,14 @@ beforeAll(async () => {
 beforeEach(() => {
   Navigation.reset();
   lists = {};
-  requests = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(fakeFetch as typeof fetch);
+  // The day-by-day fetch asks for its window; the fake answers with the whole list.
+  const listed = (path: string) => path.slice(1).split('?')[0]!;
+  ({ sent: requests } = fakeService(
+    ({ path }) => ({ status: 200, body: lists[listed(path)] ?? [] }),
+    {
+      record: ({ method, path }) => `${method} ${listed(path)}`,
+    },
+  ));
 });
 
 afterEach(() => jest.restoreAllMocks());
