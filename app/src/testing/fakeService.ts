@@ -42,11 +42,15 @@ function parsedBody(body: RequestInit['body']): unknown {
 
 /**
  * Puts a stand-in for the service behind `fetch` (until the test's mocks are restored): each
- * request is kept in `sent`, then answered by `answer`, or with 404 when it has no answer.
+ * request is kept in `sent` and, `delayMs` later, answered by `answer`, or with 404 when it
+ * has no answer.
  */
 export function fakeService<T = ReturnType<typeof recordPlain>>(
   answer: Answering,
-  { delayMs = 0, record = recordPlain as (request: ServiceRequest) => T }: FakeServiceOptions<T> = {},
+  {
+    delayMs = 0,
+    record = recordPlain as (request: ServiceRequest) => T,
+  }: FakeServiceOptions<T> = {},
 ) {
   const sent: T[] = [];
   const fetch = jest
@@ -64,8 +68,8 @@ export function fakeService<T = ReturnType<typeof recordPlain>>(
         body: parsedBody(init.body),
       };
       sent.push(record(request));
-      const given = (await answer(request)) ?? NOT_FOUND;
       if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      const given = (await answer(request)) ?? NOT_FOUND;
       if (given instanceof Response) return given;
       await given.held;
       return new Response(given.body === undefined ? null : JSON.stringify(given.body), {

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
-import { config } from '@/config';
 import { type JourneyEntry, type Photo } from '@/data/journey/types';
 import { type RootState } from '@/state/hooks';
 import { restoreSavedState } from '@/state/rootReducer';
 import { type AppStore } from '@/state/store';
+import { fakeService } from '@/testing/fakeService';
 import { journeyRecord, photoOverlayRecord, photoRecord } from '@/testing/records';
 
 import { createTestStore, elapse, openHost } from '../today/MedicationModal/testHarness';
@@ -47,34 +47,35 @@ export function recordsOf(entries: JourneyEntry[]) {
 
 export function journeyService(held: JourneyEntry[] = []) {
   const lists = recordsOf(held);
-  const sent: SentRequest[] = [];
   let next = 1;
-  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
-    const method = init.method ?? 'GET';
-    const path = String(url).slice(config.apiUrl.length);
-    const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
-    sent.push({ method, path, body });
-    // An answer takes a moment, as over a network, so a screen sees "BEGIN" before it ends.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    let answer: unknown = [];
-    let status = 200;
-    const listed = /^\/photojourneys\/(journeys|photos|photo_overlays)\/$/.exec(path);
-    if (method === 'GET' && listed) {
-      answer = lists[listed[1] as keyof typeof lists];
-    } else if (method === 'POST' && path === '/photojourneys/journeys/') {
-      answer = journeyRecord({ link_id: `journey-${next++}`, ...(body as object) });
-      status = 201;
-    } else if (method === 'POST' && /^\/photojourneys\/(photos|photo_overlays)\/$/.test(path)) {
-      const form = body as FormData;
-      answer = (path.endsWith('/photos/') ? photoRecord : photoOverlayRecord)({
-        link_id: `photo-${next++}`,
-        journey: String(form.get('journey')),
-        photo: 'x.jpg',
-      });
-      status = 201;
-    }
-    return new Response(JSON.stringify(answer), { status });
-  });
+  // An answer takes a moment, as over a network, so a screen sees "BEGIN" before it ends.
+  const { sent } = fakeService(
+    ({ method, path, body }) => {
+      const listed = /^\/photojourneys\/(journeys|photos|photo_overlays)\/$/.exec(path);
+      if (method === 'GET' && listed) {
+        return { status: 200, body: lists[listed[1] as keyof typeof lists] };
+      }
+      if (method === 'POST' && path === '/photojourneys/journeys/') {
+        return {
+          status: 201,
+          body: journeyRecord({ link_id: `journey-${next++}`, ...(body as object) }),
+        };
+      }
+      if (method === 'POST' && /^\/photojourneys\/(photos|photo_overlays)\/$/.test(path)) {
+        const form = body as FormData;
+        return {
+          status: 201,
+          body: (path.endsWith('/photos/') ? photoRecord : photoOverlayRecord)({
+            link_id: `photo-${next++}`,
+            journey: String(form.get('journey')),
+            photo: 'x.jpg',
+          }),
+        };
+      }
+      return { status: 200, body: [] };
+    },
+    { delayMs: 10, record: ({ method, path, body }): SentRequest => ({ method, path, body }) },
+  );
   return { sent, writes: () => sent.filter((request) => request.method !== 'GET') };
 }
 

@@ -7,6 +7,7 @@ import { analytics, events } from '@/shell/analytics';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { Navigation } from '@/shell/navigation/host';
 import { push } from '@/shell/navigation/operations';
+import { fakeService } from '@/testing/fakeService';
 
 import {
   elapse,
@@ -183,17 +184,12 @@ describe('sharing the video', () => {
   it('hands the downloaded video to the share sheet', async () => {
     const shared = jest.spyOn(share, 'shareFile').mockResolvedValue(undefined);
     await openTimelapse();
-    const downloads = jest.fn(
-      async () => new Response(new Blob(['mp4']), { status: 200 }),
-    ) as unknown as typeof fetch;
-    globalThis.fetch = downloads;
+    const { sent } = fakeService(() => new Response(new Blob(['mp4']), { status: 200 }));
     await act(async () => {
       fireEvent.press(screen.getByTestId('timelapse-share'));
     });
     await elapse(0);
-    expect(String((downloads as jest.Mock).mock.calls[0][0])).toMatch(
-      /\/photojourneys\/journeys\/hip\/download\/$/,
-    );
+    expect(sent[0]!.url).toMatch(/\/photojourneys\/journeys\/hip\/download\/$/);
     expect(shared).toHaveBeenCalledWith(expect.stringMatching(/hip\.mp4$/), {
       mimeType: 'video/mp4',
       title: 'My photo journey',
@@ -207,9 +203,7 @@ describe('sharing the video', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openTimelapse();
     let answer!: (response: Response) => void;
-    globalThis.fetch = jest.fn(
-      () => new Promise<Response>((resolve) => (answer = resolve)),
-    ) as unknown as typeof fetch;
+    fakeService(() => new Promise<Response>((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('timelapse-share'));
     await elapse(0);
     expect(screen.getByTestId('timelapse-share-busy')).toBeTruthy();

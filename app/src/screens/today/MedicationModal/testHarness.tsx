@@ -4,11 +4,11 @@ import * as Font from 'expo-font';
 import { type ComponentType, createElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { config } from '@/config';
 import { Navigation } from '@/shell/navigation/host';
 import { NavigationHost } from '@/shell/navigation/NavigationHost';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { type AppStore } from '@/state/store';
+import { fakeService as serviceBehindFetch } from '@/testing/fakeService';
 import { createTestStore as createRestoredStore } from '@/testing/testStore';
 
 /*
@@ -42,28 +42,24 @@ export function fakeService(occasions: unknown[] = [], programs: unknown[] = [])
     sent: [],
     writes: () => service.sent.filter((request) => request.method !== 'GET'),
   };
-  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
-    const sent = {
-      method: init.method ?? 'GET',
-      url: String(url),
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
-    };
-    service.sent.push(sent);
-    // The day-by-day fetch asks for its window; the fake answers with the whole list.
-    const path = sent.url.slice(config.apiUrl.length).split('?')[0]!;
-    let body: unknown = { detail: 'Not found.' };
-    let status = 404;
-    if (sent.method === 'GET' && path === '/treatments/treatmentoccasions/') {
-      [status, body] = [200, service.occasions];
-    } else if (sent.method === 'GET' && /^\/symptoms\/(dlqi|triggers)\/$/.test(path)) {
-      [status, body] = [200, []];
-    } else if (sent.method === 'GET' && path === '/treatments/treatmentprograms/') {
-      [status, body] = [200, service.programs];
-    } else if (sent.method === 'POST' && /\/complete\/$/.test(path)) {
-      [status, body] = [200, {}];
-    }
-    return new Response(JSON.stringify(body), { status });
-  });
+  const { sent } = serviceBehindFetch(
+    ({ key }) => {
+      // The day-by-day fetch asks for its window; the fake answers with the whole list.
+      if (key === 'GET /treatments/treatmentoccasions/') {
+        return { status: 200, body: service.occasions };
+      }
+      if (/^GET \/symptoms\/(dlqi|triggers)\/$/.test(key)) {
+        return { status: 200, body: [] };
+      }
+      if (key === 'GET /treatments/treatmentprograms/') {
+        return { status: 200, body: service.programs };
+      }
+      if (/^POST .*\/complete\/$/.test(key)) return { status: 200, body: {} };
+      return undefined;
+    },
+    { record: ({ method, url, body }): Sent => ({ method, url, body }) },
+  );
+  service.sent = sent;
   return service;
 }
 

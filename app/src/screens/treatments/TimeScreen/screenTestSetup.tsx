@@ -10,11 +10,10 @@ import { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { config } from '@/config';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { Navigation } from '@/shell/navigation/host';
-import { types } from '@/state/actions';
-import { type AppStore, createAppStore } from '@/state/store';
+import { type AppStore } from '@/state/store';
+import { fakeService } from '@/testing/fakeService';
+import { createTestStore as createRestoredStore, logIn } from '@/testing/testStore';
 
 // Icons load their font when first drawn and redraw once it has arrived; loading it before the
 // tests keeps that redraw out of the assertions.
@@ -44,49 +43,27 @@ export const answers =
 
 /** A logged-in store whose requests are answered by `routes` (404 for anything else). */
 export async function createTestStore(routes: Route[] = []) {
-  const requests: Sent[] = [];
-  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
-    const sent: Sent = {
-      method: init.method ?? 'GET',
-      url: String(url),
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
-    };
-    requests.push(sent);
-    // A network answers later than at once: the screen sees "BEGIN" before the answer.
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    const answer = ((await routes.map((route) => route(sent)).find(Boolean)) as
-      Answer | undefined) ?? { status: 404, body: { detail: 'Not found.' } };
-    return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
-      status: answer.status,
-    });
-  });
-
-  const log = { log: jest.fn(), error: jest.fn() };
-  const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log,
-    onUnauthorized: jest.fn(),
-    workflowContext: {
-      log,
-      analytics: {
-        track: jest.fn(),
-        setProperty: jest.fn(),
-        identify: jest.fn(),
-        set: jest.fn(),
-        append: jest.fn(),
-        setUserIdentity: jest.fn(),
-        logSocialEvent: jest.fn(),
-        logScreenView: jest.fn(),
-      },
+  // A network answers later than at once: the screen sees "BEGIN" before the answer.
+  const { sent: requests } = fakeService(
+    (sent) => routes.map((route) => route(sent)).find(Boolean),
+    {
+      delayMs: 30,
+      record: ({ method, url, body }): Sent => ({ method, url, body }),
+    },
+  );
+  const created = await createRestoredStore({
+    analytics: {
+      track: jest.fn(),
+      setProperty: jest.fn(),
+      identify: jest.fn(),
+      set: jest.fn(),
+      append: jest.fn(),
+      setUserIdentity: jest.fn(),
+      logSocialEvent: jest.fn(),
+      logScreenView: jest.fn(),
     },
   });
-  await created.restoration;
-  created.store.dispatch({
-    type: types.LOG_IN,
-    payload: { token: 'tok', link_id: 'u1' },
-    meta: { status: 'SUCCESS', statusCode: 200, params: null },
-  });
+  logIn(created.store);
   const requested = (method: string, path: string) =>
     requests.filter((sent) => sent.method === method && sent.url === `${api}${path}`);
   return { store: created.store, requests, requested };
