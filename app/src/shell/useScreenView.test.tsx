@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { fakeService } from '@/testing/fakeService';
+
 import { analytics, events } from './analytics';
 import { Navigation } from './navigation/host';
 import { NavigationHost } from './navigation/NavigationHost';
@@ -149,11 +151,11 @@ describe('what a screen view sends', () => {
     jest.useFakeTimers();
     views.mockRestore();
     const answers = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const bodies: { service: string; items: { kind: string; name: string }[] }[] = [];
-    const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
-      bodies.push(JSON.parse(String(init?.body)));
-      return new Response('{"stored":1}', { status: 202 });
-    });
+    type Batch = { service: string; items: { kind: string; name: string }[] };
+    const { sent: bodies, fetch: fetchMock } = fakeService(
+      () => ({ status: 202, body: { stored: 1 } }),
+      { record: ({ body }) => body as Batch },
+    );
     try {
       await analytics.init();
       render(<NavigationHost />);

@@ -1,5 +1,6 @@
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
+import { type Analytics } from '@/shell/analytics.types';
 import { success, types } from '@/state/actions';
 import { type RootState } from '@/state/rootReducer';
 import { restoreSavedState } from '@/state/rootReducer';
@@ -7,7 +8,7 @@ import { type AppStore, createAppStore, type StoreDeps } from '@/state/store';
 
 export interface TestStoreOptions extends Partial<StoreDeps> {
   /** The workflows' analytics; one that records `track` and `setProperty` unless given. */
-  analytics?: Record<string, unknown>;
+  analytics?: Partial<Analytics>;
 }
 
 /**

@@ -1,8 +1,5 @@
 import { createFakeAccountService } from '@/data/user/fakeAccountService';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
-import { success, types } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { createTestStore, logIn } from '@/testing/testStore';
 
 import { createCommunityUser, fetchCommunityUser } from './endpoints';
 
@@ -18,14 +15,8 @@ async function loggedInStore() {
   const account = service.addAccount({ email: 'a@b.se', password: 'pw', username: 'anna' });
   const token = 'token-of-anna-0123456789';
   service.tokens.set(token, account.link_id);
-  const { store, restoration } = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    onUnauthorized: jest.fn(),
-    log: { log: jest.fn(), error: jest.fn() },
-  });
-  await restoration;
-  store.dispatch(success(types.LOG_IN, null, 200)({ token, link_id: account.link_id }));
+  const { store } = await createTestStore();
+  logIn(store, { token, link_id: account.link_id });
   const settle = () => jest.advanceTimersByTimeAsync(300);
   return { store, service, token, settle };
 }

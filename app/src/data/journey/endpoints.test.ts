@@ -1,3 +1,4 @@
+import { fakeService } from '@/testing/fakeService';
 import { photoRecord } from '@/testing/records';
 import { createTestStore, preloadState } from '@/testing/testStore';
 
@@ -15,14 +16,13 @@ const photo = (linkId: string) =>
 
 /** Runs the replacement in a store holding journey "j" with photo "old"; answers go in order. */
 async function run(answers: Answer[]) {
-  const requests: { method: string; url: string }[] = [];
-  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
-    requests.push({ method: String(init.method), url: String(url) });
-    const answer = answers.shift() ?? { status: 500, body: {} };
-    return new Response(answer.body === null ? null : JSON.stringify(answer.body), {
-      status: answer.status,
-    });
-  });
+  const { sent: requests } = fakeService(
+    () => {
+      const answer = answers.shift() ?? { status: 500, body: {} };
+      return { status: answer.status, body: answer.body === null ? undefined : answer.body };
+    },
+    { record: ({ method, url }) => ({ method, url }) },
+  );
   const { store } = await createTestStore();
   preloadState(store, (state) => ({
     journey: {

@@ -1,9 +1,7 @@
 import { config } from '@/config';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
-import { types } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { fakeService } from '@/testing/fakeService';
 import { dlqiRecord } from '@/testing/records';
+import { createTestStore, logIn } from '@/testing/testStore';
 
 import {
   createDlqi,
@@ -26,39 +24,18 @@ const api = `${config.apiUrl}/symptoms`;
 
 /** A logged-in store as the app builds it, over a fake service that keeps what it is sent. */
 async function setup(answer: (sent: Sent) => { status: number; body: unknown }) {
-  const sent: Sent[] = [];
-  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
-    const request = {
-      method: init.method ?? 'GET',
-      url: String(url),
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    };
-    sent.push(request);
-    const { status, body } = answer(request);
-    return new Response(JSON.stringify(body), { status });
+  const { sent } = fakeService(answer, {
+    record: ({ method, url, body }): Sent => ({ method, url, body }),
   });
-  const log = { log: jest.fn(), error: jest.fn() };
-  const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log,
-    onUnauthorized: jest.fn(),
-    workflowContext: { log, analytics: { track: jest.fn(), setProperty: jest.fn() } },
-  });
-  await created.restoration;
-  created.store.dispatch({
-    type: types.LOG_IN,
-    payload: { token: 'tok', link_id: 'u1' },
-    meta: { status: 'SUCCESS', statusCode: 200, params: null },
-  });
+  const created = await createTestStore();
+  logIn(created.store);
   return { store: created.store, sent };
 }
 
-const realFetch = globalThis.fetch;
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-afterAll(() => {
-  globalThis.fetch = realFetch;
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const settle = () => jest.advanceTimersByTimeAsync(500);

@@ -1,10 +1,10 @@
 import { config } from '@/config';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { type Analytics } from '@/shell/analytics.types';
 import { types } from '@/state/actions';
-import { createAppStore } from '@/state/store';
+import { fakeService } from '@/testing/fakeService';
 import { occasionRecord, phaseRecord, programRecord, treatmentRecord } from '@/testing/records';
+import { createTestStore, logIn } from '@/testing/testStore';
 
 import {
   createProgram,
@@ -79,7 +79,6 @@ async function setup({
   analytics = fakeAnalytics(),
   keyValueStore = createMemoryKeyValueStore(),
 } = {}) {
-  const requests: Sent[] = [];
   const fallback: Route = ({ method, url }) => {
     if (method === 'GET' && url === `${api}/treatments/treatments/`) {
       return { status: 200, body: catalogue };
@@ -89,37 +88,14 @@ async function setup({
     }
     return { status: 404, body: { detail: 'Not found.' } };
   };
-  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
-    const sent: Sent = {
-      method: init.method ?? 'GET',
-      url: String(url),
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
-      headers: (init.headers ?? {}) as Record<string, string>,
-    };
-    requests.push(sent);
-    const answer = (await [...routes, fallback]
-      .map((route) => route(sent))
-      .find(Boolean)) as Answer;
-    return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
-      status: answer.status,
-    });
-  });
+  const { sent: requests } = fakeService(
+    (sent) => [...routes, fallback].map((route) => route(sent)).find(Boolean),
+    { record: ({ method, url, body, headers }): Sent => ({ method, url, body, headers }) },
+  );
 
-  const log = { log: jest.fn(), error: jest.fn() };
-  const created = createAppStore({
-    keyValueStore,
-    secureStore: createMemorySecureStore(),
-    log,
-    onUnauthorized: jest.fn(),
-    workflowContext: { analytics, log },
-  });
-  await created.restoration;
-  created.store.dispatch({
-    type: types.LOG_IN,
-    payload: { token: 'tok', link_id: 'u1' },
-    meta: { status: 'SUCCESS', statusCode: 200, params: null },
-  });
-  const { store } = created;
+  const created = await createTestStore({ keyValueStore, analytics });
+  logIn(created.store);
+  const { store, log } = created;
   const treatments = () => store.getState().treatments;
 
   /** Lets the clock run in small steps until `done` holds: requests start 100 ms late. */
@@ -156,11 +132,10 @@ const answers =
   (sent) =>
     sent.method === method && sent.url.split('?')[0] === `${api}${path}` ? answer : undefined;
 
-const realFetch = globalThis.fetch;
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-afterAll(() => {
-  globalThis.fetch = realFetch;
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the treatment operations', () => {

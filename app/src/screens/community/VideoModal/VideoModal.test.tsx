@@ -1,18 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type i18n as I18n } from 'i18next';
-import { type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { JOURNEY_TIMELAPSE } from '@/screens/journey/videos';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
-import { Navigation } from '@/shell/navigation/host';
-import { NavigationHost } from '@/shell/navigation/NavigationHost';
 import { showModal } from '@/shell/navigation/operations';
-import { createWithStore } from '@/shell/WithStore';
-import { createAppStore } from '@/state/store';
+import { openScreens } from '@/testing/openScreens';
 
 import { VideoModal } from './VideoModal';
 
@@ -45,29 +38,15 @@ beforeAll(async () => {
 });
 
 async function open(props: Record<string, unknown>) {
-  const created = createAppStore({
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-    log: { log: jest.fn(), error: jest.fn() },
-    onUnauthorized: jest.fn(),
-  });
-  await created.restoration;
-  const withStore = createWithStore(created.store, (layout) => Navigation.setRoot(layout));
   const Home = () => <Text>home</Text>;
-  const registered: Record<string, ComponentType<never>> = { Home, VideoModal };
-  for (const [name, Screen] of Object.entries(registered)) {
-    Navigation.registerComponent(name, withStore(Screen as ComponentType<object>) as never);
-  }
-  await act(() =>
-    Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Home' } }] } } }),
-  );
-  render(
-    <I18nextProvider i18n={texts}>
-      <NavigationHost />
-    </I18nextProvider>,
-  );
+  const store = await openScreens({
+    screens: { Home, VideoModal },
+    stack: [{ name: 'Home' }],
+    texts,
+    user: null,
+  });
   await act(async () => void (await showModal('VideoModal', props)));
-  return created.store;
+  return store;
 }
 
 describe('the video modal', () => {
