@@ -239,7 +239,7 @@ describe('the selected day’s sections', () => {
   });
 
   it('show the strip’s days as to come before any fetch has answered', async () => {
-    jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => undefined));
+    fakeService(() => new Promise<never>(() => undefined));
     const { today } = await showToday();
     expect(today().getByTestId(`today-strip-day-${day(-3)}-future`)).toBeTruthy();
     expect(today().getByTestId('today-medication-empty')).toBeTruthy();
