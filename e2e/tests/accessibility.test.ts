@@ -6,7 +6,8 @@ import { type Browser, chromium, expect, type Page, test } from '@playwright/tes
 import { fillSignUp, planDailyCream, throughTour } from './support/firstRun';
 
 /*
- * Every screen of the app, opened by name in English and in Swedish, checked by axe-core.
+ * Every screen of the app, opened by name in English and in Swedish, checked by axe-core;
+ * the camera and a trigger's days are reached the way a person reaches them.
  * Critical and serious findings fail the test; the rest are listed in its output.
  */
 
@@ -196,6 +197,7 @@ async function sweep(browser: Browser, locale: string, baseURL: string, findings
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    permissions: ['camera'],
   });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
@@ -227,7 +229,13 @@ async function sweep(browser: Browser, locale: string, baseURL: string, findings
   await shown('OnBoardingScreen');
   await throughTour(page);
 
-  await planDailyCream(page, email, ['08:00', '20:00']);
+  const { headers, today } = await planDailyCream(page, email, ['08:00', '20:00']);
+  // A logged trigger, so the trigger statistics list one to open.
+  const logged = await page.request.post('/api/v2/symptoms/triggers/', {
+    headers,
+    data: { trigger_id: 1, type: 2, datetime: `${today}T00:00:00Z` },
+  });
+  expect(logged.ok()).toBe(true);
   await page.reload();
   await expect(page.getByTestId('screen-Today')).toBeVisible();
   for (const [tab, screen] of TABS) {
@@ -244,6 +252,44 @@ async function sweep(browser: Browser, locale: string, baseURL: string, findings
     findings.push(...(await check(page, screen.name)));
     await close(page, screen.opening, id);
   }
+
+  // The camera, on Chromium's fake camera: its live view, then the photo it took.
+  const cameraId = await open(page, {
+    name: 'CameraScreen',
+    opening: 'push',
+    props: { bodyPart: 16 },
+  });
+  const tips = page.getByTestId('screen-PhotoTipsModal');
+  // The camera opens the photo tips over itself unless they were shown before (the sweep
+  // opened them by name already).
+  const tipsShown = await tips.waitFor({ state: 'visible', timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (tipsShown) {
+    await tips.getByTestId('nav-bar-close').click();
+    await expect(tips).toHaveCount(0);
+  }
+  const camera = page.getByTestId('screen-CameraScreen');
+  await expect
+    .poll(() => camera.locator('video').evaluate((video: HTMLVideoElement) => video.videoWidth))
+    .toBeGreaterThan(0);
+  await shown('CameraScreen');
+  await camera.getByTestId('camera-shutter').click();
+  await expect(camera.getByTestId('camera-preview')).toBeVisible();
+  findings.push(...(await check(page, 'CameraScreen (preview)')));
+  await close(page, 'push', cameraId);
+
+  // One trigger's days: its screen takes the trigger's icon, so it opens from the statistics.
+  const statisticsId = await open(page, { name: 'ActivitiesOrTriggers', opening: 'push' });
+  await page
+    .getByTestId('screen-ActivitiesOrTriggers')
+    .getByTestId('trigger-categories-entry-1')
+    .click();
+  await shown('TriggerScreen');
+  await page.getByTestId('screen-TriggerScreen').getByTestId('nav-bar-back').click();
+  await expect(page.getByTestId('screen-TriggerScreen')).toHaveCount(0);
+  await close(page, 'push', statisticsId);
   await context.close();
 }
 
@@ -257,7 +303,13 @@ test.describe('accessibility', () => {
       const { launchOptions } = testInfo.project.use;
       const browser = await chromium.launch({
         ...launchOptions,
-        args: [...(launchOptions?.args ?? []), `--lang=${language}`],
+        args: [
+          ...(launchOptions?.args ?? []),
+          `--lang=${language}`,
+          // A camera that plays a test picture, allowed without asking.
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+        ],
       });
       const findings: Finding[] = [];
       try {

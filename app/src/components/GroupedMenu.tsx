@@ -16,6 +16,8 @@ export interface MenuEntry {
   key: string;
   hidden?: boolean;
   onPress?: () => void;
+  /** The row's name when the title alone does not say it; the title by default. */
+  accessibilityLabel?: string;
   accessibilityHint?: string;
 }
 
@@ -58,7 +60,7 @@ export function GroupedMenu({ menuOptions, testID = 'grouped-menu' }: GroupedMen
                     onPress={entry.onPress}
                     pressedColor={color.yellow}
                     accessibilityRole={entry.onPress ? 'button' : 'text'}
-                    accessibilityLabel={entry.title}
+                    accessibilityLabel={entry.accessibilityLabel ?? entry.title}
                     accessibilityHint={entry.accessibilityHint}
                     style={[styles.row, corners]}
                     testID={`${testID}-entry-${entry.key}`}

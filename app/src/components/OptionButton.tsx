@@ -28,6 +28,11 @@ export interface OptionButtonProps {
   /** False keeps the check mark at its first frame, whatever the button's state. */
   showCheck?: boolean;
   disabled?: boolean;
+  /**
+   * Drawn as a picture inside another control, which names it: no control of its own, so a
+   * screen reader and the Tab key meet the outer control only.
+   */
+  decorative?: boolean;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   /** What a press does, for screen readers. */
@@ -47,6 +52,7 @@ export function OptionButton({
   animation: EntryAnimation,
   showCheck = true,
   disabled = false,
+  decorative = false,
   style,
   onPress,
   accessibilityHint,
@@ -65,6 +71,42 @@ export function OptionButton({
     onPress?.();
   };
 
+  const drawing = (pressed: boolean) => (
+    <>
+      <View
+        style={[styles.circle, active && styles.active, pressed && !disabled && styles.pressed]}
+      >
+        {EntryAnimation ? (
+          <EntryAnimation progress={entry.progress} size={OPTION_BUTTON_SIZE} />
+        ) : (
+          icon
+        )}
+        <PlaybackFrame phase={phase} style={styles.check} testID={`${testID}-check`}>
+          {phase === 'start' ? null : <View style={styles.badge} />}
+          <CheckMark progress={check.progress} tint={color.black} />
+        </PlaybackFrame>
+      </View>
+      <Text numberOfLines={2} style={[typography.caption, styles.label]}>
+        {label}
+      </Text>
+    </>
+  );
+
+  if (decorative) {
+    return (
+      <View
+        style={style}
+        testID={testID}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={styles.column} testID={`${testID}-circle`}>
+          {drawing(false)}
+        </View>
+      </View>
+    );
+  }
+
   // The label is part of the target: a tap on the name picks the entry as a tap on the circle does.
   return (
     <View style={style} testID={testID}>
@@ -79,30 +121,7 @@ export function OptionButton({
         style={styles.column}
         testID={`${testID}-circle`}
       >
-        {({ pressed }) => (
-          <>
-            <View
-              style={[
-                styles.circle,
-                active && styles.active,
-                pressed && !disabled && styles.pressed,
-              ]}
-            >
-              {EntryAnimation ? (
-                <EntryAnimation progress={entry.progress} size={OPTION_BUTTON_SIZE} />
-              ) : (
-                icon
-              )}
-              <PlaybackFrame phase={phase} style={styles.check} testID={`${testID}-check`}>
-                {phase === 'start' ? null : <View style={styles.badge} />}
-                <CheckMark progress={check.progress} tint={color.black} />
-              </PlaybackFrame>
-            </View>
-            <Text numberOfLines={2} style={[typography.caption, styles.label]}>
-              {label}
-            </Text>
-          </>
-        )}
+        {({ pressed }) => drawing(pressed)}
       </Pressable>
     </View>
   );

@@ -112,6 +112,8 @@ export function ActivitiesOrTriggers({
                 return {
                   key: String(entry.id),
                   title: t('amountTotal', { amount: entry.amount }),
+                  // The name first, as the row shows it under the drawing.
+                  accessibilityLabel: `${name}, ${t('amountTotal', { amount: entry.amount })}`,
                   accessibilityHint: t('common:hintOpens'),
                   icon: (
                     <OptionButton
@@ -119,7 +121,7 @@ export function ActivitiesOrTriggers({
                       label={name}
                       active={false}
                       showCheck={false}
-                      disabled
+                      decorative
                       style={styles.entryButton}
                     />
                   ),
