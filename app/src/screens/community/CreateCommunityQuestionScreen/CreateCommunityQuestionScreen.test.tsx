@@ -119,6 +119,12 @@ describe('the question screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('question-category-Diet')));
     expect(submit().props.accessibilityState.disabled).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('question-photo')));
+    // The feed shows a question's picture as a 3:2 banner.
+    expect(picturePicker.pickPicture).toHaveBeenCalledWith({
+      width: 600,
+      height: 400,
+      quality: 0.7,
+    });
     expect(screen.getByTestId('question-photo-image').props.source).toEqual({
       uri: `data:image/jpeg;base64,${btoa('photo.jpg')}`,
     });
