@@ -194,6 +194,26 @@ describe('the doctor’s report', async () => {
     expect(text).toContain('Foton Huvud');
   });
 
+  it('writes the weekdays of a program as a sentence names them, in each language', async () => {
+    const account = await signUp(app, { username: 'vecka' });
+    const { call } = caller(app, account.auth);
+    const catalogue = await call<{ link_id: string; category: number }[]>(
+      'GET',
+      '/api/v2/treatments/treatments/',
+    );
+    await call('POST', '/api/v2/treatments/treatmentprograms/', {
+      treatment: catalogue.find((treatment) => treatment.category === 1)!.link_id,
+      start_date: addDays(new Date().toISOString().slice(0, 10), -14),
+      phases: [
+        { type: 'weekday', weekdays: [3, 0], duration_days: null, treatment_times: ['08:00'] },
+      ],
+    });
+    expect((await reportOf(app, account.auth, 1)).text).toContain('On Mondays, Thursdays at 08:00');
+    expect((await reportOf(app, account.auth, 1, 'sv')).text).toContain(
+      'På måndagar, torsdagar kl. 08:00',
+    );
+  });
+
   it('says so where there is nothing to show', async () => {
     const account = await signUp(app, { username: 'nyss' });
     const { text, pages } = await reportOf(app, account.auth, 1);

@@ -427,7 +427,8 @@ async function scheduleLines(phases: readonly Phase[], t: DocumentTexts): Promis
         : await t('doctorReport:everyDays', { count: phase.interval });
     } else if (phase.type === 'weekday') {
       const days = await Promise.all(
-        [...phase.weekdays].sort().map((day) => t(`frequencyScreen:weekday${day}`)),
+        // Named as they read inside a sentence: Swedish writes "på måndagar" in lower case.
+        [...phase.weekdays].sort().map((day) => t(`doctorReport:weekdays${day}`)),
       );
       rhythm = await t('doctorReport:onWeekdays', { days: days.join(', ') });
     } else if (phase.type === 'specific') {
