@@ -284,6 +284,13 @@ export async function run() {
   const compressed = { ...auth, 'accept-encoding': 'br, gzip' };
   const windowLoad = await load(windowUrl, { seconds: LOAD_SECONDS, headers: auth });
   const windowCompressed = await load(windowUrl, { seconds: LOAD_SECONDS, headers: compressed });
+  // The app asks again with the tag of the answer it holds; nothing changed, so nothing is sent.
+  const windowTag = (await fetch(windowUrl, { headers: auth })).headers.get('etag') ?? '';
+  const windowUnchanged = await load(windowUrl, {
+    seconds: LOAD_SECONDS,
+    headers: { ...compressed, 'if-none-match': windowTag },
+    status: 304,
+  });
   const sameBytes = await load(`${floorOrigin}/same-bytes`, { seconds: LOAD_SECONDS });
   const profileLoad = await load(`${mivoOrigin}/api/v2/users/profiles/${user.linkId}/`, {
     seconds: LOAD_SECONDS,
@@ -314,6 +321,17 @@ export async function run() {
     windowCompressed.p99Ms / sameBytes.p99Ms <= 3 &&
       windowCompressed.bytesPerAnswer < sameBytes.bytesPerAnswer / 4 &&
       windowCompressed.failures === 0,
+  );
+  row(
+    '  the same, unchanged since the answer the app holds (If-None-Match → 304)',
+    `${loadText(windowUnchanged)}, ${kb(windowUnchanged.bytesPerAnswer)} on the wire`,
+    `same bytes from memory: p99 ${ms(sameBytes.p99Ms)}`,
+    times(windowUnchanged.p99Ms / sameBytes.p99Ms),
+    '≤ 3× (p99), no body',
+    windowTag !== '' &&
+      windowUnchanged.p99Ms / sameBytes.p99Ms <= 3 &&
+      windowUnchanged.bytesPerAnswer < 1024 &&
+      windowUnchanged.failures === 0,
   );
   const share = profileLoad.perSecond / hello.perSecond;
   row(
