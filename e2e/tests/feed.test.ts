@@ -1,6 +1,7 @@
-import { chromium, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { newAddress, signUpToToday } from './support/firstRun';
+import { onSwedishDevice } from './support/swedishDevice';
 
 /*
  * The Feed tab against the real service and its content stand-in: the seeded articles, the
@@ -62,21 +63,7 @@ test.describe('the feed tab', () => {
   test('shows the articles and questions in Swedish on a Swedish device', async ({
     baseURL,
   }, testInfo) => {
-    // The browser's language decides what the device reports, so this needs a browser of its own.
-    const { launchOptions, viewport, deviceScaleFactor, hasTouch } = testInfo.project.use;
-    const browser = await chromium.launch({
-      ...launchOptions,
-      args: [...(launchOptions?.args ?? []), '--lang=sv'],
-    });
-    try {
-      const context = await browser.newContext({
-        baseURL,
-        locale: 'sv-SE',
-        viewport,
-        deviceScaleFactor,
-        hasTouch,
-      });
-      const page = await context.newPage();
+    await onSwedishDevice(baseURL, testInfo, async (page) => {
       await signUpToToday(page, newAddress('flode'), 'Ebba');
       await page.getByTestId('tab-feed').click();
       const feed = page.getByTestId('screen-FeedScreen');
@@ -92,8 +79,6 @@ test.describe('the feed tab', () => {
       await expect(post.getByText(/Dagsljuset är en bonus/)).toBeVisible();
       await expect(post.getByText(/Den här artikeln är allmän information/)).toBeAttached();
       await page.screenshot({ path: testInfo.outputPath('feed-sv.png') });
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });

@@ -1,6 +1,7 @@
-import { chromium, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { newAddress, password, signUpToToday } from './support/firstRun';
+import { onSwedishDevice } from './support/swedishDevice';
 
 /*
  * The Today screen against the real service: a new user's empty day, and a user whose program,
@@ -174,21 +175,7 @@ test.describe('the Today screen', () => {
   });
 
   test('a Swedish device shows the day in Swedish', async ({ baseURL }, testInfo) => {
-    // The browser's language decides what the device reports, so this needs a browser of its own.
-    const { launchOptions, viewport, deviceScaleFactor, hasTouch } = testInfo.project.use;
-    const browser = await chromium.launch({
-      ...launchOptions,
-      args: [...(launchOptions?.args ?? []), '--lang=sv'],
-    });
-    try {
-      const context = await browser.newContext({
-        baseURL,
-        locale: 'sv-SE',
-        viewport,
-        deviceScaleFactor,
-        hasTouch,
-      });
-      const page = await context.newPage();
+    await onSwedishDevice(baseURL, testInfo, async (page) => {
       await signUpToToday(page, newAddress('tove'), 'Tove');
       const today = page.getByTestId('screen-Today');
       await expect(today.getByTestId('today-medication-empty')).toHaveText(
@@ -200,8 +187,6 @@ test.describe('the Today screen', () => {
       await expect(today.getByTestId(`today-strip-day-${dayText(-1)}`)).toContainText(swedish);
       await expect(today.getByText('MIN RUTIN')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath('today-sv.png') });
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });

@@ -1,4 +1,6 @@
-import { chromium, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
+import { onSwedishDevice } from './support/swedishDevice';
 
 /** Every texts file the page asked for, with the service's answer. */
 function watchLocales(page: Page) {
@@ -31,21 +33,7 @@ test.describe('translations', () => {
   });
 
   test('a Swedish device shows the Swedish texts', async ({ baseURL }, testInfo) => {
-    // The browser's language decides what the device reports, so this needs a browser of its own.
-    const { launchOptions, viewport, deviceScaleFactor, hasTouch } = testInfo.project.use;
-    const browser = await chromium.launch({
-      ...launchOptions,
-      args: [...(launchOptions?.args ?? []), '--lang=sv'],
-    });
-    try {
-      const context = await browser.newContext({
-        baseURL,
-        locale: 'sv-SE',
-        viewport,
-        deviceScaleFactor,
-        hasTouch,
-      });
-      const page = await context.newPage();
+    await onSwedishDevice(baseURL, testInfo, async (page) => {
       const answers = watchLocales(page);
       await page.goto('/');
       const intro = page.getByTestId('screen-Intro');
@@ -54,9 +42,7 @@ test.describe('translations', () => {
       expect(answers.has('/locales/sv/common.json')).toBe(false);
       await expectNoRawKeys(page);
       await page.screenshot({ path: testInfo.outputPath('intro-sv.png') });
-    } finally {
-      await browser.close();
-    }
+    });
   });
 
   test('without the texts service the app still starts, in built-in English', async ({
