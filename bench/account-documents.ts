@@ -16,6 +16,7 @@ import { renderReport } from '../service/src/lib/doctor-report/pdf';
 import { TreatmentPlanner } from '../service/src/lib/treatment-plans';
 import { addDays } from '../service/src/lib/treatment-schedule';
 import { documentTexts } from '../service/src/lib/user-texts';
+import { figuresOf } from './figures';
 
 /*
  * The documents the service makes for one heavy user: ten programs over a year, a weekly DLQI,
@@ -198,11 +199,7 @@ export async function run() {
     );
     console.table(
       bench.tasks.map((task) => {
-        const result = task.result as unknown as {
-          latency?: { mean: number; p99?: number; max?: number };
-          mean?: number;
-        };
-        const meanMs = result.latency?.mean ?? result.mean ?? NaN;
+        const { meanMs, maxMs } = figuresOf(task);
         const isReport = task.name.startsWith('doctor');
         const size = isReport
           ? sizes[`report ${task.name.match(/(\d+) month/)![1]}`]
@@ -210,7 +207,7 @@ export async function run() {
         return {
           task: task.name,
           'mean (ms)': meanMs.toFixed(0),
-          'max (ms)': (result.latency?.max ?? NaN).toFixed(0),
+          'max (ms)': maxMs.toFixed(0),
           size: `${((size ?? 0) / 1024).toFixed(0)} KB`,
           goal: isReport ? `< ${GOAL_REPORT_MS} ms` : `memory ≪ archive`,
           met: isReport

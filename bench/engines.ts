@@ -11,6 +11,7 @@ import { buildApp } from '../service/src/app';
 import { type Config, loadConfig } from '../service/src/config';
 import { newLinkId } from '../service/src/lib/ids';
 import { addDays } from '../service/src/lib/treatment-schedule';
+import { figuresOf } from './figures';
 import { PROGRAMS, wireBody } from './treatment-occasions';
 
 /*
@@ -127,9 +128,8 @@ async function measure(engine: string, config: Config) {
   await bench.run();
   await app.close();
   const mean = (name: string) => {
-    const task = bench.tasks.find((t) => t.name.startsWith(name));
-    const result = task?.result as unknown as { latency?: { mean: number; p99?: number } };
-    return { mean: result.latency?.mean ?? NaN, p99: result.latency?.p99 ?? NaN };
+    const { meanMs, p99Ms } = figuresOf(bench.tasks.find((t) => t.name.startsWith(name)));
+    return { mean: meanMs, p99: p99Ms };
   };
   const floor = mean('floor').mean;
   return bench.tasks.map((task) => {

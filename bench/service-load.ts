@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { apiCaller } from './speed/heavy-user';
 import { load } from './speed/load';
 import { benchDir, startServer } from './speed/processes';
 
@@ -46,19 +47,7 @@ function watchMemory(pid: number) {
 }
 
 async function heavyUser(origin: string) {
-  const api = `${origin}/api/v2`;
-  const call = async <T>(method: string, url: string, token: string | null, body?: unknown) => {
-    const answer = await fetch(`${api}${url}`, {
-      method,
-      headers: {
-        ...(token ? { Authorization: `Token ${token}` } : {}),
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`${method} ${url}: ${answer.status} ${await answer.text()}`);
-    return (await answer.json()) as T;
-  };
+  const call = apiCaller(origin);
   const { token } = await call<{ token: string }>('POST', '/users/profiles/', null, {
     email: 'heavy.occasions@example.se',
     password: 'skin-care-2026',

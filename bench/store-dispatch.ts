@@ -8,6 +8,8 @@ import { SAVE_KEY } from '@/state/persistence';
 import { rootReducer } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
 
+import { taskTable } from './figures';
+
 const OCCASIONS = 5000;
 
 function occasions() {
@@ -74,20 +76,5 @@ export async function run() {
   await bench.run();
   await persisted.flushWrites();
   console.log(`\nDispatch cost with ${OCCASIONS} occasions in treatments.myOccasions`);
-  console.table(
-    bench.tasks.map((task) => {
-      const result = task.result as unknown as {
-        latency?: { mean: number; p99?: number };
-        mean?: number;
-        throughput?: { mean: number };
-      };
-      const meanMs = result.latency?.mean ?? result.mean ?? NaN;
-      return {
-        action: task.name,
-        'mean (µs)': (meanMs * 1000).toFixed(1),
-        'p99 (µs)': ((result.latency?.p99 ?? NaN) * 1000).toFixed(1),
-        'ops/s': Math.round(result.throughput?.mean ?? 1000 / meanMs),
-      };
-    }),
-  );
+  console.table(taskTable(bench.tasks, 'action', 'µs'));
 }

@@ -7,6 +7,8 @@ import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { createAppStore } from '@/state/store';
 
+import { taskTable } from './figures';
+
 /*
  * What the Today screen pays each time it comes into view: the day-by-day fetch's work once
  * the service has answered (grouping by day, the week results, the day markings) and storing
@@ -118,20 +120,5 @@ export async function run() {
   console.log(
     `\nToday's day-by-day fetch with ${OCCASIONS} occasions, ${TRIGGER_LOGS} trigger logs and ${dlqis.length} weekly results`,
   );
-  console.table(
-    bench.tasks.map((task) => {
-      const result = task.result as unknown as {
-        latency?: { mean: number; p99?: number };
-        mean?: number;
-        throughput?: { mean: number };
-      };
-      const meanMs = result.latency?.mean ?? result.mean ?? NaN;
-      return {
-        operation: task.name,
-        'mean (ms)': meanMs.toFixed(2),
-        'p99 (ms)': (result.latency?.p99 ?? NaN).toFixed(2),
-        'ops/s': Math.round(result.throughput?.mean ?? 1000 / meanMs),
-      };
-    }),
-  );
+  console.table(taskTable(bench.tasks, 'operation'));
 }

@@ -3,6 +3,7 @@ import { Bench } from 'tinybench';
 import { buildApp } from '../service/src/app';
 import { loadConfig } from '../service/src/config';
 import { addDays, type Phase, slotsBetween } from '../service/src/lib/treatment-schedule';
+import { taskTable } from './figures';
 
 const YEARS_DAYS = 730;
 const OFFSET = 60;
@@ -144,20 +145,5 @@ export async function run() {
   console.log(
     `\nOccasions of one user with ten programs over two years (${Number(count)} occasions)`,
   );
-  console.table(
-    bench.tasks.map((task) => {
-      const result = task.result as unknown as {
-        latency?: { mean: number; p99?: number };
-        mean?: number;
-        throughput?: { mean: number };
-      };
-      const meanMs = result.latency?.mean ?? result.mean ?? NaN;
-      return {
-        task: task.name,
-        'mean (ms)': meanMs.toFixed(2),
-        'p99 (ms)': (result.latency?.p99 ?? NaN).toFixed(2),
-        'ops/s': Math.round(result.throughput?.mean ?? 1000 / meanMs),
-      };
-    }),
-  );
+  console.table(taskTable(bench.tasks, 'task'));
 }

@@ -46,9 +46,10 @@ export interface HeavyUser {
   window: { from: string; to: string };
 }
 
-export async function createHeavyUser(origin: string): Promise<HeavyUser> {
+/** Calls the service's API at `origin` as the app does; any answer but a success throws. */
+export function apiCaller(origin: string) {
   const api = `${origin}/api/v2`;
-  const call = async <T>(method: string, url: string, token: string | null, body?: unknown) => {
+  return async <T>(method: string, url: string, token: string | null, body?: unknown) => {
     const answer = await fetch(`${api}${url}`, {
       method,
       headers: {
@@ -60,6 +61,10 @@ export async function createHeavyUser(origin: string): Promise<HeavyUser> {
     if (!answer.ok) throw new Error(`${method} ${url}: ${answer.status} ${await answer.text()}`);
     return (await answer.json()) as T;
   };
+}
+
+export async function createHeavyUser(origin: string): Promise<HeavyUser> {
+  const call = apiCaller(origin);
 
   const account = await call<{ token: string; link_id: string }>('POST', '/users/profiles/', null, {
     email: HEAVY_USER.email,
