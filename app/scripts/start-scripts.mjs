@@ -3,13 +3,61 @@
 // split-off chunks share and the main bundle lacks, which is code of later screens only (the
 // first screens are in the main bundle); the page would still fetch it before anything runs.
 // This step leaves it out of the page and names it in a meta tag, from where the app loads it
-// beside the first later chunk (src/platform/sharedCode.web.ts). The runtime, a few KB that
-// must run first, is put at the head of the main bundle: one request instead of two.
+// beside the first later chunk that uses it (src/platform/sharedCode.web.ts): the page names
+// the chunks that use none of it, which load alone. The runtime, a few KB that must run first,
+// is put at the head of the main bundle: one request instead of two.
 import { createHash } from 'node:crypto';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+const CHUNKS = '/_expo/static/js/web/';
+
+// Metro writes a chunk as one `__d(factory, id, dependencies)` call per module, each starting a
+// line. The dependencies end the call: a list of module ids, or, for a module that imports
+// others on demand, an object of them with the chunks' paths.
+const MODULE_START = /\n(?=__d\()/;
+const LISTED = /\},(\d+),\[([\d,]*)\]\);?\s*$/;
+const MAPPED = /\},(\d+),(\{"\d+":[^]*\})\);?\s*$/;
+
+/** Each module of a chunk with the ids it requires; null when a module cannot be read. */
+function modulesOf(code) {
+  const modules = [];
+  for (const part of code.split(MODULE_START)) {
+    const listed = LISTED.exec(part);
+    if (listed) {
+      modules.push({ id: listed[1], deps: listed[2] ? listed[2].split(',') : [] });
+      continue;
+    }
+    const mapped = MAPPED.exec(part);
+    if (!mapped) return null;
+    const { paths: _paths, ...deps } = JSON.parse(mapped[2]);
+    modules.push({ id: mapped[1], deps: Object.values(deps).map(String) });
+  }
+  return modules;
+}
+
+/** The chunks none of whose modules needs a module of the shared chunk. */
+async function chunksWithoutShared(distDir, sharedSrc, startSrcs) {
+  const dir = path.join(distDir, CHUNKS);
+  const sharedModules = modulesOf(await readFile(path.join(distDir, sharedSrc), 'utf8'));
+  // Every chunk would then count as needing it, and loading it would still be right; but a
+  // shared module missed here could leave a chunk that needs it to load alone.
+  if (!sharedModules?.length) throw new Error(`The modules of ${sharedSrc} cannot be read`);
+  const shared = new Set(sharedModules.map((m) => m.id));
+  const alone = [];
+  for (const name of (await readdir(dir)).filter((file) => file.endsWith('.js')).sort()) {
+    const src = `${CHUNKS}${name}`;
+    if (src === sharedSrc || startSrcs.includes(src)) continue;
+    const modules = modulesOf(await readFile(path.join(dir, name), 'utf8'));
+    // A chunk whose modules cannot be read is taken to need the shared code.
+    if (modules?.length && !modules.some((m) => m.deps.some((dep) => shared.has(dep)))) {
+      alone.push(src);
+    }
+  }
+  return alone;
+}
 
 export async function arrangeStartScripts(distDir) {
   const indexFile = path.join(distDir, 'index.html');
@@ -25,10 +73,16 @@ export async function arrangeStartScripts(distDir) {
   const fileOf = (src) => path.join(distDir, src);
 
   if (common[0]) {
+    const alone = await chunksWithoutShared(
+      distDir,
+      common[0].src,
+      scripts.map(({ src }) => src),
+    );
     html = html.replace(common[0].tag, '');
     html = html.replace(
       '</head>',
-      `<meta name="mivo-shared-code" content="${common[0].src}">\n</head>`,
+      `<meta name="mivo-shared-code" content="${common[0].src}">\n` +
+        `<meta name="mivo-code-without-shared" content="${alone.join(' ')}">\n</head>`,
     );
   }
 
