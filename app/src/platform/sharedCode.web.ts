@@ -3,7 +3,7 @@
  * leaves it out of the page (scripts/start-scripts.mjs), which names it in a meta tag instead:
  * no first screen needs it, so a start does not wait for it. It is fetched beside the first
  * chunk that may use it and is in place before that chunk runs; the page also names the chunks
- * that use none of it (the answer checks, the content client), which load alone.
+ * that use none of it (the answer checks, for one), which load alone.
  */
 const SHARED_CODE_META = 'meta[name="mivo-shared-code"]';
 const WITHOUT_SHARED_META = 'meta[name="mivo-code-without-shared"]';
