@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { Fragment, useRef } from 'react';
+import { Fragment, useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -74,28 +74,64 @@ export function MedicationModal({ componentId, parentComponentId }: MedicationMo
   const close = () => void closeModal(componentId);
 
   /** Closes the modal and opens the screen on the stack below it, or inside it without one. */
-  const leaveFor = async (name: string) => {
-    if (!parentComponentId) {
-      await push(componentId, name);
-      return;
-    }
-    await closeModal(componentId);
-    await push(parentComponentId, name);
-  };
+  const leaveFor = useCallback(
+    async (name: string) => {
+      if (!parentComponentId) {
+        await push(componentId, name);
+        return;
+      }
+      await closeModal(componentId);
+      await push(parentComponentId, name);
+    },
+    [componentId, parentComponentId],
+  );
 
-  const onPressOccasion = (occasion: TreatmentOccasion) => {
-    analytics.track(events.FINISHED_TREATMENT, { treatment: occasion.treatment_name });
-    if (Date.now() < dayjs(selectedDay).startOf('day').valueOf()) {
-      void showOverlay(screens.FutureTreatmentOverlay, {
-        title: tToday('noLoggingTreatmentsTitle'),
-        text: tToday('noLoggingTreatmentsText'),
-        buttonText: tToday('noLoggingButtonText'),
-      });
-      return;
-    }
-    void dispatch(completeOccasion(occasion));
-    haptics.impact();
-  };
+  // The same function while the day stays, so the rows a tick leaves alone are not drawn again.
+  const onPressOccasion = useCallback(
+    (occasion: TreatmentOccasion) => {
+      analytics.track(events.FINISHED_TREATMENT, { treatment: occasion.treatment_name });
+      if (Date.now() < dayjs(selectedDay).startOf('day').valueOf()) {
+        void showOverlay(screens.FutureTreatmentOverlay, {
+          title: tToday('noLoggingTreatmentsTitle'),
+          text: tToday('noLoggingTreatmentsText'),
+          buttonText: tToday('noLoggingButtonText'),
+        });
+        return;
+      }
+      void dispatch(completeOccasion(occasion));
+      haptics.impact();
+    },
+    [selectedDay, tToday, dispatch],
+  );
+
+  // The same header while its inputs stay: a tick redraws the day's list, not the picture above.
+  const header = useMemo(
+    () => (
+      <>
+        <ModalHeaderBlock
+          title={t('medication')}
+          text={t('neverMissA')}
+          picture={<MedicationPicture />}
+          leftButton={
+            receivePush === true
+              ? undefined
+              : {
+                  label: t('enableReminders'),
+                  onPress: () => void openAppSettings(),
+                  testID: 'medication-enable-reminders',
+                }
+          }
+          rightButton={{
+            label: t('editTreatments'),
+            onPress: () => void leaveFor(screens.MyTreatments),
+            testID: 'medication-edit-treatments',
+          }}
+        />
+        <SelectedDayHeader />
+      </>
+    ),
+    [t, receivePush, leaveFor],
+  );
 
   let content;
   if (occasions.length > 0) {
@@ -129,26 +165,7 @@ export function MedicationModal({ componentId, parentComponentId }: MedicationMo
   return (
     <ScreenFrame noPadding navBar={{ onClosePress: close, style: styles.navBar }}>
       <ScrollView contentContainerStyle={defaultStyles.contentContainer} testID="medication-list">
-        <ModalHeaderBlock
-          title={t('medication')}
-          text={t('neverMissA')}
-          picture={<MedicationPicture />}
-          leftButton={
-            receivePush === true
-              ? undefined
-              : {
-                  label: t('enableReminders'),
-                  onPress: () => void openAppSettings(),
-                  testID: 'medication-enable-reminders',
-                }
-          }
-          rightButton={{
-            label: t('editTreatments'),
-            onPress: () => void leaveFor(screens.MyTreatments),
-            testID: 'medication-edit-treatments',
-          }}
-        />
-        <SelectedDayHeader />
+        {header}
         <View style={styles.day}>{content}</View>
       </ScrollView>
     </ScreenFrame>

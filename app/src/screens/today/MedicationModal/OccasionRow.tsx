@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -56,8 +56,11 @@ export interface OccasionRowProps {
   onPress: (occasion: TreatmentOccasion) => void;
 }
 
-/** One treatment occasion of the day: its category, time and a card to tick it off. */
-export function OccasionRow({ occasion, onPress }: OccasionRowProps) {
+/**
+ * One treatment occasion of the day: its category, time and a card to tick it off. Drawn again
+ * only when its own occasion changes, so a tick redraws one row of the day, not all of them.
+ */
+export const OccasionRow = memo(function OccasionRow({ occasion, onPress }: OccasionRowProps) {
   const { t } = useTranslation('common');
   const { t: tToday } = useTranslation('todayScreenOptions');
   const completed = Boolean(occasion.completion);
@@ -111,7 +114,7 @@ export function OccasionRow({ occasion, onPress }: OccasionRowProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -22,7 +23,7 @@ export interface RowArrowProps {
  * The arrow under an occasion row. Its resting frame is set when it is first drawn: complete
  * under a completed row, empty otherwise; it draws itself once when that row is ticked.
  */
-export function RowArrow({ arrow, completed, testID }: RowArrowProps) {
+export const RowArrow = memo(function RowArrow({ arrow, completed, testID }: RowArrowProps) {
   const playback = useOncePlayback(completed, ARROW_MS);
   useOnChange(completed, (before, now) => {
     if (!before && now) playback.play();
@@ -34,7 +35,7 @@ export function RowArrow({ arrow, completed, testID }: RowArrowProps) {
       <ConnectingArrow arrow={arrow} progress={playback.progress} />
     </PlaybackFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { height: CONNECTING_ARROW_HEIGHT, alignSelf: 'stretch', alignItems: 'flex-end' },

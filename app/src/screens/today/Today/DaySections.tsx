@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,61 +19,71 @@ import { screens } from '@/shell/screens';
 import { useAppSelector } from '@/state/hooks';
 
 const CELL = 52;
-/** The medication, triggers, activities and well-being cards of the selected day. */
+/**
+ * The medication, triggers, activities and well-being cards of the selected day. They draw from
+ * deferred values: a change made over Today (a tick in the medication list) is painted there
+ * first, and these cards, out of sight below it, follow once that frame is out.
+ */
 export function DaySections({ componentId }: { componentId: string }) {
   const { t } = useTranslation('todayScreenOptions');
-  const selectedDay = useAppSelector(selectSelectedDay);
-  const occasions = useAppSelector(selectDayOccasions);
-  const { triggers, remedies } = useAppSelector(selectDayEntries);
-  const score = useThisWeeksScore();
+  const selectedDay = useDeferredValue(useAppSelector(selectSelectedDay));
+  const occasions = useDeferredValue(useAppSelector(selectDayOccasions));
+  const { triggers, remedies } = useDeferredValue(useAppSelector(selectDayEntries));
+  const score = useDeferredValue(useThisWeeksScore());
   const panPaused = !useScreenInView();
 
-  return (
-    <View testID="today-sections">
-      <SectionCard
-        title={t('medication')}
-        text={t('todayTreatments')}
-        emptyText={t('noTreatmentsPlanned')}
-        icon={<SectionIcon name="pill" />}
-        value={occasions.length > 0 ? <OccasionRow occasions={occasions} /> : null}
-        valueKey={`${selectedDay}|${occasions.map((o) => o.link_id).join()}`}
-        panPaused={panPaused}
-        onPress={() => void showModal(screens.MedicationModal, { parentComponentId: componentId })}
-        testID="today-medication"
-      />
-      <SectionCard
-        title={t('triggers')}
-        text={t('todaysTriggers')}
-        emptyText={t('whatTriggeredYour')}
-        icon={<SectionIcon name="lightning-bolt-outline" />}
-        value={triggers.length > 0 ? <EntryRow entries={triggers} /> : null}
-        valueKey={`${selectedDay}|${triggers.map((entry) => entry.id).join()}`}
-        panPaused={panPaused}
-        onPress={() => void showModal(screens.TriggersModal)}
-        testID="today-triggers"
-      />
-      <SectionCard
-        title={t('otherActivities')}
-        text={t('todaysActivities')}
-        emptyText={t('logYourDaily')}
-        icon={<SectionIcon name="run" />}
-        value={remedies.length > 0 ? <EntryRow entries={remedies} /> : null}
-        valueKey={`${selectedDay}|${remedies.map((entry) => entry.id).join()}`}
-        panPaused={panPaused}
-        onPress={() => void showModal(screens.ActivitiesModal)}
-        testID="today-activities"
-      />
-      <SectionCard
-        title={t('wellbeing')}
-        text={t('thisWeeksResult')}
-        emptyText={t('readyToLog')}
-        icon={<SectionIcon name="heart-outline" />}
-        value={score === null ? null : <WellbeingValue score={score} />}
-        valueKey={String(score ?? '')}
-        onPress={() => void showModal(screens.WellbeingModal)}
-        testID="today-wellbeing"
-      />
-    </View>
+  // The same cards while the deferred values stay, so the urgent pass draws nothing here.
+  return useMemo(
+    () => (
+      <View testID="today-sections">
+        <SectionCard
+          title={t('medication')}
+          text={t('todayTreatments')}
+          emptyText={t('noTreatmentsPlanned')}
+          icon={<SectionIcon name="pill" />}
+          value={occasions.length > 0 ? <OccasionRow occasions={occasions} /> : null}
+          valueKey={`${selectedDay}|${occasions.map((o) => o.link_id).join()}`}
+          panPaused={panPaused}
+          onPress={() =>
+            void showModal(screens.MedicationModal, { parentComponentId: componentId })
+          }
+          testID="today-medication"
+        />
+        <SectionCard
+          title={t('triggers')}
+          text={t('todaysTriggers')}
+          emptyText={t('whatTriggeredYour')}
+          icon={<SectionIcon name="lightning-bolt-outline" />}
+          value={triggers.length > 0 ? <EntryRow entries={triggers} /> : null}
+          valueKey={`${selectedDay}|${triggers.map((entry) => entry.id).join()}`}
+          panPaused={panPaused}
+          onPress={() => void showModal(screens.TriggersModal)}
+          testID="today-triggers"
+        />
+        <SectionCard
+          title={t('otherActivities')}
+          text={t('todaysActivities')}
+          emptyText={t('logYourDaily')}
+          icon={<SectionIcon name="run" />}
+          value={remedies.length > 0 ? <EntryRow entries={remedies} /> : null}
+          valueKey={`${selectedDay}|${remedies.map((entry) => entry.id).join()}`}
+          panPaused={panPaused}
+          onPress={() => void showModal(screens.ActivitiesModal)}
+          testID="today-activities"
+        />
+        <SectionCard
+          title={t('wellbeing')}
+          text={t('thisWeeksResult')}
+          emptyText={t('readyToLog')}
+          icon={<SectionIcon name="heart-outline" />}
+          value={score === null ? null : <WellbeingValue score={score} />}
+          valueKey={String(score ?? '')}
+          onPress={() => void showModal(screens.WellbeingModal)}
+          testID="today-wellbeing"
+        />
+      </View>
+    ),
+    [t, selectedDay, occasions, triggers, remedies, score, panPaused, componentId],
   );
 }
 
