@@ -16,6 +16,7 @@ const SERVICE_PATHS = [
   /^\/hooks\//,
   /^\/privacy\//,
   /^\/terms\//,
+  /^\/shop\//,
   /^\/password\//,
 ];
 

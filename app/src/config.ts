@@ -36,10 +36,13 @@ function positiveNumber(value: string | undefined, fallback: number): number {
 
 const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
-/** The shop of a named product web site is its front page. */
-const shopOf = (webSite: string | undefined) => {
+/**
+ * The shop of a named product web site is its front page. Without one, the service stands in for
+ * the site, and its front page is the app itself: the service serves the shop at "/shop/".
+ */
+const shopOf = (webSite: string | undefined, serviceOrigin: string) => {
   const named = setting(webSite, '');
-  return named === '' ? 'https://www.mivo.se/' : `${withoutTrailingSlash(named)}/`;
+  return named === '' ? `${serviceOrigin}/shop/` : `${withoutTrailingSlash(named)}/`;
 };
 
 const serviceOrigin = withoutTrailingSlash(
@@ -55,12 +58,12 @@ export const config = Object.freeze({
   mivoWebUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_MIVO_WEB_URL, serviceOrigin)),
   /**
    * The maker's web shop, which the profile and the product plans link to: the product web
-   * site's front page when a deployment names its site, else the maker's own shop. Never the
-   * app's origin, whose front page is the app itself.
+   * site's front page when a deployment names its site, else the service's shop page. Never the
+   * app's own front page, which is the app itself.
    */
   mivoShopUrl: setting(
     process.env.EXPO_PUBLIC_MIVO_SHOP_URL,
-    shopOf(process.env.EXPO_PUBLIC_MIVO_WEB_URL),
+    shopOf(process.env.EXPO_PUBLIC_MIVO_WEB_URL, serviceOrigin),
   ),
 
   crashReporterDsn: setting(process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN, ''),

@@ -99,11 +99,8 @@ test.describe('the profile tab', () => {
     context,
     baseURL,
   }) => {
-    const SHOP = 'https://www.mivo.se/';
-    // The shop is outside; the test answers for it so that nothing leaves the machine.
-    await context.route(`${SHOP}**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Shop</title>' }),
-    );
+    // The service stands in for the product web site, whose front page here is the app itself.
+    const SHOP = `${baseURL}/shop/`;
     await signUpToToday(page, newAddress('shop'));
 
     /** Presses the link and returns the address the new tab opened, the app's page unmoved. */
@@ -114,6 +111,7 @@ test.describe('the profile tab', () => {
       const shop = await tab;
       await shop.waitForLoadState();
       const address = shop.url();
+      await expect(shop.getByRole('heading', { level: 1 })).toHaveText('The Mivo shop');
       await shop.close();
       expect(page.url()).toBe(appAddress);
       return address;
@@ -129,6 +127,5 @@ test.describe('the profile tab', () => {
     await expect(link).toHaveText('Visit the Mivo shop');
     const address = await opened(() => link.click());
     expect(address).toBe(SHOP);
-    expect(address.startsWith(baseURL!)).toBe(false);
   });
 });

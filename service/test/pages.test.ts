@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { createTestApp } from './helpers.js';
 
-describe('the privacy and terms pages the sign-up links to', async () => {
+describe('the privacy, terms and shop pages the app links to', async () => {
   const app = await createTestApp();
 
   it.each([
@@ -10,6 +10,8 @@ describe('the privacy and terms pages the sign-up links to', async () => {
     ['/privacy/', 'sv-SE,sv;q=0.9,en;q=0.8', 'sv', 'Integritetspolicy'],
     ['/terms/', 'en-GB', 'en', 'Terms of use'],
     ['/terms/', 'sv', 'sv', 'Användarvillkor'],
+    ['/shop/', 'en-US', 'en', 'The Mivo shop'],
+    ['/shop/', 'sv-SE', 'sv', 'Mivos butik'],
   ])('%s for %s is a page in %s', async (url, acceptLanguage, language, heading) => {
     const res = await app.inject({
       method: 'GET',

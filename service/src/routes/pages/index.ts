@@ -8,7 +8,7 @@ import { type RoutePlugin } from '../../schemas/type-provider.js';
 
 // From the package folder, so the compiled service (one file in dist/) finds them too.
 const PAGES_DIR = path.join(packageDir, 'pages');
-const PAGES = ['privacy', 'terms'] as const;
+const PAGES = ['privacy', 'terms', 'shop'] as const;
 type Page = (typeof PAGES)[number];
 
 /** Swedish for readers whose browser asks for it first; English for everybody else. */
@@ -35,8 +35,9 @@ ${body}
 `;
 
 /**
- * The product's privacy and terms pages, which the sign-up links to. A deployment with a web
- * site of its own points the app at it instead.
+ * The product web site's pages the app links to: privacy and terms from the sign-up, and the
+ * maker's shop from the profile and the product plans (the site's front page would be the app
+ * itself here). A deployment with a web site of its own points the app at it instead.
  */
 const pages: RoutePlugin = async (app) => {
   const cache = new Map<string, string>();
