@@ -2,12 +2,24 @@ import { all, call, getContext, select, takeEvery, takeLatest } from 'redux-saga
 
 import { events } from '@/shell/analytics';
 import { type Analytics } from '@/shell/analytics.types';
-import { isRequestAction, type RequestAction, status, types } from '@/state/actions';
+import {
+  type RequestDefinition,
+  type RequestStatus,
+  type StageAction,
+  status,
+} from '@/state/actions';
 import { putDeferred } from '@/state/putDeferred';
 import { type RootState } from '@/state/rootReducer';
 
 import { getMyOccasions } from './endpoints';
-import { type CreateProgramParams, type GetMyOccasionsParams, type OccasionSpan } from './requests';
+import {
+  type CreateProgramParams,
+  createProgramRequest,
+  deleteProgramRequest,
+  type GetMyOccasionsParams,
+  getOccasionsRequest,
+  type OccasionSpan,
+} from './requests';
 import { type CatalogueTreatment } from './types';
 
 /** The profile list of the treatments a user has planned. */
@@ -15,17 +27,22 @@ export const PRODUCTS = 'Products';
 
 type Log = Pick<Console, 'error'>;
 
-const succeeded = (type: string) => (action: unknown) =>
-  isRequestAction(action) && action.type === type && action.meta.status === status.SUCCESS;
+/** A stage of one request, typed by its definition. */
+const stageOf =
+  <Payload, Params>(definition: RequestDefinition<Payload, Params>, stage: RequestStatus) =>
+  (action: unknown): action is StageAction<unknown, Params> =>
+    definition.match(action) && action.meta.status === stage;
 
 // Deferred actions go through the store's own dispatch, which runs them.
 
 const catalogue = (state: RootState) => state.treatments.items;
 
 /** Reports the created program under its treatment's name; reporting never stops the app. */
-export function* reportProgramCreated(action: RequestAction): Generator {
+export function* reportProgramCreated(
+  action: StageAction<unknown, CreateProgramParams>,
+): Generator {
   try {
-    const program = (action.meta.params as Partial<CreateProgramParams> | null)?.program;
+    const program = action.meta.params?.program;
     const items: CatalogueTreatment[] = yield select(catalogue);
     const entry = items.find((item) => item.link_id === program?.treatment);
     if (!entry) return;
@@ -39,9 +56,6 @@ export function* reportProgramCreated(action: RequestAction): Generator {
   }
 }
 
-const began = (type: string) => (action: unknown) =>
-  isRequestAction(action) && action.type === type && action.meta.status === status.BEGIN;
-
 /**
  * Follow-up work after program changes. The service has made or removed occasions, so the
  * user's list is fetched again, for the days the last fetch asked for: the screen in view
@@ -49,16 +63,16 @@ const began = (type: string) => (action: unknown) =>
  */
 export function* watchTreatments(): Generator {
   let span: OccasionSpan | undefined;
-  const remember = (action: RequestAction) => {
-    span = (action.meta.params as Partial<GetMyOccasionsParams> | null)?.span ?? span;
+  const remember = (action: StageAction<unknown, GetMyOccasionsParams>) => {
+    span = action.meta.params?.span ?? span;
   };
   function* refreshOccasions(): Generator {
     yield putDeferred(getMyOccasions(span));
   }
   yield all([
-    takeEvery(began(types.GET_MY_OCCASIONS), remember),
-    takeLatest(succeeded(types.CREATE_PROGRAM), reportProgramCreated),
-    takeEvery(succeeded(types.CREATE_PROGRAM), refreshOccasions),
-    takeEvery(succeeded(types.DELETE_PROGRAM), refreshOccasions),
+    takeEvery(stageOf(getOccasionsRequest, status.BEGIN), remember),
+    takeLatest(stageOf(createProgramRequest, status.SUCCESS), reportProgramCreated),
+    takeEvery(stageOf(createProgramRequest, status.SUCCESS), refreshOccasions),
+    takeEvery(stageOf(deleteProgramRequest, status.SUCCESS), refreshOccasions),
   ]);
 }
