@@ -1,4 +1,4 @@
-import { type TSchema, Type } from '@sinclair/typebox';
+import { type Static, type TSchema, Type } from '@sinclair/typebox';
 
 import { mismatchOf } from './check.ts';
 import {
@@ -41,6 +41,7 @@ export const answerSchemas = {
   photos: Type.Array(Photo),
   photoOverlay: PhotoOverlay,
   photoOverlays: Type.Array(PhotoOverlay),
+  triggerLog: TriggerLog,
   triggerLogs: Type.Array(TriggerLog),
   pasi: PasiRecord,
   pasiList: Type.Array(PasiRecord),
@@ -66,8 +67,11 @@ export type AnswerSchemas = typeof answerSchemas;
  * An empty body is not one either: it says nothing about the records held, so a list held is
  * kept rather than emptied.
  */
-export function readAnswer(name: keyof AnswerSchemas, value: unknown): unknown {
+export function readAnswer<N extends keyof AnswerSchemas>(
+  name: N,
+  value: unknown,
+): Static<AnswerSchemas[N]> {
   const mismatch = mismatchOf(answerSchemas[name], value);
   if (mismatch !== null) throw new Error(`The answer is not a valid ${name} (${mismatch})`);
-  return value;
+  return value as Static<AnswerSchemas[N]>;
 }

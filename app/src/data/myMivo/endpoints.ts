@@ -5,7 +5,8 @@
  */
 import dayjs from 'dayjs';
 
-import { type Action, localAction, types } from '@/state/actions';
+import { type Action, type AnswerName, type AnswerOf, localAction, types } from '@/state/actions';
+import { loadAnswerChecks } from '@/state/answerChecks';
 
 import { DAY_FORMAT, type DayDictionary } from '../dates';
 import { type TreatmentOccasion } from '../treatments/types';
@@ -18,11 +19,21 @@ export interface PlainClient {
   delete(path: string, body?: unknown): Promise<true | undefined>;
 }
 
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
-const isTriggerLog = (value: unknown): value is TriggerLog =>
-  typeof value === 'object' && value !== null && typeof (value as TriggerLog).link_id === 'string';
-const isDlqiRecord = (value: unknown): value is DlqiRecord =>
-  typeof value === 'object' && value !== null && typeof (value as DlqiRecord).score === 'number';
+/**
+ * The answer as the record its kind names, or nothing, as the plain client reports any other
+ * failure: a list that is not one, or a record short of a member, must not reach the slice.
+ */
+async function checked<N extends AnswerName>(
+  name: N,
+  answer: Promise<unknown>,
+): Promise<AnswerOf<N> | undefined> {
+  try {
+    const [body, checks] = await Promise.all([answer, loadAnswerChecks()]);
+    return body === undefined ? undefined : checks.readAnswer(name, body);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The service's questions for the window: occasions and trigger logs by local day, both ends
@@ -54,16 +65,12 @@ export async function getWindowLists(
 > {
   const paths = windowPaths(window, now);
   const [occasions, dlqis, triggers] = await Promise.all([
-    api.get(paths.occasions),
-    api.get(paths.dlqi),
-    api.get(paths.triggers),
+    checked('occasions', api.get(paths.occasions)),
+    checked('dlqiList', api.get(paths.dlqi)),
+    checked('triggerLogs', api.get(paths.triggers)),
   ]);
-  if (!isList(occasions) || !isList(dlqis) || !isList(triggers)) return undefined;
-  return {
-    occasions: occasions as TreatmentOccasion[],
-    dlqis: dlqis as DlqiRecord[],
-    triggers: triggers as TriggerLog[],
-  };
+  if (!occasions || !dlqis || !triggers) return undefined;
+  return { occasions, dlqis, triggers };
 }
 
 export const postCompletion = (api: PlainClient, linkId: string) =>
@@ -74,8 +81,7 @@ export async function postDlqi(
   api: PlainClient,
   record: { score: number },
 ): Promise<DlqiRecord | undefined> {
-  const created = await api.post('symptoms/dlqi/', record);
-  return isDlqiRecord(created) ? created : undefined;
+  return checked('dlqi', api.post('symptoms/dlqi/', record));
 }
 
 /** The stored trigger log; nothing when the answer is not one. */
@@ -83,8 +89,7 @@ export async function postTriggerLog(
   api: PlainClient,
   log: Pick<TriggerLog, 'trigger_id' | 'type' | 'datetime'>,
 ): Promise<TriggerLog | undefined> {
-  const created = await api.post('symptoms/triggers/', log);
-  return isTriggerLog(created) ? created : undefined;
+  return checked('triggerLog', api.post('symptoms/triggers/', log));
 }
 
 export const deleteTriggerLog = (api: PlainClient, linkId: string) =>

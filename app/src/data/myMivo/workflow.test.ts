@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { createAppStore } from '@/state/store';
+import { dlqiRecord, occasionRecord, triggerLogRecord } from '@/testing/records';
 
 import { treatmentMarkings } from '../treatments/markings';
 import { type TreatmentOccasion } from '../treatments/types';
@@ -17,6 +18,7 @@ const at = (offset: number, time: string) => `${day(offset)}T${time}`;
 
 let ids = 0;
 const occasion = (offset: number, time: string, completed = false): TreatmentOccasion => ({
+  ...occasionRecord(),
   link_id: `o${++ids}`,
   datetime: dayjs(at(offset, time)).toISOString(),
   completion: completed ? dayjs(at(offset, time)).toISOString() : null,
@@ -53,13 +55,13 @@ function fakeService(initial: { occasions?: unknown; dlqi?: unknown; triggers?: 
       calls.push({ method: 'POST', path, body });
       if (failing.has(path)) return answer(() => undefined);
       if (path === 'symptoms/triggers/') {
-        const record = { link_id: `log${++nextLog}`, ...(body as object) } as TriggerLog;
+        const record = triggerLogRecord({ link_id: `log${++nextLog}`, ...(body as object) });
         (lists.triggers as TriggerLog[]).push(record);
         return answer(() => record as never);
       }
       if (path === 'symptoms/dlqi/') {
         return answer(
-          () => ({ ...(body as object), created_at: new Date().toISOString() }) as never,
+          () => dlqiRecord({ ...(body as object), created_at: new Date().toISOString() }) as never,
         );
       }
       return answer(() => ({}) as never);
@@ -332,7 +334,9 @@ describe('the window the fetch asks for', () => {
 describe('fetches asked for close together', () => {
   it('share the answer of one begun moments before, and ask anew once it is older', async () => {
     let clock = Date.now();
-    const service = fakeService({ dlqi: [{ created_at: new Date().toISOString(), score: 4 }] });
+    const service = fakeService({
+      dlqi: [dlqiRecord({ created_at: new Date().toISOString(), score: 4 })],
+    });
     const { store } = setup(service);
     const operations = createMyMivoOperations({
       client: () => service.client,

@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 import { createAppStore } from '@/state/store';
+import { triggerLogRecord } from '@/testing/records';
 
 import { changeSelectedDay, type PlainClient } from './endpoints';
 import { createMyMivoOperations } from './workflow';
@@ -21,7 +22,10 @@ const westOfGreenwich = new Date('2021-03-04T00:00:00Z').getDate() === 3;
       get: async (path) =>
         (path.startsWith('symptoms/triggers/') ? structuredClone(logged) : []) as never,
       post: async (_path, body) => {
-        const record = { link_id: `log${logged.length + 1}`, ...(body as object) };
+        const record = triggerLogRecord({
+          link_id: `log${logged.length + 1}`,
+          ...(body as object),
+        });
         logged.push(record);
         return record as never;
       },

@@ -7,6 +7,7 @@ import { entriesOf } from '@/data/symptom/triggerCatalogue';
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { showModal } from '@/shell/navigation/operations';
 import { type AppStore } from '@/state/store';
+import { triggerLogRecord } from '@/testing/records';
 
 import names_ from '../../../../service/locales/en/triggersAndRemedies.json';
 import { FutureTreatmentOverlay } from '../today/FutureTreatmentOverlay/FutureTreatmentOverlay';
@@ -52,12 +53,13 @@ async function open(
   await elapse(10);
 }
 
-const log = (trigger_id: number, offset = 0, type = 2) => ({
-  link_id: `seed-${trigger_id}-${offset}`,
-  trigger_id,
-  type,
-  datetime: `${day(offset)}T00:00:00Z`,
-});
+const log = (trigger_id: number, offset = 0, type = 2) =>
+  triggerLogRecord({
+    link_id: `seed-${trigger_id}-${offset}`,
+    trigger_id,
+    type,
+    datetime: `${day(offset)}T00:00:00Z`,
+  });
 
 const rowIds = (group: string) =>
   within(screen.getByTestId(`option-row-${group}`))

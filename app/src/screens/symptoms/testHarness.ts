@@ -1,4 +1,5 @@
 import { fakeService } from '@/testing/fakeService';
+import { triggerLogRecord } from '@/testing/records';
 
 /*
  * A fake service for the symptom modals: it keeps trigger logs and DLQI results as the real
@@ -11,7 +12,7 @@ export interface Sent {
   body: unknown;
 }
 
-type TriggerRecord = { link_id: string; trigger_id: number; type: number; datetime: string };
+type TriggerRecord = ReturnType<typeof triggerLogRecord>;
 
 export interface SymptomService {
   triggers: TriggerRecord[];
@@ -35,7 +36,7 @@ export function fakeSymptomService(): SymptomService {
       if (key === 'GET /symptoms/triggers/') return { status: 200, body: service.triggers };
       if (key === 'GET /symptoms/dlqi/') return { status: 200, body: service.dlqi };
       if (key === 'POST /symptoms/triggers/') {
-        const log = { link_id: `t${++ids}`, ...(body as Omit<TriggerRecord, 'link_id'>) };
+        const log = triggerLogRecord({ link_id: `t${++ids}`, ...(body as Partial<TriggerRecord>) });
         service.triggers.push(log);
         return { status: 201, body: log };
       }

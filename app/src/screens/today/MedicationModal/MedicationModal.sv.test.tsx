@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { startTestTranslations } from '@/shell/localisation/testTranslations';
 import { showModal } from '@/shell/navigation/operations';
+import { occasionRecord } from '@/testing/records';
 
 import { FutureTreatmentOverlay } from '../FutureTreatmentOverlay/FutureTreatmentOverlay';
 import { MedicationModal } from './MedicationModal';
@@ -50,6 +51,7 @@ describe('the medication modal in Swedish', () => {
   it('refuses a day after today in Swedish', async () => {
     await open([
       {
+        ...occasionRecord(),
         link_id: 'o1',
         datetime: new Date(2021, 2, 5, 8, 0).toISOString(),
         completion: null,

@@ -23,7 +23,7 @@ import { createWithStore } from '@/shell/WithStore';
 import { restoreSavedState } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
 import { fakeService } from '@/testing/fakeService';
-import { journeyRecord, occasionRecord, photoRecord } from '@/testing/records';
+import { journeyRecord, occasionRecord, photoRecord, triggerLogRecord } from '@/testing/records';
 
 import { Today } from './Today';
 
@@ -195,9 +195,14 @@ describe('the selected day’s sections', () => {
 
   it('keep triggers and activities apart, and only the logs of the day itself', async () => {
     lists['symptoms/triggers/'] = [
-      { link_id: 'l1', trigger_id: 1, type: 2, datetime: `${day(0)}T00:00:00Z` },
-      { link_id: 'l2', trigger_id: 21, type: 1, datetime: `${day(0)}T00:00:00Z` },
-      { link_id: 'l3', trigger_id: 999, type: 2, datetime: `${day(0)}T00:00:00Z` },
+      triggerLogRecord({ link_id: 'l1', trigger_id: 1, type: 2, datetime: `${day(0)}T00:00:00Z` }),
+      triggerLogRecord({ link_id: 'l2', trigger_id: 21, type: 1, datetime: `${day(0)}T00:00:00Z` }),
+      triggerLogRecord({
+        link_id: 'l3',
+        trigger_id: 999,
+        type: 2,
+        datetime: `${day(0)}T00:00:00Z`,
+      }),
     ];
     const { today, store } = await showToday();
     const triggers = today().getByTestId('today-triggers');
@@ -208,7 +213,12 @@ describe('the selected day’s sections', () => {
     expect(within(triggers).queryByTestId('today-entry-999')).toBeNull();
 
     // A log kept under a day it does not itself belong to is not that day's.
-    const stray = { link_id: 'l4', trigger_id: 2, type: 2, datetime: `${day(-1)}T00:00:00Z` };
+    const stray = triggerLogRecord({
+      link_id: 'l4',
+      trigger_id: 2,
+      type: 2,
+      datetime: `${day(-1)}T00:00:00Z`,
+    });
     const { triggerDays } = store.getState().myMivo;
     await run(() =>
       store.dispatch({
