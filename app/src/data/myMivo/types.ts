@@ -1,3 +1,6 @@
+import { type DlqiResult, type TriggerLog as TriggerLogSchema } from '@mivo/contract';
+import { type Static } from '@sinclair/typebox';
+
 import { type DayDictionary } from '../dates';
 import { type TreatmentOccasion } from '../treatments/types';
 
@@ -7,17 +10,14 @@ import { type TreatmentOccasion } from '../treatments/types';
  */
 export type { DayDictionary };
 
-export interface TriggerLog {
-  link_id: string;
-  trigger_id: number;
-  type: number;
-  datetime: string;
-}
+type TriggerLogRecord = Static<typeof TriggerLogSchema>;
 
-export interface DlqiRecord {
-  created_at: string;
-  score: number;
-}
+/** A trigger log as the slice keeps it; the app never reads when it was written. */
+export type TriggerLog = Pick<TriggerLogRecord, 'link_id' | 'trigger_id' | 'type' | 'datetime'> &
+  Partial<Pick<TriggerLogRecord, 'created_at'>>;
+
+/** A weekly result as the slice keeps it: its time and its score. */
+export type DlqiRecord = Pick<Static<typeof DlqiResult>, 'created_at' | 'score'>;
 
 export interface DayRecord {
   dlqiLogged: boolean;
