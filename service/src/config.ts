@@ -163,6 +163,22 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   return fromEnv(converted);
 }
 
+/**
+ * The settings for a command started from the shell: a setting that is wrong ends the process
+ * with the reason on standard error instead of a stack trace.
+ */
+export function loadConfigOrExit(): Config {
+  try {
+    return loadConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
 function fromEnv(env: Env): Config {
   if ((env.VAPID_PUBLIC_KEY === undefined) !== (env.VAPID_PRIVATE_KEY === undefined)) {
     throw new ConfigError('Invalid settings: VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY go together');

@@ -1,19 +1,10 @@
 // `npm run migrate --workspace @mivo/service`: brings the configured database's schema up to
 // date and exits. Run it once before a rollout, so that instances of the new version start on
 // a ready schema (they would migrate themselves otherwise, one at a time under a lock).
-import { ConfigError, loadConfig } from './config.js';
+import { loadConfigOrExit } from './config.js';
 import { migrateToLatest, openDatabase } from './db/connection.js';
 
-let config;
-try {
-  config = loadConfig();
-} catch (error) {
-  if (error instanceof ConfigError) {
-    console.error(error.message);
-    process.exit(1);
-  }
-  throw error;
-}
+const config = loadConfigOrExit();
 
 const db = openDatabase(config);
 try {

@@ -187,6 +187,29 @@ function expoError(answer: unknown): { code: string | undefined; reason: string 
   return { code, reason: `Expo: ${code ?? 'error'}${message}` };
 }
 
+/** A JSON post to one of Expo's endpoints, with the project's access token when there is one. */
+function postToExpo(
+  {
+    url,
+    accessToken,
+    timeoutMs,
+    send,
+  }: Omit<ExpoPushSenderOptions, 'fetch'> & { send: typeof fetch },
+  body: unknown,
+): Promise<Response> {
+  return send(url, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(accessToken && { Authorization: `Bearer ${accessToken}` }),
+    },
+    body: JSON.stringify(body),
+    redirect: 'manual',
+    signal: AbortSignal.timeout(timeoutMs),
+  });
+}
+
 /** Ticket errors worth another try; the rest are final. */
 const EXPO_TRANSIENT = new Set(['MessageRateExceeded']);
 
@@ -204,28 +227,19 @@ export function createExpoPushSender({
     const all = (outcome: SendOutcome) => batch.map(() => outcome);
     let response: Response;
     try {
-      response = await send(url, {
-        method: 'POST',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          ...(accessToken && { Authorization: `Bearer ${accessToken}` }),
-        },
-        body: JSON.stringify(
-          batch.map(({ token, message }) => ({
-            to: token,
-            title: message.title,
-            body: message.body,
-            data: { day: message.day },
-            sound: 'default',
-            priority: 'high',
-            ttl: PUSH_TTL_SECONDS,
-            channelId: 'reminders',
-          })),
-        ),
-        redirect: 'manual',
-        signal: AbortSignal.timeout(timeoutMs),
-      });
+      response = await postToExpo(
+        { url, accessToken, timeoutMs, send },
+        batch.map(({ token, message }) => ({
+          to: token,
+          title: message.title,
+          body: message.body,
+          data: { day: message.day },
+          sound: 'default',
+          priority: 'high',
+          ttl: PUSH_TTL_SECONDS,
+          channelId: 'reminders',
+        })),
+      );
     } catch (failure) {
       return all(networkFailure(failure));
     }
@@ -308,17 +322,7 @@ export function createExpoReceiptChecker({
     };
     let response: Response;
     try {
-      response = await send(url, {
-        method: 'POST',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          ...(accessToken && { Authorization: `Bearer ${accessToken}` }),
-        },
-        body: JSON.stringify({ ids: tickets }),
-        redirect: 'manual',
-        signal: AbortSignal.timeout(timeoutMs),
-      });
+      response = await postToExpo({ url, accessToken, timeoutMs, send }, { ids: tickets });
     } catch (failure) {
       const outcome = networkFailure(failure);
       return all(outcome.kind === 'retry' ? outcome.reason : 'no answer');
