@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { Header } from '@/components/Header';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { TextAreaWithCounter } from '@/components/TextAreaWithCounter';
-import { defaultStyles } from '@/components/theme';
+import { MessageForm } from '@/components/MessageForm';
 import { sendFeedback } from '@/data/user/endpoints';
 import { selectUserEmail, selectUserId } from '@/data/user/selectors';
 import { FEEDBACK_MAX_CHARS } from '@/screens/profile/FeedbackSecond/FeedbackSecond';
@@ -61,36 +58,24 @@ export function PostReportScreen({ componentId, category, reporting }: PostRepor
   };
 
   return (
-    <ScreenFrame
+    <MessageForm
       navBar={{
         onBackPress: () => void pop(componentId),
         onClosePress: () => void popToRoot(componentId),
       }}
       button={{ text: t('reportPost'), onClicked: submit, testID: 'post-report-send' }}
       testID="post-report"
-    >
-      <ScrollView
-        contentContainerStyle={defaultStyles.contentContainer}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <Header title={t('reportPostScreenTitle')} text={t('reportPostScreenSubTitle')} />
-        <TextAreaWithCounter
-          label={t('reportInputLabel')}
-          value={text}
-          onChangeText={setText}
-          maxLength={FEEDBACK_MAX_CHARS}
-          autoFocus
-          returnKeyType="send"
-          onSubmitEditing={submit}
-          textInputStyle={styles.input}
-          testID="post-report-text"
-        />
-      </ScrollView>
-    </ScreenFrame>
+      header={{ title: t('reportPostScreenTitle'), text: t('reportPostScreenSubTitle') }}
+      field={{
+        label: t('reportInputLabel'),
+        value: text,
+        onChangeText: setText,
+        maxLength: FEEDBACK_MAX_CHARS,
+        autoFocus: true,
+        returnKeyType: 'send',
+        onSubmitEditing: submit,
+        testID: 'post-report-text',
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  input: { height: 200, textAlignVertical: 'top' },
-});

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { Header } from '@/components/Header';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { TextAreaWithCounter } from '@/components/TextAreaWithCounter';
-import { defaultStyles } from '@/components/theme';
+import { MessageForm } from '@/components/MessageForm';
 import { sendFeedback } from '@/data/user/endpoints';
 import { selectFeedbackError, selectUserEmail, selectUserId } from '@/data/user/selectors';
 import { resetAndRestart } from '@/screens/crash/restart';
@@ -72,7 +69,7 @@ export function FeedbackSecond({ componentId, category, crash = false }: Feedbac
   };
 
   return (
-    <ScreenFrame
+    <MessageForm
       navBar={{ onClosePress: () => void popToRoot(componentId) }}
       button={{
         text: t('send'),
@@ -82,28 +79,16 @@ export function FeedbackSecond({ componentId, category, crash = false }: Feedbac
         testID: 'feedback-send',
       }}
       testID="feedback-write"
-    >
-      <ScrollView
-        contentContainerStyle={defaultStyles.contentContainer}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <Header title={t('headerTitle')} text={t('title')} />
-        <TextAreaWithCounter
-          label={t('improvement')}
-          value={text}
-          onChangeText={setText}
-          maxLength={FEEDBACK_MAX_CHARS}
-          returnKeyType="send"
-          textInputStyle={styles.input}
-          editable={!sending}
-          testID="feedback-text"
-        />
-      </ScrollView>
-    </ScreenFrame>
+      header={{ title: t('headerTitle'), text: t('title') }}
+      field={{
+        label: t('improvement'),
+        value: text,
+        onChangeText: setText,
+        maxLength: FEEDBACK_MAX_CHARS,
+        returnKeyType: 'send',
+        editable: !sending,
+        testID: 'feedback-text',
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  input: { height: 200, textAlignVertical: 'top' },
-});
