@@ -17,7 +17,7 @@ import {
   selectProgramsStatus,
   selectTreatmentPrograms,
 } from '@/data/treatments/selectors';
-import { programSummary } from '@/data/treatments/summary';
+import { type ProgramSummary, programSummary } from '@/data/treatments/summary';
 import { events } from '@/shell/analytics';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
@@ -94,18 +94,12 @@ export function MyTreatments({ componentId }: ScreenProps) {
             {active.map((summary) => (
               <ProgramCard
                 key={summary.id}
-                name={summary.name}
-                category={summary.category}
-                frequency={summary.frequency}
-                start={summary.start}
-                end={summary.end}
-                times={summary.times}
+                {...cardOf(summary)}
                 onPress={() =>
                   void push(componentId, screens.TreatmentProgram, {
                     chosenTreatment: { ...summary },
                   })
                 }
-                testID={`program-${summary.id}`}
               />
             ))}
           </View>
@@ -117,17 +111,7 @@ export function MyTreatments({ componentId }: ScreenProps) {
                   {t('previousTreatments').toUpperCase()}
                 </Text>
                 {finished.map((summary) => (
-                  <ProgramCard
-                    key={summary.id}
-                    name={summary.name}
-                    category={summary.category}
-                    frequency={summary.frequency}
-                    start={summary.start}
-                    end={summary.end}
-                    times={summary.times}
-                    disabled
-                    testID={`program-${summary.id}`}
-                  />
+                  <ProgramCard key={summary.id} {...cardOf(summary)} disabled />
                 ))}
               </View>
             </>
@@ -141,6 +125,17 @@ export function MyTreatments({ componentId }: ScreenProps) {
     </ScreenFrame>
   );
 }
+
+/** What a card shows of a program, active or finished alike. */
+const cardOf = (summary: ProgramSummary) => ({
+  name: summary.name,
+  category: summary.category,
+  frequency: summary.frequency,
+  start: summary.start,
+  end: summary.end,
+  times: summary.times,
+  testID: `program-${summary.id}`,
+});
 
 const styles = StyleSheet.create({
   titleBar: {
