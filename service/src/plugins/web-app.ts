@@ -65,7 +65,7 @@ const gzipAsync = promisify(gzip);
 type Encoding = 'br' | 'gzip';
 
 /** The encoding of the page to send for an Accept-Encoding header: brotli, else gzip. */
-export function pageEncoding(header: string | undefined): Encoding | undefined {
+function pageEncoding(header: string | undefined): Encoding | undefined {
   const quality = new Map<string, number>();
   for (const entry of (header ?? '').split(',')) {
     const [name = '', ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
