@@ -1,4 +1,14 @@
-import { begin, error, errorToString, localAction, status, success, types } from './actions';
+import {
+  type AnswerOf,
+  begin,
+  defineRequest,
+  error,
+  errorToString,
+  localAction,
+  status,
+  success,
+  types,
+} from './actions';
 import { allSucceeded } from './useStatusTracking';
 
 describe('errorToString', () => {
@@ -55,6 +65,41 @@ describe('request action creators', () => {
       type: 'SET_USER_REGISTERED',
       payload: true,
     });
+  });
+});
+
+describe('a request definition', () => {
+  const deletion = defineRequest<void, { programId: string }>(types.DELETE_PROGRAM);
+
+  it('makes the same actions as the plain creators, so sagas and saved copies match them', () => {
+    const params = { programId: 'p1' };
+    expect(deletion.begin(params)).toEqual(begin(types.DELETE_PROGRAM, params)());
+    expect(deletion.success(undefined, params, 204)).toEqual(
+      success(types.DELETE_PROGRAM, params, 204)(),
+    );
+    expect(deletion.error({ detail: 'Not found.' }, params, 404)).toEqual(
+      error(types.DELETE_PROGRAM, params, 404)({ detail: 'Not found.' }),
+    );
+    expect(deletion.answer).toBeNull();
+  });
+
+  it.each([
+    ['its own begin', begin(types.DELETE_PROGRAM, { programId: 'p1' })(), true],
+    ['its own error', error(types.DELETE_PROGRAM, null, 500)(), true],
+    ['another request', begin(types.DELETE_JOURNEY, 'j1')(), false],
+    ['a local action of its type', { type: types.DELETE_PROGRAM }, false],
+  ])('matches %s: %s', (_case, action, matched) => {
+    expect(deletion.match(action)).toBe(matched);
+  });
+
+  it('takes only an answer whose record is its payload', () => {
+    expect(defineRequest<AnswerOf<'program'>>(types.CREATE_PROGRAM, 'program').answer).toBe(
+      'program',
+    );
+    // @ts-expect-error a journey is not a program
+    defineRequest<AnswerOf<'program'>>(types.CREATE_PROGRAM, 'journey');
+    // @ts-expect-error a request whose success carries a record names its answer
+    defineRequest<AnswerOf<'program'>>(types.CREATE_PROGRAM);
   });
 });
 

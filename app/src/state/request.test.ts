@@ -1,8 +1,11 @@
+import { type DlqiResult } from '@mivo/contract';
+import { type Static } from '@sinclair/typebox';
+
 import { config } from '@/config';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySecureStore } from '@/platform/memorySecureStore';
 
-import { type Action, types } from './actions';
+import { type Action, defineRequest, types } from './actions';
 import { createRequestEngine, type EngineDeps, TIMED_OUT } from './request';
 import { createAppStore } from './store';
 
@@ -17,6 +20,7 @@ async function setup({
   language = 'en',
   respond = (_call: Call): Response | Promise<Response> => answer(200, '{}'),
   requestTimeoutMs = config.requestTimeoutMs,
+  answerChecks = undefined as EngineDeps['answerChecks'],
 } = {}) {
   const calls: Call[] = [];
   const log = { log: jest.fn(), error: jest.fn() };
@@ -52,6 +56,7 @@ async function setup({
     downloads: { save: jest.fn(async (_body: Blob, name: string) => `/documents/${name}`) },
     getState: () => created.store.getState(),
     delayMs: 100,
+    answerChecks,
   };
   const unreachable = jest.fn();
   const engine = createRequestEngine({ ...deps, onUnreachable: unreachable });
@@ -61,7 +66,7 @@ async function setup({
     // Let the answer's body be read and the outcome dispatched.
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   };
-  const requestActions = () => seen.filter((a) => a.type === 'TEST');
+  const requestActions = (type = 'TEST') => seen.filter((a) => a.type === type);
   return { ...created, engine, calls, run, requestActions, log, deps, onUnauthorized, unreachable };
 }
 
@@ -274,6 +279,61 @@ describe('the request engine', () => {
     expect(requestActions().map((a) => a.meta?.status)).toEqual(['BEGIN', 'ERROR']);
     expect(requestActions()[1]?.payload).toEqual({ error: TIMED_OUT });
     expect(calls[0]?.init.signal?.aborted).toBe(true);
+  });
+});
+
+describe('the answer a request names', () => {
+  const created = defineRequest<Static<typeof DlqiResult>>(types.CREATE_DLQI, 'dlqi');
+  const stored = { link_id: 'd1', score: 4, created_at: '2021-03-01T10:00:00.000Z' };
+  const outcome = (setUp: Awaited<ReturnType<typeof setup>>) =>
+    setUp.requestActions(types.CREATE_DLQI)[1];
+
+  it.each([
+    ['a matching success', 201, stored, 'SUCCESS', stored],
+    [
+      'a success short of a member',
+      201,
+      { ...stored, score: undefined },
+      'ERROR',
+      { error: expect.stringMatching(/^The answer is not a valid dlqi \(\/score: .+\)$/) },
+    ],
+    [
+      'a success with a member of the wrong type',
+      200,
+      { ...stored, created_at: 7 },
+      'ERROR',
+      { error: expect.stringMatching(/\/created_at/) },
+    ],
+    [
+      'an error answer, which is not checked',
+      400,
+      { score: ['Too high.'] },
+      'ERROR',
+      { score: ['Too high.'] },
+    ],
+  ])('%s', async (_case, status, body, stage, payload) => {
+    const setUp = await setup({ respond: () => answer(status, JSON.stringify(body)) });
+    await setUp.run(setUp.engine.post(created, '/symptoms/dlqi/', { score: 4 }));
+    expect(outcome(setUp)).toEqual({
+      type: types.CREATE_DLQI,
+      payload,
+      meta: { status: stage, statusCode: status, params: null },
+    });
+    expect(setUp.unreachable).not.toHaveBeenCalled();
+  });
+
+  it('fails the request when the checks cannot be loaded, and loads none for a plain type', async () => {
+    const answerChecks = jest.fn(() => Promise.reject(new Error('The chunk did not load')));
+    const setUp = await setup({ answerChecks, respond: () => answer(201, JSON.stringify(stored)) });
+    await setUp.run(setUp.engine.post(created, '/symptoms/dlqi/', { score: 4 }));
+    expect(outcome(setUp)).toMatchObject({
+      payload: { error: 'The chunk did not load' },
+      meta: { status: 'ERROR', statusCode: 201 },
+    });
+    answerChecks.mockClear();
+    await setUp.run(setUp.engine.post('TEST', '/x/', {}));
+    expect(answerChecks).not.toHaveBeenCalled();
+    expect(setUp.requestActions()[1]?.meta?.status).toBe('SUCCESS');
   });
 });
 
