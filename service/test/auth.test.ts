@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { currentUser } from '../src/app-plugins/auth.js';
+import { hashToken } from '../src/lib/ids.js';
 import { hashPassword, verifyPassword } from '../src/lib/passwords.js';
 import { createTestApp, createUser } from './helpers.js';
 
@@ -50,10 +51,41 @@ describe('token authentication', async () => {
   it('refuses a token once it is revoked, and only that token', async () => {
     const user = await createUser(app);
     const other = await app.tokens.issue(user.id);
+    // Let through a few times first: what was found for a token must not outlive it.
+    for (const token of [user.token, other, user.token]) {
+      expect((await me(`Token ${token}`)).statusCode).toBe(200);
+    }
     expect(await app.tokens.revoke(user.token)).toBe(true);
     expect((await me(`Token ${user.token}`)).statusCode).toBe(401);
     expect((await me(`Token ${other}`)).statusCode).toBe(200);
     expect(await app.tokens.revoke(user.token)).toBe(false);
+  });
+
+  it('refuses the other devices’ tokens right after a password change', async () => {
+    const user = await createUser(app);
+    const phone = await app.tokens.issue(user.id);
+    expect((await me(`Token ${phone}`)).statusCode).toBe(200);
+    const changed = await app.inject({
+      method: 'PUT',
+      url: '/api/v2/users/profiles/change_password/',
+      headers: user.auth,
+      payload: { password: 'another-sesame-12', confirmed_password: 'another-sesame-12' },
+    });
+    expect(changed.statusCode, changed.body).toBe(200);
+    expect((await me(`Token ${phone}`)).statusCode).toBe(401);
+    expect((await me(`Token ${user.token}`)).statusCode).toBe(200);
+  });
+
+  it('ends a token idle for longer than allowed, however recently it was let through', async () => {
+    const user = await createUser(app);
+    const hash = hashToken(user.token);
+    const issued = Date.now();
+    const tenMinutes = 10 * 60 * 1000;
+    const at = (minutes: number) => new Date(issued + minutes * 60 * 1000);
+    expect(await app.repos.authTokens.use(hash, tenMinutes, at(1))).toBeDefined();
+    expect(await app.repos.authTokens.use(hash, tenMinutes, at(9))).toBeDefined();
+    expect(await app.repos.authTokens.use(hash, tenMinutes, at(11))).toBeUndefined();
+    expect(await app.repos.authTokens.use(hash, tenMinutes, at(2))).toBeUndefined();
   });
 });
 

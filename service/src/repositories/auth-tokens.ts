@@ -1,3 +1,4 @@
+import { writesOf } from '../db/write-counter.js';
 import { nowIso } from '../lib/time.js';
 import { type Executor } from './executor.js';
 import { PreparedQuery } from './prepared.js';
@@ -17,8 +18,25 @@ const ownerOfToken = new PreparedQuery((db: Executor, tokenHash: string) =>
     .where('t.token_hash', '=', tokenHash),
 );
 
+/** Owners of tokens seen since the last write, at most; beyond it the oldest are forgotten. */
+const KNOWN_OWNERS = 10_000;
+
+interface KnownOwner {
+  owner: TokenOwner;
+  lastUsed: number;
+}
+
 /** Holds only sha256 hashes: a copy of the table does not let anyone log in. */
 export class AuthTokensRepository {
+  /**
+   * The owners read since the database's write count last moved, on a database this process
+   * owns alone (SQLite). Ending a token, changing a password or removing an account is a
+   * write, so a token is never taken on a reading older than the last change; on PostgreSQL,
+   * where other instances write, every request reads.
+   */
+  private readonly known = new Map<string, KnownOwner>();
+  private knownAt: number | undefined;
+
   constructor(private readonly db: Executor) {}
 
   async create(tokenHash: string, userId: number, trx: Executor = this.db): Promise<void> {
@@ -41,6 +59,18 @@ export class AuthTokensRepository {
     now: Date = new Date(),
     trx: Executor = this.db,
   ): Promise<TokenOwner | undefined> {
+    const writes = trx === this.db ? writesOf(this.db) : undefined;
+    const version = writes?.version;
+    if (version !== this.knownAt) {
+      this.known.clear();
+      this.knownAt = version;
+    }
+    // Known, and neither idle too long nor due to have its use noted: nothing to read or write.
+    const known = version === undefined ? undefined : this.known.get(tokenHash);
+    if (known && known.lastUsed > now.getTime() - Math.min(idleMs, USE_NOTED_EVERY_MS)) {
+      return known.owner;
+    }
+
     const found = await ownerOfToken.takeFirst(trx, tokenHash);
     if (!found) return undefined;
     const lastUsed = new Date(found.last_used_at).getTime();
@@ -48,14 +78,21 @@ export class AuthTokensRepository {
       await this.delete(tokenHash, trx);
       return undefined;
     }
+    const owner = { id: found.id, link_id: found.link_id };
     if (lastUsed <= now.getTime() - USE_NOTED_EVERY_MS) {
       await trx
         .updateTable('auth_tokens')
         .set({ last_used_at: nowIso(now) })
         .where('token_hash', '=', tokenHash)
         .execute();
+      return owner;
     }
-    return { id: found.id, link_id: found.link_id };
+    // Kept only when no write ended while it was read, so that it is the state at `version`.
+    if (version !== undefined && writes?.version === version && this.knownAt === version) {
+      if (this.known.size >= KNOWN_OWNERS) this.known.delete(this.known.keys().next().value!);
+      this.known.set(tokenHash, { owner, lastUsed });
+    }
+    return owner;
   }
 
   /** Returns whether the token existed. */
