@@ -1,3 +1,6 @@
+import { type NewJourney as NewJourneySchema } from '@mivo/contract';
+import { type Static } from '@sinclair/typebox';
+
 import { config } from '@/config';
 import { status, types } from '@/state/actions';
 import { type AppThunk } from '@/state/middleware';
@@ -19,11 +22,8 @@ const base = (settings: { apiUrl: string }) => `${settings.apiUrl}/photojourneys
 /** Only the form's own type: the engine adds the log-in and the language. */
 const MULTIPART = { 'Content-Type': 'multipart/form-data' } as const;
 
-export interface NewJourney {
-  body_part: number;
-  /** "HH:mm:ss" of the user's day, or null for no reminder. */
-  reminder_time: string | null;
-}
+/** `reminder_time` is "HH:mm:ss" of the user's day, or null for no reminder. */
+export type NewJourney = Static<typeof NewJourneySchema>;
 
 export const getJourneys = () =>
   get(getJourneysRequest, (settings) => `${base(settings)}/journeys/`, {});

@@ -1,3 +1,6 @@
+import { type DlqiChanges, type NewDlqiResult } from '@mivo/contract';
+import { type Static } from '@sinclair/typebox';
+
 import { type Config } from '@/config';
 import { get, patch, post } from '@/state/request';
 
@@ -27,9 +30,9 @@ export const patchPasi = (body: object, id: string) =>
   patch(patchPasiRequest, symptomsUrl('pasi', id), body);
 export const listPasi = () => get(listPasiRequest, symptomsUrl('pasi'));
 
-export const createDlqi = (body: { score: number }) =>
+export const createDlqi = (body: Static<typeof NewDlqiResult>) =>
   post(createDlqiRequest, symptomsUrl('dlqi'), body);
-export const patchDlqi = (body: { score?: number }, id: string) =>
+export const patchDlqi = (body: Static<typeof DlqiChanges>, id: string) =>
   patch(patchDlqiRequest, symptomsUrl('dlqi', id), body);
 export const listDlqi = () => get(listDlqiRequest, symptomsUrl('dlqi'));
 
