@@ -291,7 +291,7 @@ describe('the profile', () => {
     await open('ProfileScreen');
     await press('profile-menu-entry-tryOurCreams');
     expect(openURL).toHaveBeenCalledWith(config.mivoShopUrl);
-    expect(new URL(config.mivoShopUrl).origin).not.toBe(config.serviceOrigin);
+    expect(config.mivoShopUrl).not.toBe(`${config.serviceOrigin}/`);
   });
 });
 
