@@ -6,7 +6,8 @@ import { MessageForm } from '@/components/MessageForm';
 import { sendFeedback } from '@/data/user/endpoints';
 import { selectUserEmail, selectUserId } from '@/data/user/selectors';
 import { FEEDBACK_MAX_CHARS } from '@/screens/profile/FeedbackSecond/FeedbackSecond';
-import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { pop, push } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
@@ -59,10 +60,7 @@ export function PostReportScreen({ componentId, category, reporting }: PostRepor
 
   return (
     <MessageForm
-      navBar={{
-        onBackPress: () => void pop(componentId),
-        onClosePress: () => void popToRoot(componentId),
-      }}
+      navBar={stepBar(componentId)}
       button={{ text: t('reportPost'), onClicked: submit, testID: 'post-report-send' }}
       testID="post-report"
       header={{ title: t('reportPostScreenTitle'), text: t('reportPostScreenSubTitle') }}

@@ -9,7 +9,8 @@ import { TimeWheel } from '@/components/TimeWheel';
 import { useOnChange } from '@/components/useOnChange';
 import { createJourney, createPhoto, createPhotoOverlay } from '@/data/journey/endpoints';
 import { selectCreateJourneyStatus, selectNewlyCreatedJourney } from '@/data/journey/selectors';
-import { pop, popToRoot } from '@/shell/navigation/operations';
+import { popToRoot } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useScreenView } from '@/shell/useScreenView';
 import { type Status } from '@/state/actions';
@@ -73,10 +74,7 @@ export function JourneyTimeScreen({
 
   return (
     <ScreenFrame
-      navBar={{
-        onBackPress: () => void pop(componentId),
-        onClosePress: () => void popToRoot(componentId),
-      }}
+      navBar={stepBar(componentId)}
       button={{
         text: t('primary1'),
         onClicked: () => create(formatReminderTime(picked)),

@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DatePickerPage } from '@/components/DatePickerPage';
 import { color, sizes, typography } from '@/components/theme';
 import { DAY_FORMAT } from '@/data/dates';
-import { pop, popToRoot } from '@/shell/navigation/operations';
+import { pop } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
 import { useScreenView } from '@/shell/useScreenView';
@@ -35,10 +36,7 @@ export function EditBirth({
   return (
     <DatePickerPage
       pageTemplate={{
-        navBar: {
-          onBackPress: () => void pop(componentId),
-          onClosePress: () => void popToRoot(componentId),
-        },
+        navBar: stepBar(componentId),
         button: {
           text: t('birthCta'),
           disabled: !changed,

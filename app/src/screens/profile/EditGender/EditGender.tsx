@@ -6,7 +6,7 @@ import { Header } from '@/components/Header';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, sizes, typography } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
-import { pop, popToRoot } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useBackHandler } from '@/shell/navigation/useBackHandler';
 import { useScreenView } from '@/shell/useScreenView';
@@ -37,10 +37,7 @@ export function EditGender({
 
   return (
     <ScreenFrame
-      navBar={{
-        onBackPress: () => void pop(componentId),
-        onClosePress: () => void popToRoot(componentId),
-      }}
+      navBar={stepBar(componentId)}
       button={{
         text: t('genderCta'),
         onClicked: () => goBack(componentId, held),

@@ -21,7 +21,8 @@ import { categories } from '@/data/treatments/categories';
 import { markByInterval, markByWeekdays } from '@/data/treatments/plannedDays';
 import { type CatalogueTreatment, type PhaseType } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';
-import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { push } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
@@ -117,10 +118,7 @@ export function FrequencyScreen({
 
   return (
     <ScreenFrame
-      navBar={{
-        onBackPress: () => void pop(componentId),
-        onClosePress: () => void popToRoot(componentId),
-      }}
+      navBar={stepBar(componentId)}
       button={{ text: t('primaryAction'), onClicked: proceed, testID: 'frequency-primary' }}
     >
       <ScrollView contentContainerStyle={defaultStyles.contentContainer}>

@@ -18,7 +18,8 @@ import { dayText } from '@/data/dates';
 import { createProgram } from '@/data/treatments/endpoints';
 import { selectCreateProgramStatus } from '@/data/treatments/selectors';
 import { type CatalogueTreatment, type ProgramRequest } from '@/data/treatments/types';
-import { pop, popToRoot } from '@/shell/navigation/operations';
+import { popToRoot } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -101,10 +102,7 @@ export function MivoTimeScreen({ componentId, treatments = [] }: MivoTimeScreenP
 
   return (
     <ScreenFrame
-      navBar={{
-        onBackPress: () => void pop(componentId),
-        onClosePress: () => void popToRoot(componentId),
-      }}
+      navBar={stepBar(componentId)}
       button={{
         text: label,
         onClicked: adds ? add : send,

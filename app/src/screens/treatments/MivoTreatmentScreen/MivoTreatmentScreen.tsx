@@ -19,7 +19,8 @@ import {
 import { getTreatments } from '@/data/treatments/endpoints';
 import { selectCatalogue } from '@/data/treatments/selectors';
 import { type CatalogueTreatment } from '@/data/treatments/types';
-import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { popToRoot, push } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
@@ -64,10 +65,7 @@ export function MivoTreatmentScreen({ componentId }: ScreenProps) {
 
   return (
     <ScreenFrame
-      navBar={{
-        onBackPress: () => void pop(componentId),
-        onClosePress: () => void popToRoot(componentId),
-      }}
+      navBar={stepBar(componentId)}
       button={{
         text: any ? t('setUpPlan') : t('iDontUse'),
         onClicked: proceed,

@@ -13,7 +13,8 @@ import {
   type SchemaPhase,
 } from '@/data/treatments/schedule';
 import { type CatalogueTreatment } from '@/data/treatments/types';
-import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { push } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
@@ -65,10 +66,7 @@ export function PhaseScreen({ componentId, treatment, phases = [] }: PhaseScreen
 
   return (
     <ScreenFrame
-      navBar={{
-        onBackPress: () => void pop(componentId),
-        onClosePress: () => void popToRoot(componentId),
-      }}
+      navBar={stepBar(componentId)}
       button={{
         text: t('primaryAction'),
         disabled: !ready,

@@ -10,7 +10,8 @@ import { calendarTheme, color, defaultStyles, sizes, typography } from '@/compon
 import { DAY_FORMAT, dayText } from '@/data/dates';
 import { type CatalogueTreatment, type PhaseType } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';
-import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { push } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
@@ -116,10 +117,7 @@ export function ScheduleScreen({
 
   return (
     <ScreenFrame
-      navBar={{
-        onBackPress: () => void pop(componentId),
-        onClosePress: () => void popToRoot(componentId),
-      }}
+      navBar={stepBar(componentId)}
       button={{
         text:
           period.start !== null && period.end === null ? t('primaryAction2') : t('primaryAction3'),

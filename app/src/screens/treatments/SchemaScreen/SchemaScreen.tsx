@@ -7,7 +7,8 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { ShadowedBlock } from '@/components/ShadowedBlock';
 import { defaultStyles, sizes, typography } from '@/components/theme';
 import { type CatalogueTreatment, type Recommendation } from '@/data/treatments/types';
-import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { push } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
@@ -34,10 +35,7 @@ export function SchemaScreen({
 
   return (
     <ScreenFrame
-      navBar={{
-        onBackPress: () => void pop(componentId),
-        onClosePress: () => void popToRoot(componentId),
-      }}
+      navBar={stepBar(componentId)}
       button={{
         primaryHidden: true,
         secondaryAction: {

@@ -23,7 +23,8 @@ import {
 } from '@/data/treatments/selectors';
 import { type CatalogueTreatment } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';
-import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { push } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
@@ -92,10 +93,7 @@ export function SelectTreatmentScreen({ componentId, category }: SelectTreatment
 
   return (
     <ScreenFrame
-      navBar={{
-        onBackPress: () => void pop(componentId),
-        onClosePress: () => void popToRoot(componentId),
-      }}
+      navBar={stepBar(componentId)}
       button={
         canCreate
           ? {

@@ -16,7 +16,8 @@ import {
 } from '@/data/treatments/selectors';
 import { type CatalogueTreatment } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';
-import { pop, popToRoot } from '@/shell/navigation/operations';
+import { popToRoot } from '@/shell/navigation/operations';
+import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { useScreenView } from '@/shell/useScreenView';
 import { type Status } from '@/state/actions';
@@ -100,10 +101,7 @@ export function TimeScreen({ componentId, treatment, program, ...choice }: TimeS
 
   return (
     <ScreenFrame
-      navBar={{
-        onBackPress: () => void pop(componentId),
-        onClosePress: () => void popToRoot(componentId),
-      }}
+      navBar={stepBar(componentId)}
       button={{
         text: label,
         onClicked: press,
