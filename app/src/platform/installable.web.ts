@@ -11,7 +11,8 @@ const IDLE_TIMEOUT_MS = 5000;
  * the page is next idle.
  */
 export function linkManifest(): void {
-  if (typeof document === 'undefined') return;
+  // A development server has no manifest.
+  if (typeof document === 'undefined' || process.env.NODE_ENV !== 'production') return;
   const link = () => {
     if (document.querySelector('link[rel="manifest"]')) return;
     const element = document.createElement('link');
