@@ -23,6 +23,8 @@ export const STRIP_REACH = 150;
 const CIRCLE = 26;
 /** What the strip assumes until it has measured itself: the app runs in a phone-wide column. */
 const ASSUMED_WIDTH = Math.min(sizes.width, 430);
+/** The days the first frame draws: those that fill the strip, and one more; the rest follow. */
+const FIRST_DRAWN = Math.ceil(ASSUMED_WIDTH / STRIP_DAY_WIDTH) + 1;
 
 /** How a day's circle looks. */
 export type StripDayMarking = 'missed' | 'future' | 'completed';
@@ -200,7 +202,7 @@ export function CalendarStrip({
         extraData={drawn}
         getItemLayout={getItemLayout}
         initialScrollIndex={initialIndex}
-        initialNumToRender={12}
+        initialNumToRender={FIRST_DRAWN}
         maxToRenderPerBatch={14}
         windowSize={5}
         showsHorizontalScrollIndicator={false}

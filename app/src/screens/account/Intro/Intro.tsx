@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -45,6 +45,9 @@ export function Intro({ componentId }: ScreenProps) {
   const [page, setPage] = useState(1);
   const [pageWidth, setPageWidth] = useState(sizes.width);
   const pager = useRef<PagerHandle>(null);
+  // The pages out of view get their drawings just after the first frame, which then waits
+  // only for the one it shows.
+  const drawAllPages = useDeferredValue(true, false);
 
   useScreenView('Intro', events.VIEW_INTRO);
 
@@ -90,10 +93,10 @@ export function Intro({ componentId }: ScreenProps) {
           pageWidth={pageWidth}
           onRest={onRest}
           testID="intro-pager"
-          pages={PAGES.map(({ title, text, Drawing }) => (
+          pages={PAGES.map(({ title, text, Drawing }, index) => (
             <View key={title} style={styles.page}>
               <View style={styles.drawing}>
-                <Drawing width={drawingWidth} />
+                {index === 0 || drawAllPages ? <Drawing width={drawingWidth} /> : null}
               </View>
               <Text style={[typography.h1, styles.title]} accessibilityRole="header">
                 {t(title)}
