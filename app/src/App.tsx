@@ -12,7 +12,12 @@ function LaunchScreen() {
 export function App() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return <LaunchScreen />;
-  return <NavigationHost launchScreen={<LaunchScreen />} notice={<UnreachableNotice />} />;
+  return (
+    <NavigationHost
+      launchScreen={<LaunchScreen />}
+      notice={(place) => <UnreachableNotice atFoot={place === 'foot'} />}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

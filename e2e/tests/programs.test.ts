@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { newAddress, serviceHeaders, signUp } from './support/firstRun';
+import { newAddress, serviceHeaders, signUp, signUpToToday } from './support/firstRun';
+import { onSwedishDevice } from './support/swedishDevice';
 
 /*
  * The last steps of planning a treatment against the real service: the frequency and time
@@ -203,4 +204,55 @@ test('two of the maker’s products become two daily programs without end', asyn
       ],
     });
   }
+});
+
+// "1/4" is 4 January to an American and 1 April to a Briton: the list names the month.
+test('a program’s days read the same in every country: its month is named', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  const months = {
+    en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    sv: ['jan', 'feb', 'mar', 'apr', 'maj', 'jun', 'jul', 'aug', 'sep', 'okt', 'nov', 'dec'],
+  };
+  const showsPeriod = async (on: Page, language: 'en' | 'sv', shot: string) => {
+    const email = newAddress('days');
+    await signUpToToday(on, email);
+    const headers = await serviceHeaders(on, email);
+    const catalogue = (await (
+      await on.request.get('/api/v2/treatments/treatments/', { headers })
+    ).json()) as { link_id: string; category: number }[];
+    // Four weeks from today, in the browser's own days.
+    const [start, last] = await Promise.all([localDay(on), localDay(on, 27)]);
+    const created = await on.request.post('/api/v2/treatments/treatmentprograms/', {
+      headers,
+      data: {
+        treatment: catalogue.find((entry) => entry.category === 1)!.link_id,
+        start_date: start,
+        phases: [{ type: 'daily', duration_days: 28 }],
+        treatment_times: ['08:00'],
+      },
+    });
+    expect(created.status(), await created.text()).toBe(201);
+    const { link_id: id } = (await created.json()) as { link_id: string };
+    await on.evaluate(() => {
+      const nav = (window as unknown as { mivoNavigation: DevNavigation }).mivoNavigation;
+      return nav.push(nav.topScreenId(), 'MyTreatments');
+    });
+    const named = (day: string) => {
+      const [, month, date] = day.split('-').map(Number);
+      return `${date} ${months[language][month! - 1]}`;
+    };
+    const words = language === 'en' ? ['From', 'to'] : ['Från', 'till'];
+    await expect(on.getByTestId(`program-${id}-details-period`)).toHaveText(
+      `${words[0]} ${named(start)} ${words[1]} ${named(last)}`,
+    );
+    await on.screenshot({ path: testInfo.outputPath(shot) });
+  };
+
+  // The project's browser is an en-GB device.
+  await showsPeriod(page, 'en', 'program-days-en-GB.png');
+  await onSwedishDevice(baseURL, testInfo, (swedish) =>
+    showsPeriod(swedish, 'sv', 'program-days-sv.png'),
+  );
 });

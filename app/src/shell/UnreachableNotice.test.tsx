@@ -27,4 +27,14 @@ describe('the notice that the service cannot be reached', () => {
     act(() => jest.advanceTimersByTime(1_000));
     expect(screen.queryByTestId('unreachable-notice')).toBeNull();
   });
+
+  it('keeps showing when the host moves it, as when a modal covers the tab bar', () => {
+    const first = render(<UnreachableNotice />);
+    act(() => reachability.reportUnreachable());
+    first.unmount();
+    render(<UnreachableNotice atFoot />);
+    expect(screen.getByTestId('unreachable-notice')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(NOTICE_MS));
+    expect(screen.queryByTestId('unreachable-notice')).toBeNull();
+  });
 });

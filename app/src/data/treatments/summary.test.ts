@@ -1,3 +1,7 @@
+import 'dayjs/locale/sv';
+
+import dayjs from 'dayjs';
+
 import { programSummary } from './summary';
 import { type Phase, type TreatmentProgram } from './types';
 
@@ -9,6 +13,7 @@ const texts: Record<string, string> = {
   'common:sunday': 'Sunday',
   'treatments:daily': 'Every day',
   'treatments:dayFrequency': 'Every {{interval}} days',
+  'common:programDayFormat': 'D MMM',
 };
 const translate = (key: string, values: Record<string, unknown> = {}) =>
   (texts[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(values[name]));
@@ -47,7 +52,7 @@ describe('the program summary', () => {
     ],
     ['unknown', phase({ type: 'other' as Phase['type'] }), []],
   ])('writes the frequency of a %s phase', (_kind, first, expected) => {
-    expect(programSummary(program([first]), catalogue, translate, 'en').frequency).toEqual(
+    expect(programSummary(program([first]), catalogue, translate).frequency).toEqual(
       expected,
     );
   });
@@ -58,7 +63,7 @@ describe('the program summary', () => {
       phase({ type: 'interval', interval: 2, duration_days: 14 }),
       phase({ type: 'weekday', weekdays: [0, 2], duration_days: null }),
     ]);
-    expect(programSummary(schema, catalogue, translate, 'en').frequency).toEqual([
+    expect(programSummary(schema, catalogue, translate).frequency).toEqual([
       'Every day',
       'Every 2 days',
       'Mon, Wed',
@@ -70,7 +75,6 @@ describe('the program summary', () => {
       program([phase({ treatment_times: ['08:00:00', '20:30:00'] })]),
       catalogue,
       translate,
-      'en',
     );
     expect(summary.times).toEqual(['08:00', '20:30']);
   });
@@ -80,16 +84,20 @@ describe('the program summary', () => {
     // when 15 March begins.
     const phased = program([phase({ duration_days: 14 }), phase({ duration_days: null })]);
 
+    // "3/1" is 1 March to one reader and 3 January to the next: the month goes by name.
     it.each([
-      ['sv', '1/3', '14/3'],
-      ['sv-SE', '1/3', '14/3'],
-      ['en', '3/1', '3/14'],
-      ['de', '3/1', '3/14'],
-    ])('is written for the language %s', (language, start, end) => {
-      const summary = programSummary(phased, catalogue, translate, language, at(2021, 3, 2));
-      expect(summary).toMatchObject({ start, end, rawStart: '2021-03-01', phased: true });
-      expect(summary.lastDay).toBe('2021-03-14');
-      expect(new Date(summary.rawEnd!).getTime()).toBe(at(2021, 3, 15));
+      ['en', '1 Mar', '14 Mar'],
+      ['sv', '1 mar', '14 mar'],
+    ])('names the month of its days in the language %s', (language, start, end) => {
+      dayjs.locale(language);
+      try {
+        const summary = programSummary(phased, catalogue, translate, at(2021, 3, 2));
+        expect(summary).toMatchObject({ start, end, rawStart: '2021-03-01', phased: true });
+        expect(summary.lastDay).toBe('2021-03-14');
+        expect(new Date(summary.rawEnd!).getTime()).toBe(at(2021, 3, 15));
+      } finally {
+        dayjs.locale('en');
+      }
     });
 
     it.each([
@@ -98,7 +106,7 @@ describe('the program summary', () => {
       ['when 15 March begins', at(2021, 3, 15), false],
       ['later on', at(2021, 4, 1), false],
     ])('is active %s: %s', (_when, now, active) => {
-      expect(programSummary(phased, catalogue, translate, 'en', now).active).toBe(active);
+      expect(programSummary(phased, catalogue, translate, now).active).toBe(active);
     });
   });
 
@@ -106,7 +114,7 @@ describe('the program summary', () => {
     ['no length', [phase({ duration_days: null })]],
     ['a length of 0', [phase({ duration_days: 0 }), phase({ duration_days: null })]],
   ])('gives a program of %s no end, and keeps it active', (_what, phases) => {
-    const summary = programSummary(program(phases), catalogue, translate, 'en', at(2030, 1, 1));
+    const summary = programSummary(program(phases), catalogue, translate, at(2030, 1, 1));
     expect(summary.end).toBeUndefined();
     expect(summary.rawEnd).toBeUndefined();
     expect(summary.active).toBe(true);
@@ -114,7 +122,7 @@ describe('the program summary', () => {
   });
 
   it('names the catalogue treatment, or nothing when it is not listed', () => {
-    expect(programSummary(program([phase()]), catalogue, translate, 'en')).toMatchObject({
+    expect(programSummary(program([phase()]), catalogue, translate)).toMatchObject({
       id: 'p1',
       name: 'Decubal',
       treatmentId: 'cream',
@@ -125,7 +133,6 @@ describe('the program summary', () => {
       program([phase()], { treatment: 'gone' }),
       catalogue,
       translate,
-      'en',
     );
     expect(unknown.name).toBe('');
     expect(unknown.treatment).toBeUndefined();

@@ -19,7 +19,7 @@ export interface ProgramSummary {
   frequency: string[];
   /** "HH:mm". */
   times: string[];
-  /** "D/M" in Swedish, "M/D" otherwise. */
+  /** The first day, as the translations' program day pattern writes it ("4 Jan", "4 jan"). */
   start: string;
   rawStart: string;
   /** The last day of the program, as `start` is written; absent while it has no end. */
@@ -72,16 +72,19 @@ function frequencyOf(program: TreatmentProgram, translate: Translate): string[] 
   return program.phases.map((phase) => phaseFrequency(phase, translate).join(', '));
 }
 
-/** The summary of one program; `now` is there for tests. */
+/**
+ * The summary of one program; `now` is there for tests. Days are written with the month's
+ * name, as the translations' pattern gives it: "1/4" reads as 4 January in one country and as
+ * 1 April in the next.
+ */
 export function programSummary(
   program: TreatmentProgram,
   catalogue: readonly CatalogueTreatment[],
   translate: Translate,
-  language: string,
   now: number = Date.now(),
 ): ProgramSummary {
   const treatment = catalogue.find((entry) => entry.link_id === program.treatment);
-  const dayFormat = language.toLowerCase().startsWith('sv') ? 'D/M' : 'M/D';
+  const dayFormat = translate('common:programDayFormat');
   const startDay = dayjs(program.start_date).startOf('day');
   const totalDays = program.phases.reduce((sum, phase) => sum + (phase.duration_days ?? 0), 0);
   // Calendar days, not 24-hour steps: the end stays at midnight across a change of summer time.

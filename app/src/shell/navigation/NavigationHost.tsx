@@ -28,6 +28,9 @@ import {
 import { ScreenContext } from './ScreenContext';
 
 const TAB_BAR_HEIGHT = 56;
+
+/** Where the host draws the notice: just above the tab bar, or at the foot of the column. */
+export type NoticePlace = 'overTabs' | 'foot';
 const TAB_PICTURE = { width: 64, height: 40 };
 
 /** Reports the screen's appear and disappear events as its visibility changes. */
@@ -84,12 +87,25 @@ function Stack({ stack, visible }: { stack: StackNode; visible: boolean }) {
   );
 }
 
-function BottomTabs({ tabs, covered }: { tabs: TabsNode; covered: boolean }) {
-  const { t } = useTranslation('common');
+/** Whether the tab bar shows: not under a modal (so the keyboard cannot reach it there). */
+function tabBarShown(tabs: TabsNode, covered: boolean): boolean {
   const selected = tabs.children[tabs.selectedIndex];
   const topScreen = selected?.children[selected.children.length - 1];
-  // Under a modal the bar is hidden too, so the keyboard cannot reach it there.
-  const barVisible = !covered && topScreen?.options.bottomTabs?.visible !== false;
+  return !covered && topScreen?.options.bottomTabs?.visible !== false;
+}
+
+function BottomTabs({
+  tabs,
+  covered,
+  notice,
+}: {
+  tabs: TabsNode;
+  covered: boolean;
+  /** Drawn between the screens and the tab bar. */
+  notice?: ReactNode;
+}) {
+  const { t } = useTranslation('common');
+  const barVisible = tabBarShown(tabs, covered);
   const bar = tabs.options.bottomTabs;
   return (
     <View style={styles.fill}>
@@ -104,6 +120,7 @@ function BottomTabs({ tabs, covered }: { tabs: TabsNode; covered: boolean }) {
           ) : null,
         )}
       </View>
+      {notice}
       {barVisible ? (
         <View role="navigation" aria-label={t('tabBar')}>
           <View
@@ -180,8 +197,12 @@ export function NavigationHost({
   notice,
 }: {
   launchScreen?: ReactNode;
-  /** Drawn over everything, overlays included (the notice that the service is unreachable). */
-  notice?: ReactNode;
+  /**
+   * The notice that the service is unreachable. It takes room of its own, so it covers
+   * nothing: above the tab bar where one shows, else at the foot of the column, below the
+   * screens and any overlay (where it keeps clear of the phone's home indicator).
+   */
+  notice?: (place: NoticePlace) => ReactNode;
 }) {
   const state = useSyncExternalStore(
     Navigation.subscribe,
@@ -229,25 +250,36 @@ export function NavigationHost({
   }, [overlaid]);
 
   const covered = state.modals.length > 0;
+  const noticeOverTabs =
+    state.root?.kind === 'bottomTabs' && !overlaid && tabBarShown(state.root, covered);
   let root: ReactNode = launchScreen ?? null;
   if (state.root?.kind === 'stack') root = <Stack stack={state.root} visible={!covered} />;
-  if (state.root?.kind === 'bottomTabs') root = <BottomTabs tabs={state.root} covered={covered} />;
+  if (state.root?.kind === 'bottomTabs')
+    root = (
+      <BottomTabs
+        tabs={state.root}
+        covered={covered}
+        notice={noticeOverTabs ? notice?.('overTabs') : undefined}
+      />
+    );
 
   return (
     <View style={styles.page}>
       <View role="main" style={styles.phone}>
-        <View ref={below} style={styles.fill}>
-          {root}
-          {state.modals.map((modal, index) => (
-            <View key={modal.id} style={[StyleSheet.absoluteFill, styles.modal]}>
-              <Stack stack={modal} visible={index === state.modals.length - 1} />
-            </View>
+        <View style={styles.fill}>
+          <View ref={below} style={styles.fill}>
+            {root}
+            {state.modals.map((modal, index) => (
+              <View key={modal.id} style={[StyleSheet.absoluteFill, styles.modal]}>
+                <Stack stack={modal} visible={index === state.modals.length - 1} />
+              </View>
+            ))}
+          </View>
+          {state.overlays.map((node) => (
+            <Overlay key={node.id} node={node} />
           ))}
         </View>
-        {state.overlays.map((node) => (
-          <Overlay key={node.id} node={node} />
-        ))}
-        {notice}
+        {noticeOverTabs ? null : notice?.('foot')}
       </View>
     </View>
   );

@@ -188,7 +188,7 @@ describe('the list of treatments', () => {
     expect(screen.queryByTestId('add-treatment-card')).toBeNull();
     if (finished.length > 0) {
       expect(screen.getByText('PREVIOUS TREATMENTS')).toBeTruthy();
-      expect(screen.getByText('From 3/1 to 3/14')).toBeTruthy();
+      expect(screen.getByText('From 1 Mar to 14 Mar')).toBeTruthy();
     } else {
       expect(screen.queryByTestId('previous-treatments')).toBeNull();
     }
@@ -374,7 +374,7 @@ describe('a program', () => {
       });
       await settle();
       expect(screen.getByText('PÅGÅENDE BEHANDLINGAR')).toBeTruthy();
-      expect(screen.getByTestId('program-p1')).toHaveTextContent(/1\/3.*14\/3/);
+      expect(screen.getByTestId('program-p1')).toHaveTextContent(/Från 1 mar till 14 mar/);
       await press('program-p1');
       await advance(10);
       await press('program-calendar.day_2021-03-09');

@@ -32,7 +32,7 @@ import { ProgramCard } from './ProgramCard';
 
 /** The user's treatment programs: the running ones, then those that have ended. */
 export function MyTreatments({ componentId }: ScreenProps) {
-  const { t, i18n } = useTranslation('treatments');
+  const { t } = useTranslation('treatments');
   const dispatch = useAppDispatch();
   const items = useAppSelector(selectCatalogue);
   const treatmentPrograms = useAppSelector(selectTreatmentPrograms);
@@ -58,8 +58,8 @@ export function MyTreatments({ componentId }: ScreenProps) {
   );
 
   const summaries = useMemo(
-    () => treatmentPrograms.map((program) => programSummary(program, items, t, i18n.language)),
-    [treatmentPrograms, items, t, i18n.language],
+    () => treatmentPrograms.map((program) => programSummary(program, items, t)),
+    [treatmentPrograms, items, t],
   );
   const active = summaries.filter((summary) => summary.active);
   const finished = summaries.filter((summary) => !summary.active);
