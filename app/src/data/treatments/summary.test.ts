@@ -52,9 +52,7 @@ describe('the program summary', () => {
     ],
     ['unknown', phase({ type: 'other' as Phase['type'] }), []],
   ])('writes the frequency of a %s phase', (_kind, first, expected) => {
-    expect(programSummary(program([first]), catalogue, translate).frequency).toEqual(
-      expected,
-    );
+    expect(programSummary(program([first]), catalogue, translate).frequency).toEqual(expected);
   });
 
   it('writes each phase of a schema in order', () => {
@@ -129,11 +127,7 @@ describe('the program summary', () => {
       category: 1,
       treatment: catalogue[0],
     });
-    const unknown = programSummary(
-      program([phase()], { treatment: 'gone' }),
-      catalogue,
-      translate,
-    );
+    const unknown = programSummary(program([phase()], { treatment: 'gone' }), catalogue, translate);
     expect(unknown.name).toBe('');
     expect(unknown.treatment).toBeUndefined();
   });
