@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { hashPassword } from '../src/lib/passwords.js';
-import { createTestApp, signUp, uniqueEmail } from './helpers.js';
+import { createTestApp, multipartForm, signUp, uniqueEmail } from './helpers.js';
 
 describe('signing up', async () => {
   const app = await createTestApp();
@@ -184,6 +184,30 @@ describe('the profile', async () => {
       illness: null,
       surname: 'Svensson',
     });
+  });
+
+  it('shows each change at the next read, however often it was read before', async () => {
+    const account = await signUp(app);
+    const other = await signUp(app);
+    for (let i = 0; i < 3; i += 1) {
+      expect(await read(account)).toMatchObject({ given_name: null, community_user: null });
+    }
+    await patch(account, { given_name: 'Anna' });
+    expect(await read(account)).toMatchObject({ given_name: 'Anna' });
+    // Another user's change leaves this profile as it was, and theirs their own.
+    await patch(other, { given_name: 'Bert' });
+    expect(await read(account)).toMatchObject({ given_name: 'Anna' });
+    expect(await read(other)).toMatchObject({ given_name: 'Bert' });
+
+    const form = multipartForm({ name: 'Anna' });
+    const identity = await app.inject({
+      method: 'POST',
+      url: '/api/v2/community/users/',
+      headers: { ...account.auth, ...form.headers },
+      payload: form.payload,
+    });
+    expect(identity.statusCode).toBe(201);
+    expect(await read(account)).toMatchObject({ community_user: identity.json().link_id });
   });
 
   it('ignores fields that are not the user to change', async () => {

@@ -1,26 +1,21 @@
-/**
- * One kept answer: its bytes and their tag, the write count it was read at, and the moment it
- * goes stale.
- */
-interface Entry {
-  body: Buffer;
-  tag: string;
+/** What every kept answer carries: the write count it was read at, the moment it goes stale. */
+interface Kept {
   version: number;
   until: number;
 }
 
 /**
  * Serialised answers kept by key, bounded in bytes: the least recently used go first. An
- * answer is handed out only while the database's write count is the one it was read at and
- * its own moment of going stale has not come.
+ * answer (its bytes, and whatever goes out with them) is handed out only while the database's
+ * write count is the one it was read at and its own moment of going stale has not come.
  */
-export class AnswerCache {
-  private readonly entries = new Map<string, Entry>();
+export class AnswerCache<Answer extends { body: Buffer }> {
+  private readonly entries = new Map<string, Answer & Kept>();
   private bytes = 0;
 
   constructor(private readonly maxBytes: number) {}
 
-  get(key: string, version: number, now: number): Pick<Entry, 'body' | 'tag'> | undefined {
+  get(key: string, version: number, now: number): Answer | undefined {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
     if (entry.version !== version || entry.until <= now) {
@@ -33,7 +28,7 @@ export class AnswerCache {
     return entry;
   }
 
-  set(key: string, entry: Entry): void {
+  set(key: string, entry: Answer & Kept): void {
     const old = this.entries.get(key);
     if (old) this.drop(key, old);
     const size = entry.body.length;
@@ -46,7 +41,7 @@ export class AnswerCache {
     this.bytes += size;
   }
 
-  private drop(key: string, entry: Entry) {
+  private drop(key: string, entry: Answer & Kept) {
     this.entries.delete(key);
     this.bytes -= entry.body.length;
   }

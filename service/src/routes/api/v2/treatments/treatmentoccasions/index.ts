@@ -65,7 +65,7 @@ const treatmentoccasions: RoutePlugin<{ planner: TreatmentPlanner }> = async (ap
     }));
   };
   const writes = writesOf(app.db);
-  const answers = new AnswerCache(ANSWER_CACHE_BYTES);
+  const answers = new AnswerCache<{ body: Buffer; tag: string }>(ANSWER_CACHE_BYTES);
   app.addHook('preHandler', app.authenticate);
 
   /*

@@ -12,6 +12,8 @@ import {
 import { Type } from '@sinclair/typebox';
 
 import { currentToken, currentUser } from '../../../../../app-plugins/auth.js';
+import { writesOf } from '../../../../../db/write-counter.js';
+import { AnswerCache } from '../../../../../lib/answer-cache.js';
 import { ApiError, fieldError, notFound } from '../../../../../lib/errors.js';
 import { hashToken, newSecretToken } from '../../../../../lib/ids.js';
 import { hashPassword } from '../../../../../lib/passwords.js';
@@ -30,8 +32,14 @@ function latestPossibleBirthday(): string {
   return new Date(Date.now() + 14 * 60 * 60 * 1000).toISOString().slice(0, 10);
 }
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+/** Some 300 bytes a profile: enough for the profiles of many thousands of users. */
+const PROFILE_CACHE_BYTES = 8 * 1024 * 1024;
+
 const profiles: RoutePlugin = async (app) => {
   const { users, communityUsers, passwordTokens } = app.repos;
+  const writes = writesOf(app.db);
+  const keptProfiles = new AnswerCache<{ body: Buffer }>(PROFILE_CACHE_BYTES);
 
   const profileOf = async (user: User) =>
     profileFrom(user, (await communityUsers.findOfOwner(user.id))?.link_id ?? null);
@@ -117,12 +125,21 @@ const profiles: RoutePlugin = async (app) => {
       preHandler: app.authenticate,
       schema: { params: LinkIdParams, response: { 200: Profile } },
     },
-    async (request) => {
+    async (request, reply) => {
       const { id, linkId } = currentUser(request);
-      const found =
-        request.params.id === linkId ? await users.findWithCommunityLink(id) : undefined;
+      if (request.params.id !== linkId) throw notFound();
+      // The app reads the profile at every start; until the next write to the database (a
+      // change of the profile or anything else) it is the answer read last time.
+      const version = writes?.version;
+      const kept = version === undefined ? undefined : keptProfiles.get(String(id), version, 0);
+      if (kept) return reply.type(JSON_TYPE).send(kept.body as never);
+      const found = await users.findWithCommunityLink(id);
       if (!found) throw notFound();
-      return profileFrom(found.user, found.communityLinkId);
+      const profile = profileFrom(found.user, found.communityLinkId);
+      if (version === undefined) return profile;
+      const body = Buffer.from(reply.serialize(profile) as string);
+      keptProfiles.set(String(id), { body, version, until: Infinity });
+      return reply.type(JSON_TYPE).send(body as never);
     },
   );
 
