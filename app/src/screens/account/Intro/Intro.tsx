@@ -1,4 +1,4 @@
-import { type ComponentType, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -45,9 +45,6 @@ export function Intro({ componentId }: ScreenProps) {
   const [page, setPage] = useState(1);
   const [pageWidth, setPageWidth] = useState(sizes.width);
   const pager = useRef<PagerHandle>(null);
-  // The pages out of view get their drawings just after the first frame, which then waits
-  // only for the one it shows.
-  const drawAllPages = useDeferredValue(true, false);
 
   useScreenView('Intro', events.VIEW_INTRO);
 
@@ -93,10 +90,10 @@ export function Intro({ componentId }: ScreenProps) {
           pageWidth={pageWidth}
           onRest={onRest}
           testID="intro-pager"
-          pages={PAGES.map(({ title, text, Drawing }, index) => (
+          pages={PAGES.map(({ title, text, Drawing }) => (
             <View key={title} style={styles.page}>
               <View style={styles.drawing}>
-                {index === 0 || drawAllPages ? <Drawing width={drawingWidth} /> : null}
+                <Drawing width={drawingWidth} />
               </View>
               <Text style={[typography.h1, styles.title]} accessibilityRole="header">
                 {t(title)}
