@@ -29,6 +29,7 @@ export default tseslint.config(
       'app/babel.config.js',
       'app/metro.config.js',
       'app/jest.setup.js',
+      'contract/src/generated/**',
     ],
   },
   js.configs.recommended,
@@ -129,6 +130,22 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The app takes the contract's types, and its answer checks as plain generated functions:
+    // TypeBox itself, and the schemas built with it, stay out of the app's bundle.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        ...['@sinclair/typebox', '@mivo/contract', '@mivo/contract/answers'].map((name) => ({
+          name,
+          allowTypeImports: true,
+          message: 'Only types from here: check answers with readAnswer from @mivo/contract/read.',
+        })),
       ],
     },
   },

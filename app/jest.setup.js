@@ -30,9 +30,3 @@ jest.mock('@/components/LazyCalendars', () => ({
 jest.mock('@/data/community/contentClient', () => ({
   loadContentful: () => require('contentful'),
 }));
-
-// Under Jest the answer checks are at hand at once, as they are in the web build once their
-// chunk has arrived.
-jest.mock('@/state/answerChecks', () => ({
-  loadAnswerChecks: () => require('@mivo/contract/answers'),
-}));

@@ -13,20 +13,4 @@ config.cacheVersion = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('&');
 
-// TypeBox's ES module build names a module-level variable `Object`, which the CommonJS shim
-// Metro's transform adds then calls in place of the global one, so the module throws as it
-// loads. Its CommonJS build avoids that name; the contract's schemas and checks load that one.
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolve = resolveRequest ?? context.resolveRequest;
-  if (moduleName === '@sinclair/typebox' || moduleName.startsWith('@sinclair/typebox/')) {
-    return resolve(
-      { ...context, unstable_conditionNames: ['require', 'default'] },
-      moduleName,
-      platform,
-    );
-  }
-  return resolve(context, moduleName, platform);
-};
-
 module.exports = config;

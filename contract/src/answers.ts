@@ -1,6 +1,5 @@
-import { type Static, type TSchema, Type } from '@sinclair/typebox';
+import { type TSchema, Type } from '@sinclair/typebox';
 
-import { mismatchOf } from './check.ts';
 import {
   CommentRecord,
   CommunityUser,
@@ -25,8 +24,8 @@ import {
 /**
  * The kinds of answer the app takes, by name, each the record (or list of records) the service
  * answers with. The app's requests name their answer, and its request engine checks each
- * success against the schema here; it loads this module, and TypeBox with it, only when the
- * first answer arrives, so the app's start does not pay for them.
+ * success against the schema here, with the plain checks `scripts/answer-checks.ts` generates
+ * from this table (`readAnswer`, in `read.ts`).
  */
 export const answerSchemas = {
   catalogue: Type.Array(Treatment),
@@ -62,16 +61,4 @@ export const answerSchemas = {
 
 export type AnswerSchemas = typeof answerSchemas;
 
-/**
- * The answer as a record of its kind; throws, naming the first difference, when it is not one.
- * An empty body is not one either: it says nothing about the records held, so a list held is
- * kept rather than emptied.
- */
-export function readAnswer<N extends keyof AnswerSchemas>(
-  name: N,
-  value: unknown,
-): Static<AnswerSchemas[N]> {
-  const mismatch = mismatchOf(answerSchemas[name], value);
-  if (mismatch !== null) throw new Error(`The answer is not a valid ${name} (${mismatch})`);
-  return value as Static<AnswerSchemas[N]>;
-}
+export { readAnswer } from './read.ts';

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+
 import { readAnswer } from '@mivo/contract/answers';
+import { Type } from '@sinclair/typebox';
 import { describe, expect, it } from 'vitest';
 
+import { generateAnswerChecks } from '../../contract/scripts/answer-checks.ts';
 import { ARTICLE, userWithEverything } from './account-fixtures.js';
 import { createTestApp } from './helpers.js';
 
@@ -86,4 +90,36 @@ describe('the answers of an account with every kind of record', async () => {
     });
     expect(() => readAnswer('savedPosts', saved)).not.toThrow();
   });
+});
+
+describe('the answer checks the app runs', () => {
+  const generated = (file: string) =>
+    readFileSync(new URL(`../../contract/src/generated/${file}`, import.meta.url), 'utf8');
+
+  it('are the ones the answer schemas give now', () => {
+    const { module, types } = generateAnswerChecks();
+    const hint = 'run `npm run generate --workspace @mivo/contract`';
+    expect(generated('answerChecks.js'), hint).toBe(module);
+    expect(generated('answerChecks.d.ts'), hint).toBe(types);
+  });
+
+  it.each([
+    ['a format', Type.Object({ at: Type.String({ format: 'date-time' }) }), /format\(\)/],
+    [
+      'items that must differ',
+      Type.Object({ days: Type.Array(Type.String(), { uniqueItems: true }) }),
+      /hash\(\)/,
+    ],
+    [
+      'a JSON Schema type without a plain form',
+      Type.Object({ at: Type.Unsafe({ type: 'object' }) }),
+      /No plain check/,
+    ],
+    ['an answer that is no record', Type.String(), /neither a record nor a plain list/],
+  ])(
+    'are not written for a schema that would need TypeBox to check: %s',
+    (_what, schema, reason) => {
+      expect(() => generateAnswerChecks({ answer: schema })).toThrow(reason);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { readAnswer } from '@mivo/contract/answers';
+import { readAnswer } from '@mivo/contract/read';
 
 import { getJourneys, getPhotos } from '@/data/journey/endpoints';
 import { createDlqi, listPasi } from '@/data/symptom/endpoints';
@@ -6,12 +6,15 @@ import { getMyOccasions, getTreatmentPrograms, getTreatments } from '@/data/trea
 import { type DeferredAction } from '@/state/middleware';
 import { type RootState } from '@/state/rootReducer';
 import {
+  commentRecord,
   dlqiRecord,
   journeyRecord,
   occasionRecord,
   pasiRecord,
   photoRecord,
+  profileRecord,
   programRecord,
+  questionRecord,
   treatmentRecord,
 } from '@/testing/records';
 import { createTestStore, preloadState } from '@/testing/testStore';
@@ -162,6 +165,9 @@ describe('an answer that is not the record its request names', () => {
   });
 });
 
+const region = { erythema: 1, induration: 2, desquamation: 0, area: 3 };
+const pasiAnswers = { head: region, upper_limbs: region, trunk: region, lower_limbs: region };
+
 describe('readAnswer', () => {
   it.each([
     ['a program with no end', 'program', programRecord({ end_date: null }), true],
@@ -179,9 +185,54 @@ describe('readAnswer', () => {
       false,
     ],
     ['nothing for a record', 'profile', null, false],
+    ['a PASI record without answers', 'pasi', pasiRecord({ answers: null }), true],
+    [
+      'a PASI record whose region lacks its area',
+      'pasi',
+      pasiRecord({
+        answers: { ...pasiAnswers, trunk: { ...pasiAnswers.head, area: undefined as never } },
+      }),
+      false,
+    ],
+    [
+      'a comment whose writer has no name',
+      'comment',
+      commentRecord({ user: { link_id: 'u' } as never }),
+      false,
+    ],
+    ['a NaN for a PASI score', 'pasi', pasiRecord({ score: Number.NaN }), false],
+    ['a question without its image', 'question', questionRecord({ image: null }), true],
+    ['an empty list', 'occasions', [], true],
+    ['a list for one record', 'profile', [profileRecord()], false],
   ] as const)('%s: %s', (_what, name, value, valid) => {
     const read = () => readAnswer(name, value);
     if (valid) expect(read()).toBe(value);
     else expect(read).toThrow(/^The answer is not a valid/);
+  });
+
+  it.each([
+    ['the member', 'dlqi', { ...dlqiRecord(), score: '3' }, '/score: expected integer'],
+    [
+      'a member left out',
+      'dlqi',
+      { ...dlqiRecord(), score: undefined },
+      '/score: expected integer, found none',
+    ],
+    [
+      'the record in a list',
+      'occasions',
+      [occasionRecord(), occasionRecord({ missed: 1 as never })],
+      '/1/missed: expected boolean',
+    ],
+    [
+      'a choice',
+      'programs',
+      [programRecord({ end_date: 3 as never })],
+      '/0/end_date: expected string or null',
+    ],
+    ['a list that is not one', 'photos', { photos: [] }, '/: expected a list'],
+    ['a record that is not one', 'profile', 'ok', '/: expected an object'],
+  ] as const)('names where the answer differs: %s', (_what, name, value, where) => {
+    expect(() => readAnswer(name, value)).toThrow(`The answer is not a valid ${name} (${where})`);
   });
 });

@@ -20,7 +20,6 @@ async function setup({
   language = 'en',
   respond = (_call: Call): Response | Promise<Response> => answer(200, '{}'),
   requestTimeoutMs = config.requestTimeoutMs,
-  answerChecks = undefined as EngineDeps['answerChecks'],
 } = {}) {
   const calls: Call[] = [];
   const log = { log: jest.fn(), error: jest.fn() };
@@ -56,7 +55,6 @@ async function setup({
     downloads: { save: jest.fn(async (_body: Blob, name: string) => `/documents/${name}`) },
     getState: () => created.store.getState(),
     delayMs: 100,
-    answerChecks,
   };
   const unreachable = jest.fn();
   const engine = createRequestEngine({ ...deps, onUnreachable: unreachable });
@@ -322,18 +320,13 @@ describe('the answer a request names', () => {
     expect(setUp.unreachable).not.toHaveBeenCalled();
   });
 
-  it('fails the request when the checks cannot be loaded, and loads none for a plain type', async () => {
-    const answerChecks = jest.fn(() => Promise.reject(new Error('The chunk did not load')));
-    const setUp = await setup({ answerChecks, respond: () => answer(201, JSON.stringify(stored)) });
-    await setUp.run(setUp.engine.post(created, '/symptoms/dlqi/', { score: 4 }));
-    expect(outcome(setUp)).toMatchObject({
-      payload: { error: 'The chunk did not load' },
-      meta: { status: 'ERROR', statusCode: 201 },
-    });
-    answerChecks.mockClear();
+  it('checks no answer of a request that names none', async () => {
+    const setUp = await setup({ respond: () => answer(200, '[1]') });
     await setUp.run(setUp.engine.post('TEST', '/x/', {}));
-    expect(answerChecks).not.toHaveBeenCalled();
-    expect(setUp.requestActions()[1]?.meta?.status).toBe('SUCCESS');
+    expect(setUp.requestActions()[1]).toMatchObject({
+      payload: [1],
+      meta: { status: 'SUCCESS', statusCode: 200 },
+    });
   });
 });
 

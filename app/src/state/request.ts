@@ -1,3 +1,5 @@
+import { readAnswer } from '@mivo/contract/read';
+
 import { type Config, config } from '@/config';
 import { deviceLanguage } from '@/platform/deviceFacts';
 import { downloads } from '@/platform/downloads';
@@ -11,7 +13,6 @@ import {
   type RequestDefinition,
   success,
 } from './actions';
-import { type AnswerChecks, loadAnswerChecks } from './answerChecks';
 import { type DeferredAction, type PlainDispatch } from './middleware';
 import { reachability } from './reachability';
 import { type RootState } from './rootReducer';
@@ -46,8 +47,6 @@ export interface EngineDeps {
   delayMs: number;
   /** Told of every call that got no answer at all. */
   onUnreachable?: () => void;
-  /** Where the answer checks come from; the app loads their chunk when first needed. */
-  answerChecks?: () => AnswerChecks | Promise<AnswerChecks>;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
@@ -79,7 +78,6 @@ function parseAnswer(text: string, contentType: string, ok: boolean): unknown {
 /** Builds the verbs with their collaborators; the app uses the default instance below. */
 export function createRequestEngine(deps: EngineDeps) {
   const { settings, log } = deps;
-  const answerChecks = deps.answerChecks ?? loadAnswerChecks;
 
   /**
    * Runs a call to the service, headers and body, within the time limit of the settings; past
@@ -114,9 +112,6 @@ export function createRequestEngine(deps: EngineDeps) {
     const answer: AnswerName | null = typeof kind === 'string' ? null : kind.answer;
 
     async function run(dispatch: PlainDispatch, getState: () => RootState) {
-      // Loaded while the request travels; a load that fails is that request's failure.
-      const checks = answer === null ? null : answerChecks();
-      if (checks instanceof Promise) checks.catch(() => undefined);
       const beginAction = begin(type, params);
       dispatch(options.rawBody === undefined ? beginAction() : beginAction(options.rawBody));
 
@@ -144,10 +139,7 @@ export function createRequestEngine(deps: EngineDeps) {
         const parsed = parseAnswer(response.text, response.type, ok);
         // A success carries the record its request names, or it is no success: a reducer
         // then never reads a member that is not there.
-        const body =
-          ok && checks && answer !== null
-            ? (checks instanceof Promise ? await checks : checks).readAnswer(answer, parsed)
-            : parsed;
+        const body = ok && answer !== null ? readAnswer(answer, parsed) : parsed;
         const data = body === null ? null : transform(body);
         outcome = (ok ? success : error)(type, params, statusCode)(data);
       } catch (failure) {

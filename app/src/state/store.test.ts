@@ -342,6 +342,11 @@ describe('a write that fails', () => {
 });
 
 describe('the 401 rule', () => {
+  // A profile's arrival sends the account's follow-up requests after a short delay: with the
+  // clock held they stay unsent, rather than reaching the network once the test is over.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('swallows a 401 error of any request and logs out instead', async () => {
     const { store, restoration, onUnauthorized } = setup({
       saved: JSON.stringify({ auth: { isLoggedIn: true } }),

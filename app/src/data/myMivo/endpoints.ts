@@ -3,10 +3,10 @@
  * and the three changes a user makes from the screen. Each answer is checked where it enters
  * the app; what the operations do with it is in `workflow.ts`.
  */
+import { readAnswer } from '@mivo/contract/read';
 import dayjs from 'dayjs';
 
 import { type Action, type AnswerName, type AnswerOf, localAction, types } from '@/state/actions';
-import { loadAnswerChecks } from '@/state/answerChecks';
 
 import { DAY_FORMAT, type DayDictionary } from '../dates';
 import { type TreatmentOccasion } from '../treatments/types';
@@ -28,8 +28,8 @@ async function checked<N extends AnswerName>(
   answer: Promise<unknown>,
 ): Promise<AnswerOf<N> | undefined> {
   try {
-    const [body, checks] = await Promise.all([answer, loadAnswerChecks()]);
-    return body === undefined ? undefined : checks.readAnswer(name, body);
+    const body = await answer;
+    return body === undefined ? undefined : readAnswer(name, body);
   } catch {
     return undefined;
   }
