@@ -23,7 +23,7 @@ import { selectUserId } from '@/data/user/selectors';
 import { analytics, events } from '@/shell/analytics';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -67,10 +67,7 @@ export function PsoriasisTypeScreen({ componentId }: ScreenProps) {
   useEffect(() => {
     dispatch(getTreatments());
   }, [dispatch]);
-  useBackHandler(() => {
-    void pop(componentId);
-    return true;
-  });
+  useBackPops(componentId);
 
   const confirm = () => {
     const types = selectedTypes(selection);

@@ -17,9 +17,9 @@ import {
 } from '@/data/community/selectors';
 import { type CommentRecord } from '@/data/community/types';
 import { selectCommunityUserId } from '@/data/user/selectors';
-import { getNavigationStackLen, pop, popToRoot, push } from '@/shell/navigation/operations';
+import { getNavigationStackLen, popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { status } from '@/state/actions';
@@ -51,11 +51,7 @@ export function PostActionsScreen({ componentId, id, comment }: PostActionsScree
   const ownComment =
     isComment && communityUserId != null && comment.user?.link_id === communityUserId;
 
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const stillHeld = useAppSelector((state) =>
     isComment ? selectCommentHeld(state, comment) : selectIsOwnQuestion(state, id),

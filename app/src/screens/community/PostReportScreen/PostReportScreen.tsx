@@ -6,10 +6,10 @@ import { MessageForm } from '@/components/MessageForm';
 import { sendFeedback } from '@/data/user/endpoints';
 import { selectUserEmail, selectUserId } from '@/data/user/selectors';
 import { FEEDBACK_MAX_CHARS } from '@/screens/profile/FeedbackSecond/FeedbackSecond';
-import { pop, push } from '@/shell/navigation/operations';
+import { push } from '@/shell/navigation/operations';
 import { stepBar } from '@/shell/navigation/stepBar';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
@@ -36,10 +36,7 @@ export function PostReportScreen({ componentId, category, reporting }: PostRepor
   useScreenFocus(() => {
     sent.current = false;
   });
-  useBackHandler(() => {
-    void pop(componentId);
-    return true;
-  });
+  useBackPops(componentId);
 
   const submit = () => {
     if (sent.current) return;

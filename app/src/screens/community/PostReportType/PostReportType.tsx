@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
 import { type ListOption, OptionsListScreen } from '@/components/OptionsListScreen';
-import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 
@@ -22,11 +22,7 @@ export function PostReportType({ componentId, id, isComment }: PostReportTypePro
   const { t } = useTranslation('community');
   useScreenView('PostReportType');
 
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const reporting: Reporting = isComment ? { id, isComment: true } : { id };
   // The reason travels as the reporter read it, so the team reads it in their words.

@@ -16,9 +16,9 @@ import {
 import { getTriggers } from '@/data/symptom/endpoints';
 import { selectTriggerLogs, selectTriggerLogsStatus } from '@/data/symptom/selectors';
 import { triggerType } from '@/data/symptom/triggerCatalogue';
-import { pop, push, showModal } from '@/shell/navigation/operations';
+import { push, showModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
@@ -56,11 +56,7 @@ export function ActivitiesOrTriggers({
   useScreenFocus(() => {
     dispatch(getTriggers());
   });
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const onTimeSpanChange = useCallback(
     (option: TimespanOption) => {

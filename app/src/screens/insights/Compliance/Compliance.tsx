@@ -14,9 +14,9 @@ import { type TimespanOption } from '@/data/insights/timespans';
 import { treatmentToName } from '@/data/treatments/categories';
 import { complianceSpan, getMyOccasions } from '@/data/treatments/endpoints';
 import { selectMyOccasions, selectMyOccasionsStatus } from '@/data/treatments/selectors';
-import { pop, showModal } from '@/shell/navigation/operations';
+import { showModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
@@ -42,11 +42,7 @@ export function Compliance({ componentId }: ScreenProps) {
   useScreenFocus(() => {
     dispatch(getMyOccasions(complianceSpan()));
   });
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   // A new function whenever the occasions change, so the switch recomputes for its choice.
   const onTimeSpanChange = useCallback(

@@ -5,9 +5,9 @@ import { GroupedMenu, type MenuGroup } from '@/components/GroupedMenu';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { color, defaultStyles, fontFamily, sizes } from '@/components/theme';
 import { VectorIcon } from '@/components/VectorIcon';
-import { pop, push } from '@/shell/navigation/operations';
+import { push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 
@@ -18,11 +18,7 @@ export function HealthInsight({ componentId }: ScreenProps) {
   const { t } = useTranslation(['healthInsight', 'accountData']);
   useScreenView('HealthInsight');
 
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const menu: MenuGroup[] = [
     {

@@ -10,9 +10,8 @@ import { color, defaultStyles, sizes, typography } from '@/components/theme';
 import { type CountedEntry, heatMapDays, triggerLogDays } from '@/data/insights/triggers';
 import { getTriggers } from '@/data/symptom/endpoints';
 import { selectTriggerLogs } from '@/data/symptom/selectors';
-import { pop } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -40,11 +39,7 @@ export function TriggerScreen({ componentId, title, trigger, timeFrom }: Trigger
   useScreenFocus(() => {
     dispatch(getTriggers());
   });
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const marked = useMemo(
     () => triggerLogDays(logs, trigger.id, timeFrom),

@@ -11,9 +11,9 @@ import { DLQI_MAX, labelFormat, labelledIndices, wellBeingPoints } from '@/data/
 import { selectDlqiWeeks } from '@/data/myMivo/selectors';
 import { listDlqi } from '@/data/symptom/endpoints';
 import { selectListDlqiStatus } from '@/data/symptom/selectors';
-import { pop, showModal } from '@/shell/navigation/operations';
+import { showModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
@@ -41,11 +41,7 @@ export function WellBeing({ componentId }: ScreenProps) {
   useScreenFocus(() => {
     dispatch(listDlqi());
   });
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const points = useMemo(() => wellBeingPoints(dlqiWeeks, option), [dlqiWeeks, option]);
   const title = <TitleWithAside title={t('wellbeing')} aside={t('dlqi')} />;

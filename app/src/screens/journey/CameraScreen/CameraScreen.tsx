@@ -11,9 +11,9 @@ import { createPhoto, replacePhoto } from '@/data/journey/endpoints';
 import { selectCameraTipsWatched } from '@/data/user/selectors';
 import { cameraMirror } from '@/platform/cameraMirror';
 import { cameraPhotos } from '@/platform/cameraPhoto';
-import { pop, popToRoot, push, showModal } from '@/shell/navigation/operations';
+import { popToRoot, push, showModal } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenFocus } from '@/shell/navigation/useScreenFocus';
 import { screens } from '@/shell/screens';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -90,13 +90,8 @@ export function CameraScreen({
     return () => clearTimeout(timer);
   });
 
-  const back = () => void pop(componentId);
+  const back = useBackPops(componentId);
   const close = () => void popToRoot(componentId);
-
-  useBackHandler(() => {
-    back();
-    return true;
-  });
 
   const takePicture = async () => {
     if (!camera.current || taking) return;

@@ -17,9 +17,9 @@ import {
 import { patchMe } from '@/data/user/endpoints';
 import { selectUser } from '@/data/user/selectors';
 import { analytics, properties } from '@/shell/analytics';
-import { pop, popToRoot } from '@/shell/navigation/operations';
+import { popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -109,11 +109,7 @@ export function ConditionSettingsScreen({ componentId }: ScreenProps) {
   });
 
   useScreenView('ConditionSettingsScreen');
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const chooseCondition = (code: Condition) => {
     if (!id) return;

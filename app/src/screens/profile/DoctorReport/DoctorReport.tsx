@@ -9,9 +9,8 @@ import { VectorIcon } from '@/components/VectorIcon';
 import { DAY_FORMAT } from '@/data/dates';
 import { downloadDoctorReport, REPORT_MONTHS, type ReportMonths } from '@/data/user/endpoints';
 import { events } from '@/shell/analytics';
-import { pop } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenView } from '@/shell/useScreenView';
 
 import { AccountForm } from '../../account/AccountForm';
@@ -42,11 +41,7 @@ export function DoctorReport({ componentId }: ScreenProps) {
   const { busy, run } = useDocumentDownload();
 
   useScreenView('DoctorReport');
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const make = () =>
     void run({

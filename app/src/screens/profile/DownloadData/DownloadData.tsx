@@ -7,9 +7,8 @@ import { VectorIcon } from '@/components/VectorIcon';
 import { DAY_FORMAT } from '@/data/dates';
 import { downloadMyData } from '@/data/user/endpoints';
 import { events } from '@/shell/analytics';
-import { pop } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenView } from '@/shell/useScreenView';
 
 import { AccountForm } from '../../account/AccountForm';
@@ -30,11 +29,7 @@ export function DownloadData({ componentId }: ScreenProps) {
   const { busy, run } = useDocumentDownload();
 
   useScreenView('DownloadData');
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const download = () =>
     void run({

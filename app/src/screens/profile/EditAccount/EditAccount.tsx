@@ -12,7 +12,7 @@ import { patchMe, updateDisplayName } from '@/data/user/endpoints';
 import { selectUser } from '@/data/user/selectors';
 import { pop, popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -94,11 +94,7 @@ export function EditAccount({
     if (id) dispatch(patchMe(id, fields));
   });
 
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
   useScreenView('EditAccount');
 
   // The pages pushed from here call back long after this drawing: they compare with these.

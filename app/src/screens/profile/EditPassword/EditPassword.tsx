@@ -11,7 +11,7 @@ import { selectAuthErrorMessage, selectChangePasswordStatus } from '@/data/auth/
 import { systemAlert } from '@/platform/alert';
 import { pop, popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenView } from '@/shell/useScreenView';
 import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -42,11 +42,7 @@ export function EditPassword({ componentId }: ScreenProps) {
   const [error, setError] = useState<PasswordError | null>(null);
 
   useScreenView('EditPassword');
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const valid = passwordError(password, confirmation) === null;
   // An error stays until the pair is good again.

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
 import { type ListOption, OptionsListScreen } from '@/components/OptionsListScreen';
-import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 
@@ -29,11 +29,7 @@ export function FeedbackMain({ componentId, hideRight = false, crash = false }: 
   const { t } = useTranslation('feedbackScreen');
   useScreenView('FeedbackMain');
 
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const options: ListOption[] = FEEDBACK_CATEGORIES.map((category) => ({
     key: category.titleKey,

@@ -6,9 +6,9 @@ import { MessageForm } from '@/components/MessageForm';
 import { sendFeedback } from '@/data/user/endpoints';
 import { selectFeedbackError, selectUserEmail, selectUserId } from '@/data/user/selectors';
 import { resetAndRestart } from '@/screens/crash/restart';
-import { pop, popToRoot, push } from '@/shell/navigation/operations';
+import { popToRoot, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -35,10 +35,7 @@ export function FeedbackSecond({ componentId, category, crash = false }: Feedbac
   const next = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useScreenView('FeedbackSecond');
-  useBackHandler(() => {
-    void pop(componentId);
-    return true;
-  });
+  useBackPops(componentId);
   // A screen that has left must not push or restart later.
   useEffect(
     () => () => {

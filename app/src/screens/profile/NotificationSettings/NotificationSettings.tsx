@@ -10,9 +10,9 @@ import { forgetPushDevice, setReceivePush } from '@/data/user/endpoints';
 import { selectReceivePush } from '@/data/user/selectors';
 import { notificationPermission } from '@/platform/notificationPermission';
 import { pushDevice } from '@/platform/pushDevice';
-import { pop, popToRoot } from '@/shell/navigation/operations';
+import { popToRoot } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -35,11 +35,7 @@ export function NotificationSettings({ componentId }: ScreenProps) {
   const mounted = useRef(true);
 
   useScreenView('NotificationSettings');
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   // Read once per opening of the screen, as the system may have changed in between.
   useOnMount(() => {

@@ -9,9 +9,8 @@ import { selectCommunityName } from '@/data/community/selectors';
 import { selectUser } from '@/data/user/selectors';
 import { animations } from '@/platform/animation';
 import { events } from '@/shell/analytics';
-import { pop } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppSelector } from '@/state/hooks';
 
@@ -45,10 +44,7 @@ export function ProfileScreen({ componentId }: ScreenProps) {
   const [scrolled] = useState(() => new Animated.Value(0));
 
   useScreenView('ProfileScreen', events.OPEN_PROFILE);
-  useBackHandler(() => {
-    void pop(componentId);
-    return true;
-  });
+  useBackPops(componentId);
   useProfileData({ communityUserId, username, name, illness, illnessTypes });
   const menu = useProfileMenu(componentId);
 

@@ -13,9 +13,9 @@ import { selectUserId } from '@/data/user/selectors';
 import { share as shareSheet } from '@/platform/share';
 import { events } from '@/shell/analytics';
 import { logOutToIntro } from '@/shell/logOutToIntro';
-import { pop, push } from '@/shell/navigation/operations';
+import { push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
-import { useBackHandler } from '@/shell/navigation/useBackHandler';
+import { useBackPops } from '@/shell/navigation/useBackPops';
 import { screens } from '@/shell/screens';
 import { useScreenView } from '@/shell/useScreenView';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -59,11 +59,7 @@ export function Settings({ componentId }: ScreenProps) {
   };
   useOnMount(refresh);
 
-  const back = () => void pop(componentId);
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const back = useBackPops(componentId);
 
   const [shareNotice, setShareNotice] = useState<ShareNotice | null>(null);
   useEffect(() => {
