@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { generateAnswerChecks,GENERATED_MODULE, GENERATED_TYPES } from './answer-checks.ts';
+import { generateAnswerChecks, GENERATED_MODULE, GENERATED_TYPES } from './answer-checks.ts';
 
 /** Writes the generated modules; run after changing a schema the app checks answers against. */
 const { module, types } = generateAnswerChecks();
