@@ -15,7 +15,7 @@ import {
   type OccasionSpan,
   updateProgramRequest,
 } from './requests';
-import { type ProgramChanges, type ProgramRequest } from './types';
+import { type NewTreatmentBody, type ProgramChanges, type ProgramRequest } from './types';
 
 /** Ids are the service's own, but they end up in a path: encoded, one can never change which. */
 const treatmentsUrl =
@@ -31,7 +31,7 @@ export const getRecommendation = (treatmentId: string) =>
   get(getRecommendationRequest, treatmentsUrl('treatments', treatmentId, 'recommendation'), {});
 
 /** A treatment the user names when the catalogue lacks it. */
-export const createTreatment = ({ name, category }: { name: string; category: number }) =>
+export const createTreatment = ({ name, category }: NewTreatmentBody) =>
   post(createTreatmentRequest, treatmentsUrl('treatments'), { name, category });
 
 export const createProgram = (program: ProgramRequest) =>

@@ -1,6 +1,9 @@
 import {
+  type NewProgram,
+  type NewTreatment,
   type Occasion,
   type Program,
+  type ProgramChanges as ProgramChangesSchema,
   type Recommendation as RecommendationRecord,
   type Treatment,
 } from '@mivo/contract';
@@ -38,18 +41,17 @@ export type TreatmentProgram = Pick<ProgramRecord, 'link_id' | 'treatment' | 'st
   phases: Phase[];
 };
 
+/** The body of a treatment the user names: its name and one of the app's own categories. */
+export type NewTreatmentBody = Static<typeof NewTreatment>;
+
+/** The categories of the catalogue whose treatments a user may name too: all but the maker's. */
+export type OwnCategory = NewTreatmentBody['category'];
+
 /** The body of a program creation; the service adds the identity. */
-export interface ProgramRequest {
-  treatment: string;
-  start_date: string;
-  phases: Partial<Phase>[];
-  treatment_times: string[];
-}
+export type ProgramRequest = Static<typeof NewProgram>;
 
 /** The body of a program change: only the fields the time screen was given. */
-export type ProgramChanges = Partial<
-  Pick<Phase, 'treatment_times' | 'type' | 'interval' | 'weekdays' | 'duration_days'>
->;
+export type ProgramChanges = Static<typeof ProgramChangesSchema>;
 
 /** `completion` is absent or empty while the occasion is open. */
 export type TreatmentOccasion = Omit<OccasionRecord, 'completion' | 'missed' | 'program'> &

@@ -197,6 +197,15 @@ describe('the treatment operations', () => {
     expect(requests[0]).toMatchObject({ method, url: `${api}${path}`, body });
     expect(requests[0]?.headers.Authorization).toBe('Token tok');
   });
+
+  it('takes only bodies the service takes, by the contract’s types', () => {
+    // @ts-expect-error the maker's own category (8) takes no treatments the user names
+    expect(createTreatment({ name: 'My cream', category: 8 })).toBeInstanceOf(Function);
+    // @ts-expect-error a phase says how it spreads its days
+    expect(createProgram({ ...sentProgram, phases: [{ interval: 2 }] })).toBeInstanceOf(Function);
+    // @ts-expect-error "hourly" is no way of spreading them
+    expect(updateProgram('p1', { type: 'hourly' })).toBeInstanceOf(Function);
+  });
 });
 
 describe('after a program is created', () => {

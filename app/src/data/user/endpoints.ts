@@ -8,13 +8,13 @@ import { type RootState } from '@/state/rootReducer';
 import { changeDisplayNameRequest } from '../community/requests';
 import { feedbackBody, type FeedbackInput } from './feedback';
 import { fetchMeRequest, patchMeRequest } from './requests';
-import { type CrashRecord } from './types';
+import { type CrashRecord, type ProfileChanges } from './types';
 
 export const fetchMe = (id: string) =>
   get(fetchMeRequest, (settings) => `${settings.apiUrl}/users/profiles/${id}/`);
 
 /** `fields` use the service's names; the copy sent is also what the actions carry as params. */
-export const patchMe = (id: string, fields: Record<string, unknown>) => {
+export const patchMe = (id: string, fields: ProfileChanges) => {
   const body = { ...fields };
   return patch(
     patchMeRequest,

@@ -6,7 +6,7 @@ import { type LoginRecord } from '../auth/types';
 import { createCommunityUserRequest } from '../community/requests';
 import { type CommunityUserRecord } from '../community/types';
 import { fetchMeRequest, patchMeRequest } from './requests';
-import { type CrashRecord, type ProfileRecord, type UserState } from './types';
+import { type CrashRecord, type ProfileChanges, type ProfileRecord, type UserState } from './types';
 
 /** The psoriasis type "None": the profile's types before the user has chosen any. */
 const PSORIASIS_TYPE_NONE = 6;
@@ -143,7 +143,7 @@ export const userReducer = createTableReducer<UserState>(initialState, {
       state.fetchStatus = status.ERROR;
     },
   }),
-  ...stagesOf<UserState, ProfileRecord, Record<string, unknown>>(patchMeRequest, {
+  ...stagesOf<UserState, ProfileRecord, ProfileChanges>(patchMeRequest, {
     SUCCESS: (state, { payload }) => fromProfileChange(state, payload),
     ERROR: setError,
   }),

@@ -1,10 +1,10 @@
 import { defineRequest, types } from '@/state/actions';
 
-import { type ProfileRecord } from './types';
+import { type ProfileChanges, type ProfileRecord } from './types';
 
 export const fetchMeRequest = defineRequest<ProfileRecord>(types.FETCH_ME, 'profile');
 /** The params are the fields sent, by the service's names. */
-export const patchMeRequest = defineRequest<ProfileRecord, Record<string, unknown>>(
+export const patchMeRequest = defineRequest<ProfileRecord, ProfileChanges>(
   types.PATCH_ME,
   'profile',
 );

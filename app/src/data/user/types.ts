@@ -1,4 +1,4 @@
-import { type Profile } from '@mivo/contract';
+import { type Profile, type ProfileChanges as ProfileChangesSchema } from '@mivo/contract';
 import { type Static } from '@sinclair/typebox';
 
 import { type Status } from '@/state/actions';
@@ -11,6 +11,14 @@ export interface CrashRecord {
 
 /** The profile record as the service sends it. */
 export type ProfileRecord = Static<typeof Profile>;
+
+/**
+ * The fields of a profile change, by the service's names; the identity is not one of them.
+ * `illness_types` is typed as the profile holds it: the condition screens send back the list
+ * they were given with one type more or less, and the service judges the codes in it.
+ */
+export type ProfileChanges = Omit<Static<typeof ProfileChangesSchema>, 'illness_types'> &
+  Partial<Pick<ProfileRecord, 'illness_types'>>;
 
 export interface UserState {
   email: string | null;

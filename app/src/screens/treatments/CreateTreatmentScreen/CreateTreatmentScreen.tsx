@@ -10,6 +10,7 @@ import { useOnChange } from '@/components/useOnChange';
 import { categoryToName } from '@/data/treatments/categories';
 import { createTreatment } from '@/data/treatments/endpoints';
 import { selectCreatedTreatment, selectCreateEmollientStatus } from '@/data/treatments/selectors';
+import { type OwnCategory } from '@/data/treatments/types';
 import { pop, push } from '@/shell/navigation/operations';
 import { type ScreenProps } from '@/shell/navigation/types';
 import { screens } from '@/shell/screens';
@@ -18,7 +19,7 @@ import { status } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 export interface CreateTreatmentScreenProps extends ScreenProps {
-  category: number;
+  category: OwnCategory;
   searchTerm?: string;
 }
 

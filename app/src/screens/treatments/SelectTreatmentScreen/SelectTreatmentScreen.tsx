@@ -21,7 +21,7 @@ import {
   selectRecommendation,
   selectRecommendationStatus,
 } from '@/data/treatments/selectors';
-import { type CatalogueTreatment } from '@/data/treatments/types';
+import { type CatalogueTreatment, type OwnCategory } from '@/data/treatments/types';
 import { analytics, events } from '@/shell/analytics';
 import { push } from '@/shell/navigation/operations';
 import { stepBar } from '@/shell/navigation/stepBar';
@@ -34,7 +34,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { listedTreatments } from './listedTreatments';
 
 export interface SelectTreatmentScreenProps extends ScreenProps {
-  category: number;
+  category: OwnCategory;
 }
 
 /** The wizard's second step: the treatment itself, found in the category's catalogue. */
