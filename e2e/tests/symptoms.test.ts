@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
 import { newAddress, serviceHeaders, signUpToToday } from './support/firstRun';
 
@@ -10,6 +10,25 @@ import { newAddress, serviceHeaders, signUpToToday } from './support/firstRun';
 const COLD = 1;
 const ALCOHOL = 7;
 
+/**
+ * What a person sees at the top of the tick's ring: the ring, or whatever is painted over it.
+ * The check's drawing takes no touches, so they are let through for the look-up only.
+ */
+async function paintedOnTheRing(check: Locator): Promise<string> {
+  return check.evaluate((frame) => {
+    const parts = [frame, ...Array.from(frame.querySelectorAll('*'))] as HTMLElement[];
+    for (const part of parts) part.style.pointerEvents = 'auto';
+    const svg = frame.querySelector('svg')!.getBoundingClientRect();
+    // The ring's top in the drawing's 60 × 60 view: (30, 16).
+    const found = document.elementFromPoint(
+      svg.left + (30 / 60) * svg.width,
+      svg.top + (16 / 60) * svg.height,
+    );
+    for (const part of parts) part.style.pointerEvents = '';
+    return found?.closest('svg') ? 'the ring' : `<${found?.tagName.toLowerCase()}>`;
+  });
+}
+
 test.describe('symptom logging', () => {
   test('logs two triggers from Today, removes one, and logs the week’s well-being', async ({
     page,
@@ -20,7 +39,8 @@ test.describe('symptom logging', () => {
     await signUpToToday(page, email, 'Ebba');
     const headers = await serviceHeaders(page, email);
 
-    // Two triggers, each checked once the service has stored it.
+    // Two triggers, each checked once the service has stored it, its tick drawn over its
+    // white badge.
     const triggersCard = page.getByTestId('today-triggers');
     await triggersCard.click();
     const modal = page.getByTestId('screen-TriggersModal');
@@ -31,6 +51,9 @@ test.describe('symptom logging', () => {
         'aria-checked',
         'true',
       );
+      const check = modal.getByTestId(`option-${id}-check`);
+      await expect(check).toHaveAttribute('data-phase', 'end');
+      expect(await paintedOnTheRing(check)).toBe('the ring');
     }
     await page.screenshot({ path: testInfo.outputPath('triggers-picked.png') });
     await modal.getByTestId('triggers-modal-close').click();

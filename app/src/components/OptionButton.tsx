@@ -83,7 +83,11 @@ export function OptionButton({
         )}
         <PlaybackFrame phase={phase} style={styles.check} testID={`${testID}-check`}>
           {phase === 'start' ? null : <View style={styles.badge} />}
-          <CheckMark progress={check.progress} tint={color.black} />
+          {/* In a box of its own, so a browser paints it over the badge, as a phone does: a
+              browser paints a positioned box, as the badge is, over a drawing that is not. */}
+          <View>
+            <CheckMark progress={check.progress} tint={color.black} />
+          </View>
         </PlaybackFrame>
       </View>
       <Text numberOfLines={2} style={[typography.caption, styles.label]}>

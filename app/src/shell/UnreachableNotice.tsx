@@ -46,9 +46,13 @@ const isShown = () => shown;
  * layout (the host places it), so it hides no title, back arrow or button.
  */
 export function UnreachableNotice({ atFoot = false }: { atFoot?: boolean }) {
-  const { t } = useTranslation('common');
   const visible = useSyncExternalStore(subscribe, isShown, isShown);
-  if (!visible) return null;
+  // The texts are asked for only once it shows: the host is drawn before they are set up.
+  return visible ? <NoticeLine atFoot={atFoot} /> : null;
+}
+
+function NoticeLine({ atFoot }: { atFoot: boolean }) {
+  const { t } = useTranslation('common');
   return (
     <View
       style={[styles.notice, atFoot && styles.atFoot]}
