@@ -39,5 +39,11 @@ export function weekdayToDay(index: number, translate: Translate): string | unde
   return key === undefined ? undefined : translate(key);
 }
 
+/** The short translated name of a weekday number ("Mon", "mån"); nothing outside 0–6. */
+export function weekdayToShortDay(index: number, translate: Translate): string | undefined {
+  const key = Number.isInteger(index) ? WEEKDAY_KEYS[index] : undefined;
+  return key === undefined ? undefined : translate(`${key}Short`);
+}
+
 /** The weekday number (0 Monday … 6 Sunday) of a local day. */
 export const weekdayNumberOf = (date: DateInput): number => (dayjs(date).day() + 6) % 7;

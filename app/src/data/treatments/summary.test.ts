@@ -8,9 +8,9 @@ import { type Phase, type TreatmentProgram } from './types';
 const catalogue = [{ link_id: 'cream', name: 'Decubal', category: 1, description: '' }];
 
 const texts: Record<string, string> = {
-  'common:monday': 'Monday',
-  'common:wednesday': 'Wednesday',
-  'common:sunday': 'Sunday',
+  'common:mondayShort': 'Mon',
+  'common:wednesdayShort': 'Wed',
+  'common:sundayShort': 'Sun',
   'treatments:daily': 'Every day',
   'treatments:dayFrequency': 'Every {{interval}} days',
   'common:programDayFormat': 'D MMM',

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 
 import { DAY_FORMAT } from '../dates';
 import { type Translate } from './categories';
-import { weekdayToDay } from './phases';
+import { weekdayToShortDay } from './phases';
 import { type CatalogueTreatment, type Phase, type TreatmentProgram } from './types';
 
 export interface ProgramSummary {
@@ -43,7 +43,8 @@ export function toHourMinute(time: string): string {
 function phaseFrequency(phase: Phase, translate: Translate): string[] {
   switch (phase.type) {
     case 'weekday':
-      return (phase.weekdays ?? []).map((day) => (weekdayToDay(day, translate) ?? '').slice(0, 3));
+      // Swedish writes them in lower case, also after "Frekvens:".
+      return (phase.weekdays ?? []).map((day) => weekdayToShortDay(day, translate) ?? '');
     case 'daily':
       return [translate('treatments:daily')];
     case 'interval':

@@ -367,14 +367,22 @@ describe('a program', () => {
     registerCalendarNames();
     applyDateLanguages('sv');
     try {
+      const weekly = program('p2', '2021-03-01', [null]);
+      weekly.phases = weekly.phases.map((phase) => ({
+        ...phase,
+        type: 'weekday',
+        weekdays: [0, 3],
+      }));
       await open({
-        programs: [program('p1', '2021-03-01', [14])],
+        programs: [program('p1', '2021-03-01', [14]), weekly],
         occasions: [occasion('a', '2021-03-09T08:00:00', { completion: '2021-03-09T08:01:00' })],
         language: swedish,
       });
       await settle();
       expect(screen.getByText('PÅGÅENDE BEHANDLINGAR')).toBeTruthy();
       expect(screen.getByTestId('program-p1')).toHaveTextContent(/Från 1 mar till 14 mar/);
+      // Swedish writes weekdays in lower case, also after a colon.
+      expect(screen.getByTestId('program-p2')).toHaveTextContent(/Frekvens: mån, tor/);
       await press('program-p1');
       await advance(10);
       await press('program-calendar.day_2021-03-09');
