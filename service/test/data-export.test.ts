@@ -181,9 +181,18 @@ describe('downloading one’s data', async () => {
 
   it('writes the read-me and the names in CSV in the app’s language', async () => {
     const user = await userWithEverything(app, 'Signe');
+    // Breathing exercises: a Swedish name that holds a soft hyphen, a line-break hint for screens.
+    const breathing = await app.inject({
+      method: 'POST',
+      url: '/api/v2/symptoms/triggers/',
+      headers: user.auth,
+      payload: { trigger_id: 33, type: 1, datetime: '2026-12-01T08:00:00Z' },
+    });
+    expect(breathing.statusCode).toBe(201);
     const { text } = await exportOf(user.auth, 'sv-SE,sv;q=0.9');
     expect(text('README.txt')).toMatch(/^Dina data från Mivo/);
     expect(text('trigger_logs.csv')).toMatch(/,Kyla,2,/);
+    expect(text('trigger_logs.csv')).toMatch(/,Andningsövningar,1,/);
   });
 
   it('exports a new account with nothing but its profile', async () => {

@@ -134,7 +134,9 @@ export async function gatherAccountExport(
   for (const log of triggerLogs) {
     if (triggerNames.has(log.trigger_id)) continue;
     const key = triggerTranslationKey(log.trigger_id);
-    triggerNames.set(log.trigger_id, key ? await texts(`triggersAndRemedies:${key}`) : '');
+    // Names may carry soft hyphens, where a screen may break a long word; data has no lines to break.
+    const name = key ? await texts(`triggersAndRemedies:${key}`) : '';
+    triggerNames.set(log.trigger_id, name.replaceAll('\u00ad', ''));
   }
   add(
     'trigger_logs.csv',
