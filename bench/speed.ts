@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { type Page } from 'playwright-core';
 
+import { startPostgres } from '../scripts/postgres.mjs';
 import {
   type ColdLoad,
   coldLoad,
@@ -16,7 +17,7 @@ import {
   newPhoneContext,
   pressToPaint,
 } from './speed/browser';
-import { createHeavyUser, HEAVY_USER } from './speed/heavy-user';
+import { apiCaller, createHeavyUser, HEAVY_USER } from './speed/heavy-user';
 import { load } from './speed/load';
 import { benchDir, benchPorts, repoDir, runStep, startServer } from './speed/processes';
 import { chunks, kb, mb, scriptSizes } from './speed/sizes';
@@ -31,6 +32,8 @@ import { chunks, kb, mb, scriptSizes } from './speed/sizes';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
 const IDLE_SECONDS = 5;
+/** `BENCH_SPEED_ROWS=service` measures only the service's rows, without building the web app. */
+const SERVICE_ONLY = process.env.BENCH_SPEED_ROWS === 'service';
 
 const blankDir = path.join(benchDir, 'blank-app');
 const blankDist = path.join(blankDir, 'dist');
@@ -110,50 +113,8 @@ async function coldRuns(open: () => Promise<Page>, url: string, condition: Condi
   return { drawn, first: loads[0]! };
 }
 
-export async function run() {
-  const ports = benchPorts();
-  const mivoOrigin = `http://127.0.0.1:${ports.mivo}`;
-  const floorOrigin = `http://127.0.0.1:${ports.floor}`;
-
-  console.log('Building the web app and the blank Expo app…');
-  runStep('web build', 'npm', ['run', 'build']);
-  runStep('service build', 'npm', ['run', 'build', '--workspace', '@mivo/service']);
-  runStep(
-    'blank app export',
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-    blankDir,
-  );
-
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'mivo-bench-'));
-  const mivo = await startServer(
-    process.execPath,
-    ['--enable-source-maps', 'service/dist/server.js'],
-    {
-      PORT: String(ports.mivo),
-      DATA_DIR: dataDir,
-      LOG_LEVEL: 'warn',
-      REMINDERS: '0',
-      PUBLIC_URL: mivoOrigin,
-    },
-    `${mivoOrigin}/api/v2/collect/`,
-  );
-  console.log('Planning a year of a heavy user…');
-  const user = await createHeavyUser(mivoOrigin);
-  const auth = { authorization: `Token ${user.token}` };
-  const windowUrl = `${mivoOrigin}/api/v2/treatments/treatmentoccasions/?from=${user.window.from}&to=${user.window.to}`;
-  const windowAnswer = Buffer.from(await (await fetch(windowUrl, { headers: auth })).arrayBuffer());
-  const windowCount = (JSON.parse(windowAnswer.toString()) as unknown[]).length;
-  const sameBytesFile = path.join(dataDir, 'same-bytes.json');
-  writeFileSync(sameBytesFile, windowAnswer);
-
-  const floor = await startServer(
-    process.execPath,
-    ['--import', 'tsx', path.join(benchDir, 'speed/floor-server.ts')],
-    { PORT: String(ports.floor), SAME_BYTES_FILE: sameBytesFile, BLANK_ROOT: blankDist },
-    `${floorOrigin}/hello`,
-  );
-
+/** The web app's rows: cold starts, script sizes, requests, idle time and a tick, in Chromium. */
+async function appRows(mivoOrigin: string, floorOrigin: string) {
   const browser = await launchChromium();
   const profileDir = mkdtempSync(path.join(tmpdir(), 'mivo-bench-profile-'));
   try {
@@ -279,6 +240,105 @@ export async function run() {
     await browser.close();
     rmSync(profileDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * The profile GET of a user on PostgreSQL: a throwaway local cluster and the service as
+ * `npm start` runs it with `DATABASE_URL` (pictures in its data folder, no S3 needed), so each
+ * request pays the loopback round trips to the database that many instances on one database pay.
+ */
+async function postgresProfileLoad(ports: ReturnType<typeof benchPorts>) {
+  const cluster = await startPostgres({ port: ports.postgres });
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'mivo-bench-pg-'));
+  const origin = `http://127.0.0.1:${ports.mivoOnPostgres}`;
+  try {
+    const mivo = await startServer(
+      process.execPath,
+      ['--enable-source-maps', 'service/dist/server.js'],
+      {
+        PORT: String(ports.mivoOnPostgres),
+        DATA_DIR: dataDir,
+        DATABASE_URL: cluster.url,
+        LOG_LEVEL: 'warn',
+        REMINDERS: '0',
+        PUBLIC_URL: origin,
+      },
+      `${origin}/api/v2/collect/`,
+    );
+    try {
+      const user = await apiCaller(origin)<{ token: string; link_id: string }>(
+        'POST',
+        '/users/profiles/',
+        null,
+        { email: 'profile.reader@example.se', username: 'Reader', password: HEAVY_USER.password },
+      );
+      console.log(`Loading the service on PostgreSQL, ${LOAD_SECONDS} s…`);
+      return await load(`${origin}/api/v2/users/profiles/${user.link_id}/`, {
+        seconds: LOAD_SECONDS,
+        headers: { authorization: `Token ${user.token}` },
+      });
+    } finally {
+      await mivo.stop();
+    }
+  } finally {
+    cluster.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+export async function run() {
+  const ports = benchPorts();
+  const mivoOrigin = `http://127.0.0.1:${ports.mivo}`;
+  const floorOrigin = `http://127.0.0.1:${ports.floor}`;
+
+  if (SERVICE_ONLY) {
+    console.log('Building the service…');
+  } else {
+    console.log('Building the web app and the blank Expo app…');
+    runStep('web build', 'npm', ['run', 'build']);
+    runStep(
+      'blank app export',
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      blankDir,
+    );
+  }
+  runStep('service build', 'npm', ['run', 'build', '--workspace', '@mivo/service']);
+
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'mivo-bench-'));
+  const mivo = await startServer(
+    process.execPath,
+    ['--enable-source-maps', 'service/dist/server.js'],
+    {
+      PORT: String(ports.mivo),
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'warn',
+      REMINDERS: '0',
+      PUBLIC_URL: mivoOrigin,
+    },
+    `${mivoOrigin}/api/v2/collect/`,
+  );
+  console.log('Planning a year of a heavy user…');
+  const user = await createHeavyUser(mivoOrigin);
+  const auth = { authorization: `Token ${user.token}` };
+  const windowUrl = `${mivoOrigin}/api/v2/treatments/treatmentoccasions/?from=${user.window.from}&to=${user.window.to}`;
+  const windowAnswer = Buffer.from(await (await fetch(windowUrl, { headers: auth })).arrayBuffer());
+  const windowCount = (JSON.parse(windowAnswer.toString()) as unknown[]).length;
+  const sameBytesFile = path.join(dataDir, 'same-bytes.json');
+  writeFileSync(sameBytesFile, windowAnswer);
+
+  const floor = await startServer(
+    process.execPath,
+    ['--import', 'tsx', path.join(benchDir, 'speed/floor-server.ts')],
+    {
+      PORT: String(ports.floor),
+      SAME_BYTES_FILE: sameBytesFile,
+      ...(SERVICE_ONLY ? {} : { BLANK_ROOT: blankDist }),
+    },
+    `${floorOrigin}/hello`,
+  );
+
+  if (!SERVICE_ONLY) await appRows(mivoOrigin, floorOrigin);
 
   console.log(`Loading the service, ${LOAD_SECONDS} s a route…`);
   const compressed = { ...auth, 'accept-encoding': 'br, gzip' };
@@ -297,9 +357,10 @@ export async function run() {
     headers: auth,
   });
   const hello = await load(`${floorOrigin}/hello`, { seconds: LOAD_SECONDS });
-  await floor.stop();
   await mivo.stop();
   rmSync(dataDir, { recursive: true, force: true });
+  const profileOnPostgres = await postgresProfileLoad(ports);
+  await floor.stop();
 
   const loadText = (l: { perSecond: number; p99Ms: number; failures: number }) =>
     `${Math.round(l.perSecond).toLocaleString('en')} req/s, p99 ${ms(l.p99Ms)}${l.failures ? `, ${l.failures} failed` : ''}`;
@@ -343,10 +404,21 @@ export async function run() {
     share >= 1 / 3 && profileLoad.failures === 0,
   );
 
+  const postgresShare = profileOnPostgres.perSecond / hello.perSecond;
+  row(
+    'Profile GET on PostgreSQL, 200 connections',
+    loadText(profileOnPostgres),
+    `hello-world: ${loadText(hello)}`,
+    `1/${(1 / postgresShare).toFixed(1)}`,
+    '≥ 1/3',
+    postgresShare >= 1 / 3 && profileOnPostgres.failures === 0,
+  );
+
   console.log(
     `\nFast on a phone: Chromium at 390×844, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs; the service under load for ${LOAD_SECONDS} s a route`,
   );
   console.table(rows);
+  if (SERVICE_ONLY) return;
 
   console.log('\nWeb app bundle, per chunk');
   chunkTable(appDist);

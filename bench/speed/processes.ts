@@ -19,12 +19,12 @@ export function runStep(name: string, command: string, args: string[], cwd = rep
 }
 
 /**
- * The ports this run listens on: `BENCH_PORT` and the next few, so parallel runs on one
- * machine can keep to their own range.
+ * The ports this run listens on: `BENCH_PORT` and the next three (the last two a PostgreSQL
+ * cluster and the service on it), so parallel runs on one machine can keep to their own range.
  */
 export function benchPorts() {
   const base = Number(process.env.BENCH_PORT ?? 8400);
-  return { mivo: base, floor: base + 1 };
+  return { mivo: base, floor: base + 1, postgres: base + 2, mivoOnPostgres: base + 3 };
 }
 
 const running = new Set<ChildProcess>();
