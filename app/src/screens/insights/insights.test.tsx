@@ -274,6 +274,19 @@ describe('in Swedish', () => {
     expect(allTexts().filter(isKey)).toEqual([]);
   });
 
+  it.each([
+    [1, ['utförd', 'planerad']],
+    [2, ['utförda', 'planerade']],
+  ])('names %i ticked-off occasions in the Swedish singular or plural', async (count, words) => {
+    const days = Array.from({ length: count }, (_, day) =>
+      occasion(`o${day}`, [6, 10 + day], true),
+    );
+    await open('Compliance', occasionsAt(days), {}, swedish);
+    await settle();
+    const captions = allTexts().filter((text) => /^(utförd|planerad)/.test(text));
+    expect(new Set(captions)).toEqual(new Set(words));
+  });
+
   it('invites to log activities in Swedish', async () => {
     await open(
       'ActivitiesOrTriggers',

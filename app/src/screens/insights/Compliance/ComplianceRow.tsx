@@ -71,10 +71,15 @@ export function ComplianceRow({
         <Figure
           dot={overview ? color.darkYellow : color.pharmaGreen}
           value={completed}
-          label={t('completed')}
+          label={t('completed', { count: completed })}
           testID={`${testID}-completed`}
         />
-        <Figure dot={color.nude} value={total} label={t('total')} testID={`${testID}-planned`} />
+        <Figure
+          dot={color.nude}
+          value={total}
+          label={t('total', { count: total })}
+          testID={`${testID}-planned`}
+        />
       </View>
     </View>
   );
