@@ -1,9 +1,10 @@
+import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 
 import { hashToken } from '../src/lib/ids.js';
 import { type Executor } from '../src/repositories/executor.js';
 import { PreparedQuery } from '../src/repositories/prepared.js';
-import { createTestApp, createUser } from './helpers.js';
+import { createTestApp, createUser, testPostgresUrl } from './helpers.js';
 
 describe('queries compiled once', async () => {
   const app = await createTestApp();
@@ -57,5 +58,33 @@ describe('queries compiled once', async () => {
       db.selectFrom('users').selectAll().where('id', '=', id),
     );
     await expect(careless.execute(app.db, 1, 'a@example.com')).rejects.toThrow(/1 of its 2/);
+  });
+});
+
+describe.runIf(testPostgresUrl)('queries compiled once, on PostgreSQL', async () => {
+  // One connection, so the statements it keeps are the ones these reads left there.
+  const app = await createTestApp({ config: { databasePoolSize: 1 } });
+  const kept = async () =>
+    (
+      await sql<{ statement: string }>`select statement from pg_prepared_statements`.execute(app.db)
+    ).rows.map((row) => row.statement);
+
+  it('run as statements the connection keeps prepared, and never one that reads *', async () => {
+    const user = await createUser(app);
+    const readStar = new PreparedQuery((db: Executor, id: number) =>
+      db.selectFrom('users').selectAll().where('id', '=', id),
+    );
+    for (let run = 0; run < 3; run++) {
+      expect(await app.repos.users.findById(user.id)).toMatchObject({ id: user.id });
+      expect(await readStar.takeFirst(app.db, user.id)).toMatchObject({ id: user.id });
+      expect(await app.repos.authTokens.use(hashToken(user.token), 86_400_000)).toEqual({
+        id: user.id,
+        link_id: user.linkId,
+      });
+    }
+    const statements = await kept();
+    expect(statements.filter((text) => text.includes('"auth_tokens"'))).toHaveLength(1);
+    expect(statements.filter((text) => /from "users" where "id" = \$1/.test(text))).toHaveLength(1);
+    expect(statements.some((text) => text.includes('*'))).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import fp from 'fastify-plugin';
 import { unauthorized } from '../lib/errors.js';
 import { hashToken, newSecretToken } from '../lib/ids.js';
 import { type Executor } from '../repositories/index.js';
+import { type UserWithCommunityLink } from '../repositories/users.js';
 
 export interface AuthUser {
   id: number;
@@ -23,6 +24,11 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** preHandler: sets `request.user` from "Authorization: Token …" or answers 401. */
     authenticate: preHandlerAsyncHookHandler;
+    /**
+     * preHandler: like `authenticate`, also setting `request.account` whenever the log-in had
+     * to be read, from the same statement.
+     */
+    authenticateAccount: preHandlerAsyncHookHandler;
     /** preHandler: like `authenticate`, but a missing or unknown token just leaves no user. */
     identify: preHandlerAsyncHookHandler;
     tokens: Tokens;
@@ -30,7 +36,14 @@ declare module 'fastify' {
   interface FastifyRequest {
     user: AuthUser | null;
     authToken: string | null;
+    /** The requester's account as read with the log-in by `authenticateAccount`, if it was. */
+    account: ReadAccount | null;
   }
+}
+
+export interface ReadAccount extends UserWithCommunityLink {
+  /** The write count it was read at, where answers may be kept while it stays (SQLite). */
+  version: number | undefined;
 }
 
 const SCHEME = /^Token\s+([A-Za-z0-9_-]{20,100})\s*$/i;
@@ -57,6 +70,7 @@ export default fp(
   async (app) => {
     app.decorateRequest('user', null);
     app.decorateRequest('authToken', null);
+    app.decorateRequest('account', null);
 
     const { authTokens } = app.repos;
 
@@ -74,6 +88,19 @@ export default fp(
       if (token === 'malformed' || !(await resolve(request, token))) {
         throw unauthorized('invalidToken');
       }
+    });
+
+    app.decorate('authenticateAccount', async (request: FastifyRequest) => {
+      const token = readToken(request);
+      if (token === null) throw unauthorized('credentialsMissing');
+      const used =
+        token === 'malformed'
+          ? undefined
+          : await authTokens.useReadingAccount(hashToken(token), app.config.tokenIdleMs);
+      if (!used) throw unauthorized('invalidToken');
+      request.user = { id: used.owner.id, linkId: used.owner.link_id };
+      request.authToken = token;
+      if (used.read) request.account = { ...used.read.row, version: used.read.version };
     });
 
     app.decorate('identify', async (request: FastifyRequest) => {

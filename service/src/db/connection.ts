@@ -7,6 +7,7 @@ import pg from 'pg';
 
 import { migrations } from './migrations/index.js';
 import { type Database } from './schema.js';
+import { preparingKnownStatements } from './statement-names.js';
 import { countWrites, WriteCounter } from './write-counter.js';
 
 export type Db = Kysely<Database>;
@@ -129,6 +130,7 @@ function openPostgres(url: string, poolSize: number): Db {
     types: { getTypeParser: sqliteShapes as typeof pg.types.getTypeParser },
     connectionTimeoutMillis: 10_000,
   });
+  pool.on('connect', preparingKnownStatements);
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

@@ -2,6 +2,7 @@ import { writesOf } from '../db/write-counter.js';
 import { nowIso } from '../lib/time.js';
 import { type Executor } from './executor.js';
 import { PreparedQuery } from './prepared.js';
+import { U_COLUMNS, type UserWithCommunityLink, withCommunityLinkFrom } from './users.js';
 
 export interface TokenOwner {
   id: number;
@@ -17,6 +18,38 @@ const ownerOfToken = new PreparedQuery((db: Executor, tokenHash: string) =>
     .select(['u.id', 'u.link_id', 't.last_used_at'])
     .where('t.token_hash', '=', tokenHash),
 );
+
+// The same with the whole account and its community identity, for the requests that show
+// them: one round trip where the log-in and the account would take two.
+const ownerWithAccount = new PreparedQuery((db: Executor, tokenHash: string) =>
+  db
+    .selectFrom('auth_tokens as t')
+    .innerJoin('users as u', 'u.id', 't.user_id')
+    .leftJoin('community_users as c', 'c.owner_user_id', 'u.id')
+    .select(U_COLUMNS)
+    .select(['t.last_used_at', 'c.link_id as community_user'])
+    .where('t.token_hash', '=', tokenHash),
+);
+
+interface OwnerRow {
+  id: number;
+  link_id: string;
+  last_used_at: string;
+}
+
+/** A token's owner, and what was read with it when the owner had to be read. */
+export interface TokenUse<Row> {
+  owner: TokenOwner;
+  /** Absent when the owner was known without a read. */
+  read?: {
+    row: Row;
+    /**
+     * The database's write count before the read, on a database this process owns alone:
+     * what was read may be kept while the count stays there.
+     */
+    version: number | undefined;
+  };
+}
 
 /** Owners of tokens seen since the last write, at most; beyond it the oldest are forgotten. */
 const KNOWN_OWNERS = 10_000;
@@ -59,6 +92,31 @@ export class AuthTokensRepository {
     now: Date = new Date(),
     trx: Executor = this.db,
   ): Promise<TokenOwner | undefined> {
+    return (await this.resolve(ownerOfToken, tokenHash, idleMs, now, trx))?.owner;
+  }
+
+  /**
+   * Like `use`, reading the owner's account and community identity in the same statement
+   * whenever the owner is not known already.
+   */
+  async useReadingAccount(
+    tokenHash: string,
+    idleMs: number,
+    now: Date = new Date(),
+  ): Promise<TokenUse<UserWithCommunityLink> | undefined> {
+    const used = await this.resolve(ownerWithAccount, tokenHash, idleMs, now, this.db);
+    if (!used?.read) return used && { owner: used.owner };
+    const { row, version } = used.read;
+    return { owner: used.owner, read: { row: withCommunityLinkFrom(row), version } };
+  }
+
+  private async resolve<Row extends OwnerRow>(
+    query: PreparedQuery<[string], Row>,
+    tokenHash: string,
+    idleMs: number,
+    now: Date,
+    trx: Executor,
+  ): Promise<TokenUse<Row> | undefined> {
     const writes = trx === this.db ? writesOf(this.db) : undefined;
     const version = writes?.version;
     if (version !== this.knownAt) {
@@ -68,10 +126,10 @@ export class AuthTokensRepository {
     // Known, and neither idle too long nor due to have its use noted: nothing to read or write.
     const known = version === undefined ? undefined : this.known.get(tokenHash);
     if (known && known.lastUsed > now.getTime() - Math.min(idleMs, USE_NOTED_EVERY_MS)) {
-      return known.owner;
+      return { owner: known.owner };
     }
 
-    const found = await ownerOfToken.takeFirst(trx, tokenHash);
+    const found = await query.takeFirst(trx, tokenHash);
     if (!found) return undefined;
     const lastUsed = new Date(found.last_used_at).getTime();
     if (lastUsed <= now.getTime() - idleMs) {
@@ -85,14 +143,16 @@ export class AuthTokensRepository {
         .set({ last_used_at: nowIso(now) })
         .where('token_hash', '=', tokenHash)
         .execute();
-      return owner;
+      return { owner, read: { row: found, version: undefined } };
     }
     // Kept only when no write ended while it was read, so that it is the state at `version`.
-    if (version !== undefined && writes?.version === version && this.knownAt === version) {
+    const unchanged =
+      version !== undefined && writes?.version === version && this.knownAt === version;
+    if (unchanged) {
       if (this.known.size >= KNOWN_OWNERS) this.known.delete(this.known.keys().next().value!);
       this.known.set(tokenHash, { owner, lastUsed });
     }
-    return owner;
+    return { owner, read: { row: found, version: unchanged ? version : undefined } };
   }
 
   /** Returns whether the token existed. */

@@ -1,6 +1,7 @@
 import { type Compilable, type CompiledQuery } from 'kysely';
 
 import { type Engine, engineOf } from '../db/engine.js';
+import { keepPrepared } from '../db/statement-names.js';
 import { type Executor } from './executor.js';
 
 /** A stand-in the query is built with once, marking where the value of one argument goes. */
@@ -17,7 +18,8 @@ class Slot {
  * `build` takes the database and then one parameter per value, none of them optional. It
  * must put each argument straight into the query as a value (a `where` operand, an inserted value) and
  * decide nothing by it: it runs once, with stand-ins for the arguments.
- * The compiled text is the engine's own, so it runs on the database and in its transactions.
+ * The compiled text is the engine's own, so it runs on the database and in its transactions;
+ * PostgreSQL keeps it as a prepared statement on each connection (`db/statement-names.ts`).
  */
 export class PreparedQuery<Args extends unknown[], Row> {
   private readonly compiled = new Map<Engine, CompiledQuery<Row>>();
@@ -54,6 +56,7 @@ export class PreparedQuery<Args extends unknown[], Row> {
       if (used.size !== this.arity) {
         throw new Error(`a prepared query took ${used.size} of its ${this.arity} values`);
       }
+      if (engine === 'postgres') keepPrepared(compiled.sql);
       this.compiled.set(engine, compiled);
     }
     return compiled;

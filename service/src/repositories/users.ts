@@ -68,16 +68,62 @@ function toRowUpdate(changes: ProfileChanges): UserRowUpdate {
   };
 }
 
+export interface UserWithCommunityLink {
+  user: User;
+  /** The link id of the user's community identity, null before they have one. */
+  communityLinkId: string | null;
+}
+
+/** A users row read with its community identity's link id as `community_user`. */
+export function withCommunityLinkFrom(
+  row: UserRow & { community_user: string | null },
+): UserWithCommunityLink {
+  const { community_user: communityLinkId, ...user } = row;
+  return { user: toUser(user), communityLinkId };
+}
+
+/**
+ * Every column of a users row, by name: the queries PostgreSQL keeps prepared read named
+ * columns, so that a column added by a newer instance's migration leaves their rows as they are.
+ */
+export const USER_COLUMNS = [
+  'id',
+  'link_id',
+  'email',
+  'username',
+  'password_hash',
+  'language',
+  'illness',
+  'illness_types',
+  'given_name',
+  'surname',
+  'gender',
+  'birthday',
+  'device_tokens',
+  'utc_offset_minutes',
+  'receive_push_notifications',
+  'created_at',
+] as const satisfies readonly (keyof UserRow)[];
+
+// Fails to compile when the table gains a column the list lacks.
+const allUserColumns: Exclude<keyof UserRow, (typeof USER_COLUMNS)[number]> extends never
+  ? true
+  : never = true;
+void allUserColumns;
+
+/** The users columns of the table named `u`. */
+export const U_COLUMNS = USER_COLUMNS.map((column) => `u.${column}` as const);
+
 // Read on most requests that need more of the user than the log-in gives.
 const userById = new PreparedQuery((db: Executor, id: number) =>
-  db.selectFrom('users').selectAll().where('id', '=', id),
+  db.selectFrom('users').select(USER_COLUMNS).where('id', '=', id),
 );
 
 const userWithCommunityLink = new PreparedQuery((db: Executor, id: number) =>
   db
     .selectFrom('users as u')
     .leftJoin('community_users as c', 'c.owner_user_id', 'u.id')
-    .selectAll('u')
+    .select(U_COLUMNS)
     .select('c.link_id as community_user')
     .where('u.id', '=', id),
 );
@@ -115,11 +161,9 @@ export class UsersRepository {
   async findWithCommunityLink(
     id: number,
     trx: Executor = this.db,
-  ): Promise<{ user: User; communityLinkId: string | null } | undefined> {
+  ): Promise<UserWithCommunityLink | undefined> {
     const row = await userWithCommunityLink.takeFirst(trx, id);
-    if (!row) return undefined;
-    const { community_user: communityLinkId, ...user } = row;
-    return { user: toUser(user), communityLinkId };
+    return row && withCommunityLinkFrom(row);
   }
 
   async findByEmail(email: string, trx: Executor = this.db): Promise<User | undefined> {

@@ -122,7 +122,8 @@ const profiles: RoutePlugin = async (app) => {
   app.get(
     '/:id/',
     {
-      preHandler: app.authenticate,
+      // The profile comes with the log-in's own read when that was needed.
+      preHandler: app.authenticateAccount,
       schema: { params: LinkIdParams, response: { 200: Profile } },
     },
     async (request, reply) => {
@@ -130,13 +131,18 @@ const profiles: RoutePlugin = async (app) => {
       if (request.params.id !== linkId) throw notFound();
       // The app reads the profile at every start; until the next write to the database (a
       // change of the profile or anything else) it is the answer read last time.
-      const version = writes?.version;
-      const kept = version === undefined ? undefined : keptProfiles.get(String(id), version, 0);
-      if (kept) return reply.type(JSON_TYPE).send(kept.body as never);
-      const found = await users.findWithCommunityLink(id);
-      if (!found) throw notFound();
+      let found = request.account;
+      if (!found) {
+        const version = writes?.version;
+        const kept = version === undefined ? undefined : keptProfiles.get(String(id), version, 0);
+        if (kept) return reply.type(JSON_TYPE).send(kept.body as never);
+        const read = await users.findWithCommunityLink(id);
+        if (!read) throw notFound();
+        found = { ...read, version };
+      }
       const profile = profileFrom(found.user, found.communityLinkId);
-      if (version === undefined) return profile;
+      const { version } = found;
+      if (version === undefined || writes?.version !== version) return profile;
       const body = Buffer.from(reply.serialize(profile) as string);
       keptProfiles.set(String(id), { body, version, until: Infinity });
       return reply.type(JSON_TYPE).send(body as never);
