@@ -32,6 +32,7 @@ function occasions(spanDays: number): TreatmentOccasion[] {
       treatment: `t-${i % 6}`,
       treatment_name: 'Moisturising cream',
       treatment_category: 1 + (i % 7),
+      program: `p-${i % 6}`,
     };
   });
 }
@@ -45,11 +46,13 @@ function triggerLogs(spanDays: number) {
       trigger_id: 1 + (i % 41),
       type: i % 2 === 0 ? 2 : 1,
       datetime: `${day.toISOString().slice(0, 10)}T00:00:00Z`,
+      created_at: day.toISOString(),
     };
   });
 }
 
 const dlqis = Array.from({ length: 52 }, (_, i) => ({
+  link_id: `dlqi-${i}`,
   created_at: new Date(Date.now() - i * 7 * DAY_MS).toISOString(),
   score: i % 30,
 }));
@@ -80,9 +83,11 @@ function setup(spanDays: number, asText: boolean) {
   });
   const client = fakeClient(
     {
-      'treatments/treatmentoccasions/': occasions(spanDays),
-      'symptoms/dlqi/': dlqis,
-      'symptoms/triggers/': triggerLogs(spanDays),
+      'overview/': {
+        occasions: occasions(spanDays),
+        dlqi: dlqis,
+        triggers: triggerLogs(spanDays),
+      },
     },
     asText,
   );

@@ -3,6 +3,7 @@ import { type TSchema, Type } from '@sinclair/typebox';
 import {
   CommentRecord,
   CommunityUser,
+  DayOverview,
   DetailResponse,
   DlqiResult,
   Journey,
@@ -34,6 +35,7 @@ export const answerSchemas = {
   program: Program,
   programs: Type.Array(Program),
   occasions: Type.Array(Occasion),
+  dayOverview: DayOverview,
   journey: Journey,
   journeys: Type.Array(Journey),
   photo: Photo,

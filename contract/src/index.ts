@@ -3,6 +3,7 @@ export * from './common.ts';
 export * from './community.ts';
 export * from './email.ts';
 export * from './journeys.ts';
+export * from './overview.ts';
 export * from './symptoms.ts';
 export * from './text.ts';
 export * from './treatments.ts';

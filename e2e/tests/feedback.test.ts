@@ -21,6 +21,13 @@ async function openTabs(page: Page) {
   await page.route('**/api/v2/{treatments,symptoms,photojourneys}/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
   );
+  await page.route('**/api/v2/overview/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ occasions: [], triggers: [], dlqi: [] }),
+    }),
+  );
   // Seeded once per tab, so that a restart finds what the app itself saved.
   await page.addInitScript((copy) => {
     if (window.sessionStorage.getItem('seeded')) return;

@@ -84,8 +84,7 @@ test.describe('the medication modal', () => {
     // Closing brings Today back into view, and Today fetches the day data again.
     const refetch = page.waitForRequest(
       (request) =>
-        request.method() === 'GET' &&
-        new URL(request.url()).pathname === '/api/v2/treatments/treatmentoccasions/',
+        request.method() === 'GET' && new URL(request.url()).pathname === '/api/v2/overview/',
     );
     await modal.getByTestId('nav-bar-close').click();
     await expect(page.getByTestId('screen-MedicationModal')).toHaveCount(0);

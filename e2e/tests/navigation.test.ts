@@ -23,6 +23,13 @@ async function openTabs(page: Page) {
   await page.route('**/api/v2/{treatments,symptoms,community,photojourneys}/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
   );
+  await page.route('**/api/v2/overview/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ occasions: [], triggers: [], dlqi: [] }),
+    }),
+  );
   await page.addInitScript((copy) => {
     window.localStorage.setItem('mivo/v3.0', copy);
   }, savedCopy);

@@ -9,10 +9,18 @@ const savedCopy = (user: object) =>
   });
 
 /** Answers the Today screen's treatment and symptom calls with empty lists. */
-const answerDayDataEmpty = (page: Page) =>
-  page.route('**/api/v2/{treatments,symptoms,community,photojourneys}/**', (route) =>
+const answerDayDataEmpty = async (page: Page) => {
+  await page.route('**/api/v2/{treatments,symptoms,community,photojourneys}/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
   );
+  await page.route('**/api/v2/overview/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ occasions: [], triggers: [], dlqi: [] }),
+    }),
+  );
+};
 
 test.describe('start-up', () => {
   test('a first start shows the intro', async ({ page, baseURL }, testInfo) => {

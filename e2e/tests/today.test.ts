@@ -125,7 +125,7 @@ test.describe('the Today screen', () => {
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (
-        /\/api\/v2\/(treatments\/treatmentoccasions|symptoms\/(triggers|dlqi))\/$/.test(
+        /\/api\/v2\/(overview|treatments\/treatmentoccasions|symptoms\/(triggers|dlqi))\/$/.test(
           url.pathname,
         )
       ) {
@@ -155,7 +155,10 @@ test.describe('the Today screen', () => {
     await expect(page.getByTestId('screen-MedicationModal')).toBeHidden();
     await expect.poll(() => panOf(page)).toMatch(/^\d+$/);
 
-    expect(windowed.length).toBeGreaterThanOrEqual(3);
+    // Today's days come in one call, the overview of its window.
+    expect(
+      windowed.filter((entry) => entry.startsWith('/api/v2/overview/')).length,
+    ).toBeGreaterThanOrEqual(1);
     expect(windowed.every((entry) => entry.endsWith('true'))).toBe(true);
   });
 

@@ -57,6 +57,12 @@ const lists: TaggedList[] = [
     change: (app, user) => post(app, user, '/api/v2/symptoms/dlqi/', { score: 7 }),
   },
   {
+    name: 'the day overview',
+    url: () =>
+      `/api/v2/overview/${window()}&results_from=${dayFromToday(-365)}T00:00:00Z&results_to=${dayFromToday(4)}T00:00:00Z`,
+    change: (app, user) => post(app, user, '/api/v2/symptoms/dlqi/', { score: 5 }),
+  },
+  {
     name: 'the photo journeys',
     url: () => '/api/v2/photojourneys/journeys/',
     change: (app, user) =>

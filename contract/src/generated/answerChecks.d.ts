@@ -16,6 +16,6 @@ export interface AnswerCheck {
   readonly record: RecordCheck;
 }
 
-export type AnswerName = "catalogue" | "treatment" | "recommendation" | "program" | "programs" | "occasions" | "journey" | "journeys" | "photo" | "photos" | "photoOverlay" | "photoOverlays" | "triggerLog" | "triggerLogs" | "pasi" | "pasiList" | "dlqi" | "dlqiList" | "poem" | "poemList" | "communityUser" | "savedPosts" | "comment" | "comments" | "question" | "questions" | "profile" | "login" | "detail";
+export type AnswerName = "catalogue" | "treatment" | "recommendation" | "program" | "programs" | "occasions" | "dayOverview" | "journey" | "journeys" | "photo" | "photos" | "photoOverlay" | "photoOverlays" | "triggerLog" | "triggerLogs" | "pasi" | "pasiList" | "dlqi" | "dlqiList" | "poem" | "poemList" | "communityUser" | "savedPosts" | "comment" | "comments" | "question" | "questions" | "profile" | "login" | "detail";
 
 export declare const answerChecks: Readonly<Record<AnswerName, AnswerCheck>>;

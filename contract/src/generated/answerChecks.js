@@ -165,6 +165,40 @@ const Occasion = {
   ],
 };
 
+const DayOverview = {
+  whole: function check(value) {
+    return (
+      (typeof value === 'object' && value !== null && !Array.isArray(value)) &&
+      Array.isArray(value['occasions']) &&
+      ((array) => { for(const value of array) if(!(((typeof value === 'object' && value !== null && !Array.isArray(value)) && (typeof value['link_id'] === 'string') && (typeof value['datetime'] === 'string') && (((typeof value['completion'] === 'string')) || ((value['completion'] === null))) && (typeof value['missed'] === 'boolean') && (typeof value['treatment'] === 'string') && (typeof value['treatment_name'] === 'string') && Number.isInteger(value['treatment_category']) && (((typeof value['program'] === 'string')) || ((value['program'] === null)))))) { return false }; return true; })(value['occasions']) &&
+      Array.isArray(value['triggers']) &&
+      ((array) => { for(const value of array) if(!(((typeof value === 'object' && value !== null && !Array.isArray(value)) && (typeof value['link_id'] === 'string') && Number.isInteger(value['trigger_id']) && Number.isInteger(value['type']) && (typeof value['datetime'] === 'string') && (typeof value['created_at'] === 'string')))) { return false }; return true; })(value['triggers']) &&
+      Array.isArray(value['dlqi']) &&
+      ((array) => { for(const value of array) if(!(((typeof value === 'object' && value !== null && !Array.isArray(value)) && (typeof value['link_id'] === 'string') && Number.isInteger(value['score']) && (typeof value['created_at'] === 'string')))) { return false }; return true; })(value['dlqi'])
+    )
+  },
+  members: [
+    ["occasions", "a list", function check(value) {
+      return (
+        Array.isArray(value) &&
+        ((array) => { for(const value of array) if(!(((typeof value === 'object' && value !== null && !Array.isArray(value)) && (typeof value['link_id'] === 'string') && (typeof value['datetime'] === 'string') && (((typeof value['completion'] === 'string')) || ((value['completion'] === null))) && (typeof value['missed'] === 'boolean') && (typeof value['treatment'] === 'string') && (typeof value['treatment_name'] === 'string') && Number.isInteger(value['treatment_category']) && (((typeof value['program'] === 'string')) || ((value['program'] === null)))))) { return false }; return true; })(value)
+      )
+    }],
+    ["triggers", "a list", function check(value) {
+      return (
+        Array.isArray(value) &&
+        ((array) => { for(const value of array) if(!(((typeof value === 'object' && value !== null && !Array.isArray(value)) && (typeof value['link_id'] === 'string') && Number.isInteger(value['trigger_id']) && Number.isInteger(value['type']) && (typeof value['datetime'] === 'string') && (typeof value['created_at'] === 'string')))) { return false }; return true; })(value)
+      )
+    }],
+    ["dlqi", "a list", function check(value) {
+      return (
+        Array.isArray(value) &&
+        ((array) => { for(const value of array) if(!(((typeof value === 'object' && value !== null && !Array.isArray(value)) && (typeof value['link_id'] === 'string') && Number.isInteger(value['score']) && (typeof value['created_at'] === 'string')))) { return false }; return true; })(value)
+      )
+    }],
+  ],
+};
+
 const Journey = {
   whole: function check(value) {
     return (
@@ -734,6 +768,7 @@ export const answerChecks = {
   program: { list: false, record: Program },
   programs: { list: true, record: Program },
   occasions: { list: true, record: Occasion },
+  dayOverview: { list: false, record: DayOverview },
   journey: { list: false, record: Journey },
   journeys: { list: true, record: Journey },
   photo: { list: false, record: Photo },

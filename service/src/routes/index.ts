@@ -7,6 +7,7 @@ import communityLikes from './api/v2/community/likes/index.js';
 import savePost from './api/v2/community/save-post/index.js';
 import communityUsers from './api/v2/community/users/index.js';
 import dev from './api/v2/dev/index.js';
+import overview from './api/v2/overview/index.js';
 import photojourneys from './api/v2/photojourneys/index.js';
 import push from './api/v2/push/index.js';
 import symptoms from './api/v2/symptoms/index.js';
@@ -45,6 +46,7 @@ const routes: FastifyPluginAsync = async (app) => {
   await app.register(contentful, { prefix: '/contentful' });
   await app.register(treatments, { prefix: '/api/v2/treatments' });
   await app.register(symptoms, { prefix: '/api/v2/symptoms' });
+  await app.register(overview, { prefix: '/api/v2/overview' });
   await app.register(photojourneys, { prefix: '/api/v2/photojourneys' });
   await app.register(push, { prefix: '/api/v2/push' });
   await app.register(feedbackHook, { prefix: '/hooks/feedback' });

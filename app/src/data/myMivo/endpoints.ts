@@ -1,5 +1,5 @@
 /**
- * The Today screen's calls to the service, through the plain client: the window's three lists
+ * The Today screen's calls to the service, through the plain client: the window's overview
  * and the three changes a user makes from the screen. Each answer is checked where it enters
  * the app; what the operations do with it is in `workflow.ts`.
  */
@@ -36,26 +36,29 @@ async function checked<N extends AnswerName>(
 }
 
 /**
- * The service's questions for the window: occasions and trigger logs by local day, both ends
+ * The service's question for the window: occasions and trigger logs by local day, both ends
  * included. Weekly results by instant up to the end of the last day, and from a year back: the
  * well-being chart draws a year of them from this slice (the start of the week the first day
  * lies in is within that, and its result marks that day too). A year is some fifty records.
  */
-export function windowPaths(days: DayDictionary<unknown>, now: number) {
+export function overviewPath(days: DayDictionary<unknown>, now: number): string {
   const keys = dayKeys(days).sort();
   const first = keys[0]!;
   const last = keys[keys.length - 1]!;
   const yearBack = dayjs(now).subtract(1, 'year').format(DAY_FORMAT);
-  const weekStart = dayjs(weekKeyOf(yearBack < first ? yearBack : first)).toISOString();
-  const end = dayjs(last).add(1, 'day').toISOString();
-  return {
-    occasions: `treatments/treatmentoccasions/?from=${first}&to=${last}`,
-    dlqi: `symptoms/dlqi/?from=${encodeURIComponent(weekStart)}&to=${encodeURIComponent(end)}`,
-    triggers: `symptoms/triggers/?from=${first}&to=${last}`,
-  };
+  const query = new URLSearchParams({
+    from: first,
+    to: last,
+    results_from: dayjs(weekKeyOf(yearBack < first ? yearBack : first)).toISOString(),
+    results_to: dayjs(last).add(1, 'day').toISOString(),
+  });
+  return `overview/?${query}`;
 }
 
-/** The window's occasions, weekly results and trigger logs; nothing unless all three are lists. */
+/**
+ * The window's occasions, weekly results and trigger logs, in one call so that the screen
+ * waits for one answer; nothing unless the answer holds all three lists.
+ */
 export async function getWindowLists(
   api: PlainClient,
   window: DayDictionary<unknown>,
@@ -63,14 +66,9 @@ export async function getWindowLists(
 ): Promise<
   { occasions: TreatmentOccasion[]; dlqis: DlqiRecord[]; triggers: TriggerLog[] } | undefined
 > {
-  const paths = windowPaths(window, now);
-  const [occasions, dlqis, triggers] = await Promise.all([
-    checked('occasions', api.get(paths.occasions)),
-    checked('dlqiList', api.get(paths.dlqi)),
-    checked('triggerLogs', api.get(paths.triggers)),
-  ]);
-  if (!occasions || !dlqis || !triggers) return undefined;
-  return { occasions, dlqis, triggers };
+  const overview = await checked('dayOverview', api.get(overviewPath(window, now)));
+  if (!overview) return undefined;
+  return { occasions: overview.occasions, dlqis: overview.dlqi, triggers: overview.triggers };
 }
 
 export const postCompletion = (api: PlainClient, linkId: string) =>

@@ -47,8 +47,12 @@ function fakeService(initial: { occasions?: unknown; dlqi?: unknown; triggers?: 
   const client: PlainClient = {
     get: (path) => {
       calls.push({ method: 'GET', path });
-      const name = path.startsWith('treatments') ? 'occasions' : path.split('/')[1]!;
-      const snapshot = structuredClone(lists[name]);
+      // The service's overview: the window's three lists in one answer.
+      const snapshot = structuredClone({
+        occasions: lists.occasions,
+        triggers: lists.triggers,
+        dlqi: lists.dlqi,
+      });
       return answer(() => snapshot as never);
     },
     post: (path, body) => {
@@ -153,7 +157,7 @@ describe('fetching the day-by-day overview', () => {
     expect(myMivo().dateMarkings[day(0)]).toMatchObject({ dlqiLogged: true });
   });
 
-  it('keeps what it holds when an answer is not a list', async () => {
+  it('keeps what it holds when one of the lists is not a list', async () => {
     const service = fakeService({ occasions: [occasion(-1, '08:00')] });
     const { operations, myMivo, run, log } = setup(service);
     await run(operations.fetchMyMivo());
@@ -308,26 +312,28 @@ describe('a new weekly result', () => {
 });
 
 describe('the window the fetch asks for', () => {
-  it('asks the service for the 120 days of the window only, for all three lists', async () => {
+  it('asks the service once for the 120 days of the window only, with all three lists', async () => {
     const { operations, service, run } = setup();
     await run(operations.fetchMyMivo());
 
     const first = day(-60);
     const last = day(59);
-    const paths = service.calls.map((call) => call.path).sort();
-    expect(paths).toHaveLength(3);
-    const [dlqi, triggers, occasions] = paths.map((path) => new URL(path, 'http://x/'));
-    expect(occasions!.pathname).toBe('/treatments/treatmentoccasions/');
-    expect(Object.fromEntries(occasions!.searchParams)).toEqual({ from: first, to: last });
-    expect(triggers!.pathname).toBe('/symptoms/triggers/');
-    expect(Object.fromEntries(triggers!.searchParams)).toEqual({ from: first, to: last });
-    // Weekly results from a year back, which the well-being chart draws, to the end of the
-    // last day.
-    expect(dlqi!.pathname).toBe('/symptoms/dlqi/');
-    expect(dlqi!.searchParams.get('from')).toBe(
-      dayjs().subtract(1, 'year').startOf('week').startOf('day').toDate().toISOString(),
-    );
-    expect(dlqi!.searchParams.get('to')).toBe(dayjs(last).add(1, 'day').toDate().toISOString());
+    expect(service.calls).toHaveLength(1);
+    const overview = new URL(service.calls[0]!.path, 'http://x/');
+    expect(overview.pathname).toBe('/overview/');
+    expect(Object.fromEntries(overview.searchParams)).toEqual({
+      from: first,
+      to: last,
+      // Weekly results from a year back, which the well-being chart draws, to the end of the
+      // last day.
+      results_from: dayjs()
+        .subtract(1, 'year')
+        .startOf('week')
+        .startOf('day')
+        .toDate()
+        .toISOString(),
+      results_to: dayjs(last).add(1, 'day').toDate().toISOString(),
+    });
   });
 });
 
@@ -346,13 +352,13 @@ describe('fetches asked for close together', () => {
     service.hold();
     store.dispatch(operations.fetchMyMivo());
     store.dispatch(operations.fetchMyMivo());
-    expect(service.calls).toHaveLength(3);
+    expect(service.calls).toHaveLength(1);
     await service.release();
     expect(store.getState().myMivo.dlqiWeeks[weekKeyOf(Date.now())]).toMatchObject({ score: 4 });
 
     clock += 2500;
     await store.dispatch(operations.fetchMyMivo());
     await settle();
-    expect(service.calls).toHaveLength(6);
+    expect(service.calls).toHaveLength(2);
   });
 });

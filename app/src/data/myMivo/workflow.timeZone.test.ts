@@ -19,8 +19,7 @@ const westOfGreenwich = new Date('2021-03-04T00:00:00Z').getDate() === 3;
   async () => {
     const logged: unknown[] = [];
     const client: PlainClient = {
-      get: async (path) =>
-        (path.startsWith('symptoms/triggers/') ? structuredClone(logged) : []) as never,
+      get: async () => ({ occasions: [], triggers: structuredClone(logged), dlqi: [] }) as never,
       post: async (_path, body) => {
         const record = triggerLogRecord({
           link_id: `log${logged.length + 1}`,

@@ -31,7 +31,13 @@ export function fakeSymptomService(): SymptomService {
   };
   const { sent } = fakeService(
     ({ key, body }) => {
-      // The day-by-day fetch asks for its window; the fake answers with the whole list.
+      // The day-by-day fetch asks for its window; the fake answers with the whole lists.
+      if (key === 'GET /overview/') {
+        return {
+          status: 200,
+          body: { occasions: [], triggers: service.triggers, dlqi: service.dlqi },
+        };
+      }
       if (key === 'GET /treatments/treatmentoccasions/') return { status: 200, body: [] };
       if (key === 'GET /symptoms/triggers/') return { status: 200, body: service.triggers };
       if (key === 'GET /symptoms/dlqi/') return { status: 200, body: service.dlqi };

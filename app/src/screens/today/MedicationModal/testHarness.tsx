@@ -45,6 +45,9 @@ export function fakeService(occasions: unknown[] = [], programs: unknown[] = [])
   const { sent } = serviceBehindFetch(
     ({ key }) => {
       // The day-by-day fetch asks for its window; the fake answers with the whole list.
+      if (key === 'GET /overview/') {
+        return { status: 200, body: { occasions: service.occasions, triggers: [], dlqi: [] } };
+      }
       if (key === 'GET /treatments/treatmentoccasions/') {
         return { status: 200, body: service.occasions };
       }

@@ -49,8 +49,7 @@ const occasion = (
 let lists: Record<string, unknown> = {};
 let requests: string[] = [];
 
-const occasionFetches = () =>
-  requests.filter((request) => request === 'GET treatments/treatmentoccasions/').length;
+const occasionFetches = () => requests.filter((request) => request === 'GET overview/').length;
 
 /** Stands in for the modals Today opens, showing what it was given. */
 function Modal(props: { parentComponentId?: string }) {
@@ -117,12 +116,18 @@ beforeEach(() => {
   lists = {};
   // The day-by-day fetch asks for its window; the fake answers with the whole list.
   const listed = (path: string) => path.slice(1).split('?')[0]!;
-  ({ sent: requests } = fakeService(
-    ({ path }) => ({ status: 200, body: lists[listed(path)] ?? [] }),
-    {
-      record: ({ method, path }) => `${method} ${listed(path)}`,
-    },
-  ));
+  // The window's overview holds the three listings' lists.
+  const answerTo = (path: string) =>
+    listed(path) === 'overview/'
+      ? {
+          occasions: lists['treatments/treatmentoccasions/'] ?? [],
+          triggers: lists['symptoms/triggers/'] ?? [],
+          dlqi: lists['symptoms/dlqi/'] ?? [],
+        }
+      : (lists[listed(path)] ?? []);
+  ({ sent: requests } = fakeService(({ path }) => ({ status: 200, body: answerTo(path) }), {
+    record: ({ method, path }) => `${method} ${listed(path)}`,
+  }));
 });
 
 afterEach(() => jest.restoreAllMocks());
