@@ -1,6 +1,7 @@
 import { type FastifyRequest, type preHandlerAsyncHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { keptStateOf } from '../db/kept-state.js';
 import { unauthorized } from '../lib/errors.js';
 import { hashToken, newSecretToken } from '../lib/ids.js';
 import { type Executor } from '../repositories/index.js';
@@ -42,9 +43,11 @@ declare module 'fastify' {
 }
 
 export interface ReadAccount extends UserWithCommunityLink {
-  /** The write count it was read at, where answers may be kept while it stays (SQLite). */
-  version: number | undefined;
+  /** The mark it was read at, when answers made of it may be kept (`db/kept-state.ts`). */
+  mark: number | undefined;
 }
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 const SCHEME = /^Token\s+([A-Za-z0-9_-]{20,100})\s*$/i;
 
@@ -100,13 +103,25 @@ export default fp(
       if (!used) throw unauthorized('invalidToken');
       request.user = { id: used.owner.id, linkId: used.owner.link_id };
       request.authToken = token;
-      if (used.read) request.account = { ...used.read.row, version: used.read.version };
+      if (used.read) request.account = { ...used.read.row, mark: used.read.mark };
     });
 
     app.decorate('identify', async (request: FastifyRequest) => {
       const token = readToken(request);
       if (token !== null && token !== 'malformed') await resolve(request, token);
     });
+
+    // A request that may have changed its user's account (a profile change, a log-out, a new
+    // password, the account's removal) drops what this instance keeps of the user before it
+    // answers, so the user's next request sees the change here at once; other instances hear
+    // of it from the database.
+    const kept = keptStateOf(app.db);
+    if (kept) {
+      app.addHook('onSend', (request, _reply, payload, done) => {
+        if (request.user && !SAFE_METHODS.has(request.method)) kept.changedHere(request.user.id);
+        done(null, payload);
+      });
+    }
 
     app.decorate('tokens', {
       async issue(userId, trx) {

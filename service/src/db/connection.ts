@@ -5,6 +5,8 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, type MigrationResultSet, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 
+import { ACCOUNT_CHANGES_CHANNEL, AccountChanges } from './account-changes.js';
+import { setKeptState } from './kept-state.js';
 import { migrations } from './migrations/index.js';
 import { type Database } from './schema.js';
 import { preparingKnownStatements } from './statement-names.js';
@@ -55,6 +57,7 @@ function openSqlite(file: string): Db {
     plugins: [writes],
   });
   countWrites(db, writes);
+  setKeptState(db, writes);
   return db;
 }
 
@@ -131,7 +134,26 @@ function openPostgres(url: string, poolSize: number): Db {
     connectionTimeoutMillis: 10_000,
   });
   pool.on('connect', preparingKnownStatements);
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const changes = new AccountChanges(
+    {
+      connectionString: url,
+      application_name: ACCOUNT_CHANGES_CHANNEL,
+      connectionTimeoutMillis: 10_000,
+      keepAlive: true,
+    },
+    (payload) => pool.query('select pg_notify($1, $2)', [ACCOUNT_CHANGES_CHANNEL, payload]),
+  );
+  accountChanges.set(db, changes);
+  setKeptState(db, changes);
+  return db;
+}
+
+const accountChanges = new WeakMap<Db, AccountChanges>();
+
+/** The listener for account changes of a database on PostgreSQL, started by its opener. */
+export function accountChangesOf(db: Db): AccountChanges | undefined {
+  return accountChanges.get(db);
 }
 
 /**

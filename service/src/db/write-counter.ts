@@ -8,6 +8,8 @@ import {
   type UnknownRow,
 } from 'kysely';
 
+import { type KeptState } from './kept-state.js';
+
 /**
  * Counts the statements that may have changed data, once each has run. An answer computed from
  * the database while the count stood at `n` is still the answer as long as the count is `n`:
@@ -15,12 +17,34 @@ import {
  * in unnoticed. Anything that is not a plain read counts, so a doubt costs a recomputation,
  * never a stale answer.
  */
-export class WriteCounter implements KyselyPlugin {
+export class WriteCounter implements KyselyPlugin, KeptState {
   private count = 0;
   private readonly writes = new WeakSet<object>();
 
   get version(): number {
     return this.count;
+  }
+
+  // What may be kept of the accounts: any write voids it all, the writes of this process being
+  // all there are.
+  mark(): number {
+    return this.count;
+  }
+
+  unchangedSince(mark: number): boolean {
+    return this.count === mark;
+  }
+
+  holds(mark: number): boolean {
+    return this.count === mark;
+  }
+
+  changedHere(): void {
+    // The write itself moved the count.
+  }
+
+  onChange(): void {
+    // Kept readings are checked against the count when asked for.
   }
 
   transformQuery({ node, queryId }: PluginTransformQueryArgs): RootOperationNode {

@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
 
-import { type Db, migrateToLatest, openDatabase } from '../db/connection.js';
+import { accountChangesOf, type Db, migrateToLatest, openDatabase } from '../db/connection.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -21,7 +21,11 @@ export default fp(
       throw error;
     }
     app.decorate('db', db);
+    // Listened to from the start: until it listens, nothing of the accounts is kept.
+    const changes = accountChangesOf(db);
+    changes?.start((message, error) => app.log.warn({ err: error }, message));
     app.addHook('onClose', async () => {
+      await changes?.stop();
       await db.destroy();
     });
   },

@@ -1,4 +1,5 @@
-import { writesOf } from '../db/write-counter.js';
+import { type KeptState, keptStateOf } from '../db/kept-state.js';
+import { KeptPerUser } from '../lib/kept-per-user.js';
 import { nowIso } from '../lib/time.js';
 import { type Executor } from './executor.js';
 import { PreparedQuery } from './prepared.js';
@@ -43,15 +44,12 @@ export interface TokenUse<Row> {
   /** Absent when the owner was known without a read. */
   read?: {
     row: Row;
-    /**
-     * The database's write count before the read, on a database this process owns alone:
-     * what was read may be kept while the count stays there.
-     */
-    version: number | undefined;
+    /** The mark it was read at (`db/kept-state.ts`), when it may be kept. */
+    mark: number | undefined;
   };
 }
 
-/** Owners of tokens seen since the last write, at most; beyond it the oldest are forgotten. */
+/** Owners of tokens kept at most; beyond it the oldest are forgotten. */
 const KNOWN_OWNERS = 10_000;
 
 interface KnownOwner {
@@ -62,15 +60,17 @@ interface KnownOwner {
 /** Holds only sha256 hashes: a copy of the table does not let anyone log in. */
 export class AuthTokensRepository {
   /**
-   * The owners read since the database's write count last moved, on a database this process
-   * owns alone (SQLite). Ending a token, changing a password or removing an account is a
-   * write, so a token is never taken on a reading older than the last change; on PostgreSQL,
-   * where other instances write, every request reads.
+   * The owners read while nothing changed them, by token hash: ending a token, changing a
+   * password or removing an account drops them, on this instance and, on PostgreSQL, on every
+   * other (`db/kept-state.ts`).
    */
-  private readonly known = new Map<string, KnownOwner>();
-  private knownAt: number | undefined;
+  private readonly known: KeptPerUser<string, KnownOwner> | undefined;
+  private readonly kept: KeptState | undefined;
 
-  constructor(private readonly db: Executor) {}
+  constructor(private readonly db: Executor) {
+    this.kept = keptStateOf(db);
+    this.known = this.kept && new KeptPerUser(this.kept, KNOWN_OWNERS);
+  }
 
   async create(tokenHash: string, userId: number, trx: Executor = this.db): Promise<void> {
     const now = nowIso();
@@ -106,8 +106,8 @@ export class AuthTokensRepository {
   ): Promise<TokenUse<UserWithCommunityLink> | undefined> {
     const used = await this.resolve(ownerWithAccount, tokenHash, idleMs, now, this.db);
     if (!used?.read) return used && { owner: used.owner };
-    const { row, version } = used.read;
-    return { owner: used.owner, read: { row: withCommunityLinkFrom(row), version } };
+    const { row, mark } = used.read;
+    return { owner: used.owner, read: { row: withCommunityLinkFrom(row), mark } };
   }
 
   private async resolve<Row extends OwnerRow>(
@@ -117,18 +117,15 @@ export class AuthTokensRepository {
     now: Date,
     trx: Executor,
   ): Promise<TokenUse<Row> | undefined> {
-    const writes = trx === this.db ? writesOf(this.db) : undefined;
-    const version = writes?.version;
-    if (version !== this.knownAt) {
-      this.known.clear();
-      this.knownAt = version;
-    }
+    // In a transaction, the transaction's own view counts.
+    const known = trx === this.db ? this.known : undefined;
     // Known, and neither idle too long nor due to have its use noted: nothing to read or write.
-    const known = version === undefined ? undefined : this.known.get(tokenHash);
-    if (known && known.lastUsed > now.getTime() - Math.min(idleMs, USE_NOTED_EVERY_MS)) {
-      return { owner: known.owner };
+    const owner = known?.get(tokenHash);
+    if (owner && owner.lastUsed > now.getTime() - Math.min(idleMs, USE_NOTED_EVERY_MS)) {
+      return { owner: owner.owner };
     }
 
+    const mark = known?.mark();
     const found = await query.takeFirst(trx, tokenHash);
     if (!found) return undefined;
     const lastUsed = new Date(found.last_used_at).getTime();
@@ -136,32 +133,31 @@ export class AuthTokensRepository {
       await this.delete(tokenHash, trx);
       return undefined;
     }
-    const owner = { id: found.id, link_id: found.link_id };
+    const read = { id: found.id, link_id: found.link_id };
     if (lastUsed <= now.getTime() - USE_NOTED_EVERY_MS) {
       await trx
         .updateTable('auth_tokens')
         .set({ last_used_at: nowIso(now) })
         .where('token_hash', '=', tokenHash)
         .execute();
-      return { owner, read: { row: found, version: undefined } };
+      return { owner: read, read: { row: found, mark: undefined } };
     }
-    // Kept only when no write ended while it was read, so that it is the state at `version`.
-    const unchanged =
-      version !== undefined && writes?.version === version && this.knownAt === version;
-    if (unchanged) {
-      if (this.known.size >= KNOWN_OWNERS) this.known.delete(this.known.keys().next().value!);
-      this.known.set(tokenHash, { owner, lastUsed });
-    }
-    return { owner, read: { row: found, version: unchanged ? version : undefined } };
+    if (mark !== undefined) known!.set(tokenHash, read.id, mark, { owner: read, lastUsed });
+    return { owner: read, read: { row: found, mark } };
   }
 
-  /** Returns whether the token existed. */
+  /**
+   * Returns whether the token existed. Its owner, if kept, is forgotten here at once; other
+   * instances forget it once the change is committed.
+   */
   async delete(tokenHash: string, trx: Executor = this.db): Promise<boolean> {
-    const result = await trx
+    const rows = await trx
       .deleteFrom('auth_tokens')
       .where('token_hash', '=', tokenHash)
-      .executeTakeFirst();
-    return result.numDeletedRows > 0n;
+      .returning('user_id')
+      .execute();
+    for (const { user_id } of rows) this.kept?.changedHere(user_id);
+    return rows.length > 0;
   }
 
   async deleteOthersOfUser(userId: number, keepHash: string, trx: Executor = this.db) {
@@ -170,5 +166,6 @@ export class AuthTokensRepository {
       .where('user_id', '=', userId)
       .where('token_hash', '!=', keepHash)
       .execute();
+    this.kept?.changedHere(userId);
   }
 }

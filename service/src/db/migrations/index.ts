@@ -16,6 +16,7 @@ import * as m070 from './070_push_delivery.js';
 import * as m071 from './071_maintenance_steps.js';
 import * as m080 from './080_rate_limit_counters.js';
 import * as m081 from './081_expo_receipts.js';
+import * as m090 from './090_account_change_notices.js';
 
 /**
  * Listed by hand rather than read from the folder, so that the migrations travel with the
@@ -38,4 +39,5 @@ export const migrations: Record<string, Migration> = {
   '071_maintenance_steps': m071,
   '080_rate_limit_counters': m080,
   '081_expo_receipts': m081,
+  '090_account_change_notices': m090,
 };

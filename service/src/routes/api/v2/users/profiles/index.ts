@@ -12,10 +12,10 @@ import {
 import { Type } from '@sinclair/typebox';
 
 import { currentToken, currentUser } from '../../../../../app-plugins/auth.js';
-import { writesOf } from '../../../../../db/write-counter.js';
-import { AnswerCache } from '../../../../../lib/answer-cache.js';
+import { keptStateOf } from '../../../../../db/kept-state.js';
 import { ApiError, fieldError, notFound } from '../../../../../lib/errors.js';
 import { hashToken, newSecretToken } from '../../../../../lib/ids.js';
+import { KeptPerUser } from '../../../../../lib/kept-per-user.js';
 import { hashPassword } from '../../../../../lib/passwords.js';
 import { EmailTakenError, type User } from '../../../../../repositories/users.js';
 import { type RoutePlugin } from '../../../../../schemas/type-provider.js';
@@ -33,13 +33,13 @@ function latestPossibleBirthday(): string {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-/** Some 300 bytes a profile: enough for the profiles of many thousands of users. */
-const PROFILE_CACHE_BYTES = 8 * 1024 * 1024;
+/** Profiles kept at most, some 300 bytes each. */
+const KEPT_PROFILES = 20_000;
 
 const profiles: RoutePlugin = async (app) => {
   const { users, communityUsers, passwordTokens } = app.repos;
-  const writes = writesOf(app.db);
-  const keptProfiles = new AnswerCache<{ body: Buffer }>(PROFILE_CACHE_BYTES);
+  const keptState = keptStateOf(app.db);
+  const keptProfiles = keptState && new KeptPerUser<number, Buffer>(keptState, KEPT_PROFILES);
 
   const profileOf = async (user: User) =>
     profileFrom(user, (await communityUsers.findOfOwner(user.id))?.link_id ?? null);
@@ -129,22 +129,22 @@ const profiles: RoutePlugin = async (app) => {
     async (request, reply) => {
       const { id, linkId } = currentUser(request);
       if (request.params.id !== linkId) throw notFound();
-      // The app reads the profile at every start; until the next write to the database (a
-      // change of the profile or anything else) it is the answer read last time.
+      // The app reads the profile at every start; until the profile changes it is the answer
+      // read last time (`db/kept-state.ts` tells how long that holds on each engine).
       let found = request.account;
       if (!found) {
-        const version = writes?.version;
-        const kept = version === undefined ? undefined : keptProfiles.get(String(id), version, 0);
-        if (kept) return reply.type(JSON_TYPE).send(kept.body as never);
+        const kept = keptProfiles?.get(id);
+        if (kept) return reply.type(JSON_TYPE).send(kept as never);
+        const mark = keptProfiles?.mark();
         const read = await users.findWithCommunityLink(id);
         if (!read) throw notFound();
-        found = { ...read, version };
+        found = { ...read, mark };
       }
       const profile = profileFrom(found.user, found.communityLinkId);
-      const { version } = found;
-      if (version === undefined || writes?.version !== version) return profile;
+      const { mark } = found;
+      if (mark === undefined || !keptProfiles) return profile;
       const body = Buffer.from(reply.serialize(profile) as string);
-      keptProfiles.set(String(id), { body, version, until: Infinity });
+      keptProfiles.set(id, id, mark, body);
       return reply.type(JSON_TYPE).send(body as never);
     },
   );
