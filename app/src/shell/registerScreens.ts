@@ -1,8 +1,8 @@
 import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
 
-import { Intro } from '@/screens/account/Intro/Intro';
-import { CrashScreen } from '@/screens/crash/CrashScreen/CrashScreen';
-import { Today } from '@/screens/today/Today/Today';
+import type * as IntroModule from '@/screens/account/Intro/Intro';
+import type * as CrashScreenModule from '@/screens/crash/CrashScreen/CrashScreen';
+import type * as TodayModule from '@/screens/today/Today/Today';
 
 import { Navigation } from './navigation/host';
 import { type RootLayout } from './navigation/types';
@@ -13,9 +13,20 @@ type Screen = ComponentType<never>;
 /**
  * The screens in the main bundle: the crash screen, which must show even when nothing more
  * can be fetched, and the first screens of the two roots a start opens (the intro and Today),
- * so a start draws without waiting for more code after the main script.
+ * so a start draws without waiting for more code after the main script. Each module runs when
+ * its screen is first drawn, not when the program loads: a start on the intro then never runs
+ * Today's modules and their style sheets (nor the crash screen's), and a start on Today never
+ * runs the intro's. A plain `require` does that in every bundle; an `import` statement is run
+ * at load, as its module reaches the platform's own modules.
  */
-const bundledScreens = { CrashScreen, Intro, Today } satisfies Partial<Record<ScreenName, Screen>>;
+/* eslint-disable @typescript-eslint/no-require-imports -- see above */
+const bundledScreens = {
+  CrashScreen: () =>
+    (require('@/screens/crash/CrashScreen/CrashScreen') as typeof CrashScreenModule).CrashScreen,
+  Intro: () => (require('@/screens/account/Intro/Intro') as typeof IntroModule).Intro,
+  Today: () => (require('@/screens/today/Today/Today') as typeof TodayModule).Today,
+} satisfies Partial<Record<ScreenName, () => Screen>>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type BundledName = keyof typeof bundledScreens;
 
@@ -191,7 +202,7 @@ const arrived = new Map<ScreenName, Screen>();
 
 /** Loads a screen's code once; later calls share the first load. */
 function loadScreen(name: ScreenName): Promise<Screen> {
-  if (isBundled(name)) return Promise.resolve(bundledScreens[name]);
+  if (isBundled(name)) return Promise.resolve(bundledScreens[name]());
   let screen = loading.get(name);
   if (!screen) {
     screen = screenTable[name]().then((code) => {
@@ -288,14 +299,21 @@ function lazyScreen(name: ScreenName): ComponentType<object> {
   return LoadedScreen;
 }
 
+/** A screen of the main bundle, its module read when the screen is first drawn. */
+function bundledScreen(name: BundledName): ComponentType<object> {
+  function BundledScreen(props: object) {
+    return createElement(bundledScreens[name]() as ComponentType<object>, props);
+  }
+  BundledScreen.displayName = name;
+  return BundledScreen;
+}
+
 /** Registers every screen name with its screen, in its store wrapper. */
 export function registerScreens(
   withStore: <P extends object>(screen: ComponentType<P>) => ComponentType<P>,
 ): void {
   for (const name of allScreenNames) {
-    const screen = isBundled(name)
-      ? (bundledScreens[name] as ComponentType<object>)
-      : lazyScreen(name);
+    const screen = isBundled(name) ? bundledScreen(name) : lazyScreen(name);
     Navigation.registerComponent(name, withStore(screen) as ComponentType<Record<string, unknown>>);
   }
 }

@@ -1,3 +1,8 @@
+// For its effect: the date library's plugins and languages, which code anywhere may rely on
+// once the program runs, are registered before anything else of it (the web build otherwise
+// runs a module only when its exports are first used).
+import './localisation/dates';
+
 import { config } from '@/config';
 import { fetchMyMivo } from '@/data/myMivo/workflow';
 import { createDeviceToken } from '@/data/user/deviceToken';
@@ -68,8 +73,6 @@ export function startProgram(): void {
   });
   // The launch below handles its outcome; until then a failure is not unhandled.
   translationsStarted.catch(() => undefined);
-
-  registerServiceWorker();
 
   getMainRoot();
 
@@ -147,6 +150,9 @@ export function startProgram(): void {
         dispatch: getStore().dispatch,
         selectTab: (index) => Navigation.selectTab(index),
       });
+      // Once the first screen is up: installing the worker fetches every file of the app for
+      // starts without a connection, which would otherwise compete with the first screen's.
+      registerServiceWorker();
       return hideSplashScreen();
     });
   });
