@@ -14,11 +14,12 @@ config.cacheVersion = Object.keys(process.env)
   .join('&');
 
 // In the web build a module's code runs when something first uses what it exports, not when
-// the program loads: a start then runs only the modules its first screen and the start-up
-// reach (a start on the intro never runs Today's, nor most of the data layer's). Imports kept
-// for their effect alone (`import './x'`) still run where they stand; a module whose effect
-// others rely on without using its exports is imported that way (the date library's plugins
-// in shell/start.ts). The phone bundles keep Metro's default.
+// the program loads: a start then runs fewer modules before its first screen. Expo's export
+// keeps a module eager when it reaches a module its package marks as having side effects (the
+// platform's polyfills). Imports kept for their effect alone (`import './x'`) run where they
+// stand; an effect that other code relies on without importing it is made an explicit call at
+// program load instead (the date library's plugins, in shell/start.ts). The phone bundles keep
+// Expo's default.
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });

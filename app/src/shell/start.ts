@@ -1,8 +1,3 @@
-// For its effect: the date library's plugins and languages, which code anywhere may rely on
-// once the program runs, are registered before anything else of it (the web build otherwise
-// runs a module only when its exports are first used).
-import './localisation/dates';
-
 import { config } from '@/config';
 import { fetchMyMivo } from '@/data/myMivo/workflow';
 import { createDeviceToken } from '@/data/user/deviceToken';
@@ -28,7 +23,7 @@ import { attribution } from './attribution';
 import { crashReporter } from './crashReporter';
 import { launch, prepareFirstRoot } from './launch';
 import { createLinkHandler } from './linkHandler';
-import { applyDateLanguages } from './localisation/dates';
+import { applyDateLanguages, extendDateLibrary } from './localisation/dates';
 import { initTranslations } from './localisation/translations';
 import { logOutToIntro } from './logOutToIntro';
 import { Navigation } from './navigation/host';
@@ -59,6 +54,9 @@ const logOutAfterUnauthorized = (dispatch: AppDispatch) =>
 
 /** What runs when the program loads, before the host reports the launch. */
 export function startProgram(): void {
+  // Before any of the program's code can format a date.
+  extendDateLibrary();
+
   keepSplashScreen();
 
   loadSharedCodeWithLaterScreens();

@@ -19,15 +19,25 @@ import weekOfYear from 'dayjs/plugin/weekOfYear';
 import { setCalendarLanguage } from '@/components/calendarLanguage';
 import { swedishNames } from '@/components/calendarNames';
 
-// advancedFormat gives "Do" (the ordinal day); weekOfYear numbers weeks by the language's own
-// rule (isoWeek always counts the ISO way, whatever the language says).
-dayjs.extend(advancedFormat);
-dayjs.extend(calendar);
-dayjs.extend(isoWeek);
-dayjs.extend(localizedFormat);
-dayjs.extend(relativeTime);
-dayjs.extend(updateLocale);
-dayjs.extend(weekOfYear);
+/**
+ * Gives the date library the plugins the program's code relies on: called when the program
+ * loads, before anything formats a date (the web build runs a module's code only when its
+ * exports are first used, so this module's own top-level call could come too late there), and
+ * by this module for everything else that imports it. The library keeps each plugin once.
+ */
+export function extendDateLibrary(): void {
+  // advancedFormat gives "Do" (the ordinal day); weekOfYear numbers weeks by the language's
+  // own rule (isoWeek always counts the ISO way, whatever the language says).
+  dayjs.extend(advancedFormat);
+  dayjs.extend(calendar);
+  dayjs.extend(isoWeek);
+  dayjs.extend(localizedFormat);
+  dayjs.extend(relativeTime);
+  dayjs.extend(updateLocale);
+  dayjs.extend(weekOfYear);
+}
+
+extendDateLibrary();
 
 /** The Swedish ordinal ending: ":e" for the teens and for numbers not ending in 1 or 2. */
 export function swedishOrdinal(n: number): string {
