@@ -13,6 +13,7 @@ import {
 import { PanMotion } from '@/platform/panMotion';
 
 import { color } from './theme';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 export const FADE_WIDTH = 14;
 /** The pan cycle: rest, slide to the end, rest, slide back. */
@@ -73,7 +74,41 @@ export function AutoPanRow({
   const reducedMotion = useReducedMotion();
   const overflow = areaWidth > 0 ? Math.max(0, Math.round(contentWidth - areaWidth)) : 0;
 
+  // The first frame draws the row at rest, clipped, without the scroller and its motion,
+  // which take over a frame later; the pan would wait for the row's measures anyway.
+  const live = useAfterFirstPaint();
+
   const onArea = (event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width);
+
+  const fades = (
+    <>
+      <LinearGradient
+        pointerEvents="none"
+        colors={[fadeColor, transparent]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.fade, styles.left]}
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={[transparent, fadeColor]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.fade, styles.right]}
+      />
+    </>
+  );
+
+  if (!live) {
+    return (
+      <View style={[styles.area, style]} onLayout={onArea} testID={testID}>
+        <View style={styles.content} testID={`${testID}-content`}>
+          {children}
+        </View>
+        {fades}
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.area, style]} onLayout={onArea} testID={testID}>
@@ -97,20 +132,7 @@ export function AutoPanRow({
           {children}
         </PanMotion>
       </ScrollView>
-      <LinearGradient
-        pointerEvents="none"
-        colors={[fadeColor, transparent]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={[styles.fade, styles.left]}
-      />
-      <LinearGradient
-        pointerEvents="none"
-        colors={[transparent, fadeColor]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={[styles.fade, styles.right]}
-      />
+      {fades}
     </View>
   );
 }

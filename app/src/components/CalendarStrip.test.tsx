@@ -35,6 +35,9 @@ function setup(markings: Record<string, StripDayMarking> = {}) {
   return { onSelectDay, select };
 }
 
+/** Lets the first frame pass: the list then takes over from the plain row. */
+const painted = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
 const cell = (date: string) => screen.getByTestId(`calendar-strip-day-${date}`);
 const circleFill = (date: string) => {
   const circle = within(cell(date)).getByTestId(
@@ -117,9 +120,10 @@ describe('the calendar strip', () => {
     expect(cell(day(0)).props['aria-pressed']).toBe(false);
   });
 
-  it('brings a day chosen elsewhere into view, and leaves the strip alone for a day in view', () => {
+  it('brings a day chosen elsewhere into view, and leaves the strip alone for a day in view', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     const { select } = setup();
+    await painted();
     expect(scrolls).not.toHaveBeenCalled();
 
     select(day(1));
@@ -129,5 +133,26 @@ describe('the calendar strip', () => {
     expect(scrolls).toHaveBeenCalledWith(
       expect.objectContaining({ index: STRIP_REACH + 40, viewPosition: 0.5 }),
     );
+  });
+
+  it('draws the days in view in a plain row first, and the list takes over in their place', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const { select } = setup({ [day(-1)]: 'missed' });
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    const first = screen
+      .getAllByTestId(/^calendar-strip-day-\d{4}-\d\d-\d\d$/)
+      .map((node) => node.props.testID as string);
+    expect(first).toContain(`calendar-strip-day-${day(0)}`);
+    expect(circleFill(day(-1)).kind).toBe('missed');
+    // A day chosen before the list is there is brought into view once it is.
+    select(day(40));
+
+    await painted();
+    expect(screen.UNSAFE_queryByType(FlatList)).not.toBeNull();
+    expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ index: STRIP_REACH + 40 }));
+    const listed = screen
+      .getAllByTestId(/^calendar-strip-day-\d{4}-\d\d-\d\d$/)
+      .map((node) => node.props.testID as string);
+    expect(listed).toEqual(expect.arrayContaining(first));
   });
 });

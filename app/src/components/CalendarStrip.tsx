@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { calendarDateFormat, color, fontFamily, sizes, typography } from './theme';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { VectorIcon } from './VectorIcon';
 
 export const STRIP_DAY_WIDTH = 52;
@@ -102,6 +103,9 @@ export function CalendarStrip({
     centredStart(indexOf(startingDate), ASSUMED_WIDTH, days.length),
   );
   const list = useRef<FlatList<string>>(null);
+  // The first frame draws the days in view in a plain row; the list takes over a frame later,
+  // in the same place.
+  const listed = useAfterFirstPaint();
   const width = useRef(ASSUMED_WIDTH);
   // Where the strip opens, so the first check below finds the opening day already in view.
   const scrollX = useRef(initialIndex * STRIP_DAY_WIDTH);
@@ -140,15 +144,17 @@ export function CalendarStrip({
     [showMonthAt],
   );
 
-  // A day chosen elsewhere (the date header, the future-day notice) is brought into view.
+  // A day chosen elsewhere (the date header, the future-day notice) is brought into view, also
+  // one chosen before the list took over.
   useEffect(() => {
+    if (!listed) return;
     const index = indexOf(selectedDay);
     if (index < 0 || index >= days.length) return;
     const left = index * STRIP_DAY_WIDTH;
     if (left >= scrollX.current && left + STRIP_DAY_WIDTH <= scrollX.current + width.current)
       return;
     list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
-  }, [selectedDay, indexOf, days.length]);
+  }, [selectedDay, indexOf, days.length, listed]);
 
   // The strip is one stop for the keyboard: the selected day takes focus, and the arrow keys
   // choose the day before or after it, which then takes the focus along.
@@ -193,29 +199,46 @@ export function CalendarStrip({
       <Text style={[typography.h3, styles.month]} testID={`${testID}-month`}>
         {dayjs(monthDay).format('MMMM YYYY')}
       </Text>
-      <FlatList
-        ref={list}
-        horizontal
-        data={days}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={drawn}
-        getItemLayout={getItemLayout}
-        initialScrollIndex={initialIndex}
-        initialNumToRender={FIRST_DRAWN}
-        maxToRenderPerBatch={14}
-        windowSize={5}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        onLayout={onLayout}
-        onScrollToIndexFailed={() => undefined}
-        style={styles.list}
-        testID={`${testID}-list`}
-      />
+      {listed ? (
+        <FlatList
+          ref={list}
+          horizontal
+          data={days}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={drawn}
+          getItemLayout={getItemLayout}
+          initialScrollIndex={initialIndex}
+          initialNumToRender={FIRST_DRAWN}
+          maxToRenderPerBatch={14}
+          windowSize={5}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onLayout={onLayout}
+          onScrollToIndexFailed={() => undefined}
+          style={styles.list}
+          testID={`${testID}-list`}
+        />
+      ) : (
+        <View style={styles.firstRow} testID={`${testID}-list`}>
+          {days.slice(initialIndex, initialIndex + FIRST_DRAWN).map((item) => (
+            <Fragment key={item}>
+              {renderItem({ item, index: 0, separators: noSeparators })}
+            </Fragment>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
+
+/** The list's row separators, which the strip does not draw. */
+const noSeparators = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
 
 const keyOf = (day: string) => day;
 
@@ -315,6 +338,7 @@ const StripDay = memo(function StripDay({
 const styles = StyleSheet.create({
   month: { paddingHorizontal: sizes.lg, marginBottom: sizes.sm },
   list: { flexGrow: 0 },
+  firstRow: { flexDirection: 'row', overflow: 'hidden' },
   day: {
     width: STRIP_DAY_WIDTH,
     height: STRIP_DAY_HEIGHT,

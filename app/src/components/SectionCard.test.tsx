@@ -22,6 +22,9 @@ const card = (value?: string, onPress = jest.fn(), panPaused = false) => (
   />
 );
 
+/** Lets the first frame pass: the row then has its scroller. */
+const painted = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
 /** Gives the value area and its row the widths a layout pass would. */
 function layOut(area: number, content: number) {
   fireEvent(screen.getByTestId('section-card-value'), 'layout', {
@@ -76,9 +79,18 @@ describe('a value wider than its card', () => {
 
   const round = 2 * (PAN_TIMING.rest + PAN_TIMING.slide);
 
+  it('draws its first frame at rest without the scroller, which comes a frame later', async () => {
+    render(card('A long row of entries'));
+    expect(screen.getByText('A long row of entries')).toBeTruthy();
+    expect(screen.queryByTestId('section-card-value-scroller')).toBeNull();
+    await painted();
+    expect(screen.getByTestId('section-card-value-scroller')).toBeTruthy();
+    expect(screen.getByText('A long row of entries')).toBeTruthy();
+  });
+
   it('rests, pans to its end, rests and pans back, a few rounds, then rests', async () => {
     render(card('A long row of entries'));
-    await act(async () => undefined);
+    await painted();
     expect(pan()).toBe('still');
     layOut(200, 500);
     expect(pan()).toEqual({
@@ -94,8 +106,9 @@ describe('a value wider than its card', () => {
     });
   });
 
-  it('starts again from its beginning when the value changes', () => {
+  it('starts again from its beginning when the value changes', async () => {
     const { rerender } = render(card('The first value of the day'));
+    await painted();
     layOut(200, 500);
     const first = screen.getByTestId('section-card-value-content');
     rerender(card('Another value'));
@@ -106,16 +119,18 @@ describe('a value wider than its card', () => {
 
   it('stands still when it fits, while its screen is out of view, and when less motion is asked for', async () => {
     render(card('Short'));
+    await painted();
     layOut(300, 120);
     expect(pan()).toBe('still');
 
     render(card('A long row of entries', jest.fn(), true));
+    await painted();
     layOut(200, 500);
     expect(pan()).toBe('still');
 
     reduceMotion = true;
     render(card('A long row of entries'));
-    await act(async () => undefined);
+    await painted();
     layOut(200, 500);
     expect(pan()).toBe('still');
     // The row can then be scrolled by hand instead.
