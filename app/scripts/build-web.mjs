@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { writePageIntro } from './page-intro.mjs';
 import { arrangeStartScripts } from './start-scripts.mjs';
 import { generateServiceWorker, writeManifest } from './web-app.mjs';
 import { writeWebFonts } from './web-fonts.mjs';
@@ -89,6 +90,7 @@ const steps = [
       built.fonts = await writeWebFonts(appDir, distDir);
     },
   ],
+  ['page intro', () => writePageIntro(appDir, distDir)],
   ['service worker', () => generateServiceWorker(appDir, distDir, built.fonts.precache)],
   // Steps that rewrite or add files belong before compression.
   ['precompress', precompress],

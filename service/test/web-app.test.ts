@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -131,6 +132,80 @@ describe('the page with the versions of the texts', async () => {
       expect(res.body).toContain('<title>Mivo</title>');
     },
   );
+});
+
+describe("the page with the intro of the request's language", async () => {
+  const page =
+    '<!doctype html><html lang="en"><head><title>Mivo</title></head><body><script>x()</script>' +
+    '<!--page-intro-->\n<div id="root"></div></body></html>';
+  const intro = (language: string) => ({
+    style: `<style id="react-native-stylesheet">.${language}{}</style>`,
+    markup: `<div id="page-intro">intro in ${language}</div>`,
+  });
+  const webRoot = tempDir({
+    'index.html': page,
+    'page-intro.json': JSON.stringify({ languages: { en: intro('en'), sv: intro('sv') } }),
+  });
+  const app = await createTestApp({ config: { webRoot } });
+  const get = (headers: Record<string, string> = {}, url = '/') =>
+    app.inject({ method: 'GET', url, headers });
+
+  it.each([
+    [undefined, 'en'],
+    ['sv', 'sv'],
+    ['sv-SE,sv;q=0.9,en-US;q=0.8,en;q=0.7', 'sv'],
+    ['SV_fi', 'sv'],
+    ['en-GB,sv;q=0.8', 'en'],
+    // The app shows English for a first language it has no texts in, whatever comes after.
+    ['de-DE,sv;q=0.9', 'en'],
+    ['en;q=0.5, sv;q=0.8', 'sv'],
+    ['sv;q=0, de', 'en'],
+    ['*', 'en'],
+    ['not a header;;q=x', 'en'],
+  ])('answers Accept-Language %s with the %s intro', async (accepted, language) => {
+    const res = await get(accepted === undefined ? {} : { 'accept-language': accepted });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`<html lang="${language}">`);
+    expect(res.body).toContain(`<div id="page-intro">intro in ${language}</div>\n<div id="root">`);
+    expect(res.body).toContain(`.${language}{}</style></head>`);
+    expect(res.body).not.toContain('<!--page-intro-->');
+    expect(res.headers.vary).toMatch(/accept-language/i);
+  });
+
+  it('tags each language as a page of its own, confirmed by its own tag', async () => {
+    const english = await get({ 'accept-language': 'en' });
+    const swedish = await get({ 'accept-language': 'sv' }, '/today');
+    expect(english.headers.etag).not.toBe(swedish.headers.etag);
+    const again = (tag: string, language: string) =>
+      get({ 'accept-language': language, 'if-none-match': tag });
+    expect((await again(swedish.headers.etag as string, 'sv')).statusCode).toBe(304);
+    expect((await again(swedish.headers.etag as string, 'en')).statusCode).toBe(200);
+  });
+
+  it('compresses the page of each language', async () => {
+    const res = await get({ 'accept-language': 'sv', 'accept-encoding': 'br' });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(res.rawPayload).toString()).toContain('intro in sv');
+  });
+
+  it("allows the page's inline script in its policy", async () => {
+    const res = await get({ 'accept-language': 'sv' });
+    const hash = createHash('sha256').update('x()').digest('base64');
+    expect(res.headers['content-security-policy']).toContain(`'sha256-${hash}'`);
+  });
+});
+
+describe('a build without copies of the intro', async () => {
+  const page = '<!doctype html><html lang="en"><head></head><body><div id="root"></div></body></html>';
+  const unreadable = tempDir({ 'index.html': page, 'page-intro.json': '{"languages":' });
+  const app = await createTestApp({ config: { webRoot: unreadable } });
+
+  it('sends the page as it is', async () => {
+    const res = await app.inject({ method: 'GET', url: '/', headers: { 'accept-language': 'sv' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<html lang="en">');
+    expect(res.body).toContain('<body><div id="root"></div>');
+  });
 });
 
 describe('sending the precompressed files of the build', async () => {

@@ -9,6 +9,10 @@ export interface PagerHandle {
 }
 
 export interface PagerProps {
+  /**
+   * The width of a page; 0 while it is not known (before the pager's area is measured, or in
+   * a copy drawn ahead of the program): each page is then as wide as the pager, by proportion.
+   */
   pageWidth: number;
   pages: ReactNode[];
   /** The pager came to rest; the offset is in points from the first page. */
@@ -66,6 +70,9 @@ export function Pager({
       horizontal
       showsHorizontalScrollIndicator={false}
       style={style}
+      contentContainerStyle={
+        pageWidth > 0 ? undefined : { width: `${pages.length * 100}%` }
+      }
       // A keyboard can reach the pages' scroll even when the page shown has no control.
       focusable
       testID={testID}
@@ -77,7 +84,10 @@ export function Pager({
           ref={(element) => setInert(element, index !== shown)}
           aria-hidden={index !== shown}
           importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
-          style={[styles.page, { width: pageWidth }]}
+          style={[
+            styles.page,
+            { width: pageWidth > 0 ? pageWidth : `${100 / Math.max(pages.length, 1)}%` },
+          ]}
         >
           {page}
         </View>

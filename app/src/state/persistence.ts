@@ -6,8 +6,9 @@ import { type SecureStore } from '@/platform/secureStore.types';
 
 import { type Action } from './actions';
 import { type RootState } from './rootReducer';
+import { SAVE_KEY } from './saveKey';
 
-export const SAVE_KEY = 'mivo/v3.0';
+export { SAVE_KEY };
 export const TOKEN_ENTRY = 'mivo.auth.token';
 
 const SAVED_SLICES = ['auth', 'user', 'treatments', 'journey', 'myMivo'] as const;

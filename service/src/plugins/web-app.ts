@@ -78,23 +78,79 @@ function pageEncoding(header: string | undefined): Encoding | undefined {
 }
 
 interface Page {
-  mtimeMs: number;
   tag: string;
   bodies: { identity: Buffer; br: Buffer; gzip: Buffer };
+}
+
+/** The build's copies of the first screen, by language (app/scripts/page-intro.mjs). */
+interface PageIntros {
+  languages: Record<string, { style: string; markup: string }>;
+}
+
+const PAGE_INTRO_FILE = 'page-intro.json';
+/** Where the page takes its copy of the intro. */
+const PAGE_INTRO_MARK = '<!--page-intro-->';
+const FALLBACK_LANGUAGE = 'en';
+
+function readPageIntros(text: string): PageIntros | undefined {
+  try {
+    const parsed = JSON.parse(text) as Partial<PageIntros>;
+    const languages = parsed.languages;
+    if (typeof languages !== 'object' || languages === null) return undefined;
+    const valid = Object.values(languages).every(
+      (copy) => typeof copy?.style === 'string' && typeof copy.markup === 'string',
+    );
+    return valid ? { languages } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The language of the page for an Accept-Language header, among those the build drew the
+ * intro in: the language of the most preferred entry when it is one of them, else English.
+ * The app shows its texts in the browser's first language where the service has them, and
+ * English otherwise, so a less preferred language that was built would only draw an intro the
+ * app then replaces.
+ */
+export function pageLanguage(header: string | undefined, built: readonly string[]): string {
+  const fallback = built.includes(FALLBACK_LANGUAGE) ? FALLBACK_LANGUAGE : (built[0] ?? '');
+  let best: { language: string; q: number } | undefined;
+  for (const entry of (header ?? '').split(',')) {
+    const [tag = '', ...parameters] = entry.split(';').map((part) => part.trim());
+    if (!tag || tag === '*') continue;
+    const qText = parameters.find((parameter) => parameter.toLowerCase().startsWith('q='));
+    const q = qText === undefined ? 1 : Number(qText.slice(2));
+    if (!Number.isFinite(q) || q <= 0) continue;
+    if (!best || q > best.q) best = { language: tag.split(/[-_]/)[0]!.toLowerCase(), q };
+  }
+  return best && built.includes(best.language) ? best.language : fallback;
 }
 
 /**
  * The build's page with what only this service knows written into it: the version of each
  * language's texts (`mivo-texts`, "en:…,sv:…"), so the app asks for its texts at an address
- * that can be kept for good, without a request to learn the address first.
+ * that can be kept for good, without a request to learn the address first; and the copy of the
+ * intro in the page's language, with the page's language named.
  */
-async function makePage(html: string, versions: Readonly<Record<string, string>>, mtimeMs: number) {
+async function makePage(
+  html: string,
+  versions: Readonly<Record<string, string>>,
+  intro?: { language: string; style: string; markup: string },
+): Promise<Page> {
   const texts = Object.entries(versions)
     .map(([language, version]) => `${language}:${version}`)
     .join(',');
-  const identity = Buffer.from(
-    html.replace('</head>', `<meta name="mivo-texts" content="${texts}">\n</head>`),
+  let text = html.replace(
+    '</head>',
+    `<meta name="mivo-texts" content="${texts}">\n${intro?.style ?? ''}</head>`,
   );
+  if (intro) {
+    text = text
+      .replace(/<html lang="[^"]*"/, `<html lang="${intro.language}"`)
+      .replace(PAGE_INTRO_MARK, intro.markup);
+  }
+  const identity = Buffer.from(text);
   const [br, gz] = await Promise.all([
     brotli(identity, {
       params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
@@ -102,7 +158,15 @@ async function makePage(html: string, versions: Readonly<Record<string, string>>
     gzipAsync(identity, { level: constants.Z_BEST_COMPRESSION }),
   ]);
   const tag = `"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`;
-  return { mtimeMs, tag, bodies: { identity, br, gzip: gz } } satisfies Page;
+  return { tag, bodies: { identity, br, gzip: gz } };
+}
+
+/** The page of each language, made from one build's files. */
+interface Pages {
+  mtimes: string;
+  languages: readonly string[];
+  byLanguage: Map<string, Promise<Page>>;
+  make(language: string): Promise<Page>;
 }
 
 export default fp(
@@ -127,31 +191,60 @@ export default fp(
     });
 
     const indexFile = path.join(webRoot, 'index.html');
-    let page: Page | undefined;
+    const introFile = path.join(webRoot, PAGE_INTRO_FILE);
+    let pages: Pages | undefined;
     // Checked per request, so a build made while the service runs is picked up.
-    async function currentPage(): Promise<Page | undefined> {
-      const stat = await fs.stat(indexFile).catch(() => undefined);
+    async function currentPages(): Promise<Pages | undefined> {
+      const [stat, introStat] = await Promise.all([
+        fs.stat(indexFile).catch(() => undefined),
+        fs.stat(introFile).catch(() => undefined),
+      ]);
       if (!stat?.isFile()) return undefined;
-      if (page?.mtimeMs !== stat.mtimeMs) {
-        const html = await fs.readFile(indexFile, 'utf8');
-        page = await makePage(html, app.translations.versions(), stat.mtimeMs);
+      const mtimes = `${stat.mtimeMs}/${introStat?.isFile() ? introStat.mtimeMs : '-'}`;
+      if (pages?.mtimes !== mtimes) {
+        const [html, introText] = await Promise.all([
+          fs.readFile(indexFile, 'utf8'),
+          introStat?.isFile() ? fs.readFile(introFile, 'utf8') : Promise.resolve(''),
+        ]);
+        // A build without copies of the intro (or a page without their place) sends the page
+        // as it is.
+        const intros = html.includes(PAGE_INTRO_MARK) ? readPageIntros(introText) : undefined;
+        const versions = app.translations.versions();
+        const byLanguage = new Map<string, Promise<Page>>();
+        pages = {
+          mtimes,
+          languages: Object.keys(intros?.languages ?? {}),
+          byLanguage,
+          make(language) {
+            let made = byLanguage.get(language);
+            if (!made) {
+              const copy = intros?.languages[language];
+              made = makePage(html, versions, copy && { language, ...copy });
+              byLanguage.set(language, made);
+            }
+            return made;
+          },
+        };
       }
-      return page;
+      return pages;
     }
 
     async function sendPage(request: FastifyRequest, reply: FastifyReply) {
-      const found = await currentPage();
-      if (!found) {
+      const built = await currentPages();
+      if (!built) {
         return reply
           .code(503)
           .header('Cache-Control', 'no-store')
           .type('text/html; charset=utf-8')
           .send(NOT_BUILT_PAGE);
       }
+      const language = pageLanguage(request.headers['accept-language'], built.languages);
+      const found = await built.make(language);
       void reply
         .header('Cache-Control', 'no-cache')
         .header('ETag', found.tag)
-        .header('Vary', 'Accept-Encoding')
+        // The page differs by encoding and, with its copy of the intro, by language.
+        .header('Vary', 'Accept-Encoding, Accept-Language')
         .type('text/html; charset=utf-8');
       if (request.headers['if-none-match'] === found.tag) return reply.code(304).send();
       const encoding = pageEncoding(request.headers['accept-encoding']);

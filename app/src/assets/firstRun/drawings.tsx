@@ -12,12 +12,13 @@ import { color } from '@/components/theme/colors';
 const STROKE = 2.5;
 
 export interface DrawingProps {
-  width: number;
-  height?: number;
+  /** Points, or '100%' to fill a box the caller sizes in the drawing's shape. */
+  width: number | '100%';
+  height?: number | '100%';
 }
 
 function scene(name: string, blob: string, content: ReactNode) {
-  function Scene({ width, height = (width * 2) / 3 }: DrawingProps) {
+  function Scene({ width, height = width === '100%' ? width : (width * 2) / 3 }: DrawingProps) {
     return (
       <Svg
         width={width}

@@ -1,3 +1,4 @@
+import { SMALL_DEVICE_HEIGHT } from './heights';
 import { hasNotch, isAndroid, isIos, statusBarHeight, windowHeight, windowWidth } from './device';
 
 /** Sizes in points. Device classes go by the window's height, read once at start. */
@@ -40,7 +41,7 @@ export const sizes = Object.freeze({
   isLongDevice: windowHeight > 685,
   isReallyLongDevice: windowHeight > 750,
   smallDevice: windowHeight < 668,
-  isSmallDevice: windowHeight < 570,
+  isSmallDevice: windowHeight < SMALL_DEVICE_HEIGHT,
   isReallySmallDevice: windowHeight < 540,
 });
 

@@ -2,6 +2,7 @@ import {
   createElement,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -13,6 +14,7 @@ import { BackKeyContext, type BackKeyRegistry } from '@/components/backKey';
 import { PHONE_COLUMN_MAX_WIDTH } from '@/components/theme/phoneColumn';
 import { backKey } from '@/platform/backKey';
 import { keyboardActivation } from '@/platform/keyboardActivation';
+import { pageIntro } from '@/platform/pageIntro';
 import { screenElementId, screenFocus } from '@/platform/screenFocus';
 
 import { addBackHandler, handleBackPress } from './backPress';
@@ -226,6 +228,13 @@ export function NavigationHost({
       focus.remove();
     };
   }, []);
+
+  // The page's own copy of the intro covers the app until a root draws. The intro takes over
+  // from it itself; any other first root (a password link) ends it here, in the same commit.
+  const rooted = state.root !== null;
+  useLayoutEffect(() => {
+    if (rooted) pageIntro.dismiss();
+  }, [rooted]);
 
   // A new screen on top takes the focus; the first one the page opens with leaves it alone,
   // also when it is set after the launch screen (moving the focus there would also lay out

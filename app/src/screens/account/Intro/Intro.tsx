@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -21,6 +21,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { color, sizes, typography } from '@/components/theme';
 import { firstOpen } from '@/data/auth/endpoints';
 import { selectUserFetched } from '@/data/user/selectors';
+import { pageIntro } from '@/platform/pageIntro';
 import { events } from '@/shell/analytics';
 import { analytics } from '@/shell/analytics';
 import { push } from '@/shell/navigation/operations';
@@ -47,6 +48,19 @@ export function Intro({ componentId }: ScreenProps) {
   const pager = useRef<PagerHandle>(null);
 
   useScreenView('Intro', events.VIEW_INTRO);
+
+  const signUp = () => void push(componentId, screens.SignUp);
+  const logIn = () => void push(componentId, screens.Login);
+
+  // The page's copy of this screen goes in the commit that draws it here, so no frame is
+  // blank between them; a press made on the copy meanwhile is carried out now.
+  useLayoutEffect(() => {
+    const press = pageIntro.takeOver();
+    if (press === 'createAccount') signUp();
+    if (press === 'login') logIn();
+    // Once, when the screen first draws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // A fetched user belongs on the tabs, also when the profile arrives while the intro shows.
   useEffect(() => {
@@ -77,8 +91,6 @@ export function Intro({ componentId }: ScreenProps) {
     );
   }
 
-  const drawingWidth = sizes.height < 540 ? pageWidth * 0.7 : pageWidth;
-
   return (
     <View style={styles.screen}>
       <View
@@ -93,7 +105,9 @@ export function Intro({ componentId }: ScreenProps) {
           pages={PAGES.map(({ title, text, Drawing }) => (
             <View key={title} style={styles.page}>
               <View style={styles.drawing}>
-                <Drawing width={drawingWidth} />
+                <View style={[styles.drawingBox, sizes.height < 540 && styles.smallDrawingBox]}>
+                  <Drawing width="100%" height="100%" />
+                </View>
               </View>
               <Text style={[typography.h1, styles.title]} accessibilityRole="header">
                 {t(title)}
@@ -114,14 +128,14 @@ export function Intro({ componentId }: ScreenProps) {
       <View style={styles.actions}>
         <PrimaryButton
           text={t('createAccount')}
-          onClicked={() => void push(componentId, screens.SignUp)}
+          onClicked={signUp}
           testID="intro-create-account"
         />
         <View style={styles.loginLine}>
           <Text style={typography.paragraph}>{`${t('alreadyHaveAccount')} `}</Text>
           <Pressable
             accessibilityRole="link"
-            onPress={() => void push(componentId, screens.Login)}
+            onPress={logIn}
             testID="intro-login"
           >
             <Text style={typography.secondaryTask}>{t('login')}</Text>
@@ -137,6 +151,9 @@ const styles = StyleSheet.create({
   pagerArea: { flex: 1 },
   page: { flex: 1, justifyContent: 'center' },
   drawing: { alignItems: 'center', marginBottom: sizes.lg },
+  // The drawing's 3:2 shape at the page's width, whatever it measures.
+  drawingBox: { width: '100%', aspectRatio: 3 / 2 },
+  smallDrawingBox: { width: '70%' },
   title: { marginHorizontal: sizes.lg, marginBottom: sizes.md },
   text: { marginHorizontal: sizes.lg },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: sizes.lg },
