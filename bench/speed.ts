@@ -40,6 +40,8 @@ const blankDist = path.join(blankDir, 'dist');
 const appDist = path.join(repoDir, 'app/dist');
 
 const INTRO_DRAWN: Condition = `document.querySelector('[data-testid="intro-create-account"]').textContent.trim()`;
+/** The frame that paints the live intro's first commit (the page's copy is drawn before it). */
+const INTRO_LIVE: Condition = `performance.getEntriesByName('mivo-intro-live').length > 0`;
 const BLANK_DRAWN: Condition = `document.querySelector('[data-testid="blank"]').textContent === 'Hello'`;
 // Today is drawn once the day's treatments show in the medication card, texts and all.
 const TODAY_DRAWN: Condition = `document.querySelector('[data-testid="today-medication"] [data-testid^="today-occasion-"]').textContent.trim() && document.querySelector('[data-testid="today-medication"]').textContent.length > 40`;
@@ -122,6 +124,7 @@ async function appRows(mivoOrigin: string, floorOrigin: string) {
     const fresh = async () => (await newPhoneContext(browser)).newPage();
     const intro = await coldRuns(fresh, `${mivoOrigin}/`, INTRO_DRAWN);
     const blank = await coldRuns(fresh, `${floorOrigin}/`, BLANK_DRAWN);
+    const introLive = await coldRuns(fresh, `${mivoOrigin}/`, INTRO_LIVE);
 
     // The heavy user logs in once; every later start finds the saved copy, with the HTTP cache
     // and any service worker's caches emptied before each.
@@ -185,6 +188,14 @@ async function appRows(mivoOrigin: string, floorOrigin: string) {
     const jsText = (s: { gzip: number; raw: number }) => `${kb(s.gzip)} (${mb(s.raw)})`;
 
     ratioRow('Intro drawn (cold)', [intro.drawn, blank.drawn], ms, '≤ 1.5×', 1.5);
+    rows.push({
+      measure: 'Intro live (its code running)',
+      mivo: ms(introLive.drawn),
+      floor: ms(blank.drawn),
+      ratio: times(introLive.drawn / blank.drawn),
+      goal: '—',
+      met: '—',
+    });
     ratioRow(
       'Today with a year of data drawn (cold)',
       [today.drawn, blank.drawn],

@@ -128,7 +128,10 @@ export async function writePageIntro(appDir, distDir) {
   // The copies' hash makes a new page for the service worker's precache when only they change.
   const version = createHash('sha256').update(data).digest('base64url').slice(0, 16);
   html = html
-    .replace('</head>', `<meta name="mivo-page-intro" content="${version}">\n${COPY_STYLE}\n</head>`)
+    .replace(
+      '</head>',
+      `<meta name="mivo-page-intro" content="${version}">\n${COPY_STYLE}\n</head>`,
+    )
     .replace(/<body>/, `<body>\n<script>${script}</script>`)
     .replace('<div id="root"></div>', `${MARK}\n<div id="root"></div>`);
   if (!html.includes(MARK) || !html.includes(`<script>${script}</script>`)) {

@@ -141,7 +141,7 @@ test.describe('the intro the page draws', () => {
   for (const [control, screen] of [
     ['intro-create-account', 'screen-SignUp'],
     ['intro-login', 'screen-Login'],
-  ]) {
+  ] as const) {
     test(`a press on ${control} before the program runs opens ${screen}`, async ({ page }) => {
       const errors = watchErrors(page);
       const release = await holdMainScript(page);
@@ -171,9 +171,7 @@ test.describe('the intro the page draws', () => {
     await page.mouse.up();
     await expect(page.getByTestId('screen-SignUp')).toBeVisible();
     expect(
-      await page.evaluate(
-        () => document.querySelectorAll('[data-testid="screen-SignUp"]').length,
-      ),
+      await page.evaluate(() => document.querySelectorAll('[data-testid="screen-SignUp"]').length),
     ).toBe(1);
     expect(errors).toEqual([]);
   });
@@ -193,9 +191,7 @@ test.describe('the intro the page draws', () => {
     expect(errors).toEqual([]);
   });
 
-  test('stays hidden where the app will speak another language than the page', async ({
-    page,
-  }) => {
+  test('stays hidden where the app will speak another language than the page', async ({ page }) => {
     // The page is English (the request's language), the device's first language Swedish.
     await page.addInitScript(() =>
       Object.defineProperty(navigator, 'languages', { get: () => ['sv-SE', 'en-GB'] }),

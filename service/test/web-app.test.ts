@@ -196,7 +196,8 @@ describe("the page with the intro of the request's language", async () => {
 });
 
 describe('a build without copies of the intro', async () => {
-  const page = '<!doctype html><html lang="en"><head></head><body><div id="root"></div></body></html>';
+  const page =
+    '<!doctype html><html lang="en"><head></head><body><div id="root"></div></body></html>';
   const unreadable = tempDir({ 'index.html': page, 'page-intro.json': '{"languages":' });
   const app = await createTestApp({ config: { webRoot: unreadable } });
 

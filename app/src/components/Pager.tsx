@@ -70,9 +70,7 @@ export function Pager({
       horizontal
       showsHorizontalScrollIndicator={false}
       style={style}
-      contentContainerStyle={
-        pageWidth > 0 ? undefined : { width: `${pages.length * 100}%` }
-      }
+      contentContainerStyle={pageWidth > 0 ? undefined : { width: `${pages.length * 100}%` }}
       // A keyboard can reach the pages' scroll even when the page shown has no control.
       focusable
       testID={testID}

@@ -1,5 +1,5 @@
-import { SMALL_DEVICE_HEIGHT } from './heights';
 import { hasNotch, isAndroid, isIos, statusBarHeight, windowHeight, windowWidth } from './device';
+import { SMALL_DEVICE_HEIGHT } from './heights';
 
 /** Sizes in points. Device classes go by the window's height, read once at start. */
 export const sizes = Object.freeze({

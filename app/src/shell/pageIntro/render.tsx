@@ -6,8 +6,8 @@ import i18next from 'i18next';
 import { type ComponentType, type ReactElement } from 'react';
 // @ts-expect-error: React DOM's own types are not installed; the two functions used are typed below.
 import * as server from 'react-dom/server';
-import { AppRegistry } from 'react-native';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { AppRegistry } from 'react-native';
 
 import { Intro } from '@/screens/account/Intro/Intro';
 import { Navigation } from '@/shell/navigation/host';
@@ -71,11 +71,14 @@ export function renderIntro(language: string, texts: Texts, english: Texts): Ren
   );
   void Navigation.setRoot(loginRoot);
 
-  AppRegistry.registerComponent(APP_NAME, () => () => (
-    <I18nextProvider i18n={i18n}>
-      <NavigationHost />
-    </I18nextProvider>
-  ));
+  function FirstScreen() {
+    return (
+      <I18nextProvider i18n={i18n}>
+        <NavigationHost />
+      </I18nextProvider>
+    );
+  }
+  AppRegistry.registerComponent(APP_NAME, () => FirstScreen);
   const { element, getStyleElement } = webRegistry.getApplication(APP_NAME, {});
   const markup = renderToString(element);
   const style = renderToStaticMarkup(getStyleElement());

@@ -126,18 +126,10 @@ export function Intro({ componentId }: ScreenProps) {
         ))}
       </View>
       <View style={styles.actions}>
-        <PrimaryButton
-          text={t('createAccount')}
-          onClicked={signUp}
-          testID="intro-create-account"
-        />
+        <PrimaryButton text={t('createAccount')} onClicked={signUp} testID="intro-create-account" />
         <View style={styles.loginLine}>
           <Text style={typography.paragraph}>{`${t('alreadyHaveAccount')} `}</Text>
-          <Pressable
-            accessibilityRole="link"
-            onPress={logIn}
-            testID="intro-login"
-          >
+          <Pressable accessibilityRole="link" onPress={logIn} testID="intro-login">
             <Text style={typography.secondaryTask}>{t('login')}</Text>
           </Pressable>
         </View>
