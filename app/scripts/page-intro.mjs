@@ -19,19 +19,15 @@ export const PAGE_INTRO_FILE = 'page-intro.json';
 /** Where the service puts a language's copy of the intro, just before the app's root. */
 const MARK = '<!--page-intro-->';
 
-// Kept in step with src/platform/pageIntro.types.ts.
-const COPY_ID = 'page-intro';
-const SHOWN = 'page-intro-shown';
-
 /**
  * The copy covers the app's root while it shows, in the host's own colours (its markup draws
  * them), and hides the root from view and from assistive technology. Without the page's
  * script to show it, it never shows.
  */
-const COPY_STYLE =
-  `<style id="page-intro-style">#${COPY_ID}{display:none}` +
-  `.${SHOWN} #${COPY_ID}{display:flex;position:fixed;top:0;right:0;bottom:0;left:0;z-index:1}` +
-  `.${SHOWN} #root{visibility:hidden}</style>`;
+const copyStyle = (copyId, shown) =>
+  `<style id="page-intro-style">#${copyId}{display:none}` +
+  `.${shown} #${copyId}{display:flex;position:fixed;top:0;right:0;bottom:0;left:0;z-index:1}` +
+  `.${shown} #root{visibility:hidden}</style>`;
 
 /** How esbuild resolves the app's modules as Metro does for the web. */
 function appBuildOptions(appDir) {
@@ -107,7 +103,7 @@ export async function writePageIntro(appDir, distDir) {
     .sort();
   if (!languages.includes('en')) throw new Error(`No English texts in ${localesDir}`);
 
-  const { renderIntro } = await loadRenderer(appDir);
+  const { renderIntro, PAGE_INTRO_ID, PAGE_INTRO_SHOWN } = await loadRenderer(appDir);
   const english = await textsOf(localesDir, 'en');
   const copies = {};
   for (const language of languages) {
@@ -116,7 +112,7 @@ export async function writePageIntro(appDir, distDir) {
     if (!markup.includes('data-testid="intro-create-account"')) {
       throw new Error(`The ${language} intro was drawn without its buttons`);
     }
-    copies[language] = { style, markup: `<div id="${COPY_ID}">${markup}</div>` };
+    copies[language] = { style, markup: `<div id="${PAGE_INTRO_ID}">${markup}</div>` };
   }
   const data = JSON.stringify({ languages: copies });
   await writeFile(path.join(distDir, PAGE_INTRO_FILE), data);
@@ -130,7 +126,7 @@ export async function writePageIntro(appDir, distDir) {
   html = html
     .replace(
       '</head>',
-      `<meta name="mivo-page-intro" content="${version}">\n${COPY_STYLE}\n</head>`,
+      `<meta name="mivo-page-intro" content="${version}">\n${copyStyle(PAGE_INTRO_ID, PAGE_INTRO_SHOWN)}\n</head>`,
     )
     .replace(/<body>/, `<body>\n<script>${script}</script>`)
     .replace('<div id="root"></div>', `${MARK}\n<div id="root"></div>`);

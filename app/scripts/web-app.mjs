@@ -100,6 +100,10 @@ export async function generateServiceWorker(appDir, distDir, fonts) {
     dontCacheBustURLsMatching: /^(_expo\/static|assets|fonts)\//,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: '/index.html',
+    // Every navigation takes the fallback, which looks the page up by its address alone. The
+    // page differs by language (its copy of the intro) and says so in `Vary`, so a lookup with
+    // the navigation's own headers, as the precache's route for `/` makes, would miss it.
+    directoryIndex: null,
     navigateFallbackDenylist: SERVICE_PATHS,
     importScripts: ['/push-handlers.js'],
     inlineWorkboxRuntime: true,

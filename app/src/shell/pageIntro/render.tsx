@@ -20,6 +20,8 @@ import { type AppStore } from '@/state/store';
 
 import { DEFAULT_NAMESPACE, FALLBACK_LANGUAGE } from '../localisation/translations';
 
+export { PAGE_INTRO_ID, PAGE_INTRO_SHOWN } from '@/platform/pageIntro.types';
+
 type Texts = Record<string, Record<string, string>>;
 
 const { renderToStaticMarkup, renderToString } = server as {
