@@ -178,8 +178,16 @@ test.describe('the intro the page draws', () => {
 
   test('a signed-in returning user never sees it drawn', async ({ page }) => {
     const errors = watchErrors(page);
+    // The saved user has no token the service knows: Today's calls are answered here.
     await page.route('**/api/v2/{treatments,symptoms,community,photojourneys}/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+    );
+    await page.route('**/api/v2/overview/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ occasions: [], triggers: [], dlqi: [] }),
+      }),
     );
     await page.addInitScript((copy) => window.localStorage.setItem('mivo/v3.0', copy), savedUser);
     await watchFrames(page);
