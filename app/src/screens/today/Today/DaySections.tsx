@@ -108,6 +108,8 @@ function useMinuteClock(): number {
 function OccasionRow({ occasions }: { occasions: readonly TreatmentOccasion[] }) {
   const { t } = useTranslation('todayScreenOptions');
   const now = useMinuteClock();
+  // Read once for the row rather than for each of its occasions.
+  const done = t('done');
   return (
     <>
       {occasions.map((occasion) => {
@@ -125,7 +127,7 @@ function OccasionRow({ occasions }: { occasions: readonly TreatmentOccasion[] })
               {treatmentToName(occasion.treatment_name, occasion.treatment_category, t)}
             </Text>
             <Text style={[typography.caption, tint]}>
-              {occasion.completion ? t('done') : dayjs(occasion.datetime).format('HH:mm')}
+              {occasion.completion ? done : dayjs(occasion.datetime).format('HH:mm')}
             </Text>
           </View>
         );
