@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { requestStartBundles } from './startTexts';
 import { createTranslations, START_NAMESPACES, type TranslationSetup } from './translations';
 
 const ORIGIN = 'http://service.test';
@@ -257,6 +258,29 @@ describe('loading the start texts in one answer per language', () => {
     expect(service.reports).toEqual([
       { language: 'en', namespace: 'common', keys: { notThere: 'notThere' } },
     ]);
+  });
+
+  it('takes the answers asked for when the program loaded instead of asking again', async () => {
+    const service = fakeService({ bundles: true });
+    requestStartBundles(ORIGIN, 'sv', () => undefined, service.fetch);
+    expect(service.loads.sort()).toEqual(['en/bundle', 'sv/bundle']);
+    const { i18n } = await started('sv', service);
+    expect(service.loads.sort()).toEqual(['en/bundle', 'sv/bundle']);
+    expect(i18n.t('cancel')).toBe('Avbryt');
+    expect(i18n.t('onlyInEnglish')).toBe('English only');
+  });
+
+  it('loads each namespace when an answer asked for early failed', async () => {
+    const failing = jest.fn(async () => {
+      throw new Error('offline');
+    });
+    requestStartBundles(ORIGIN, 'en', () => undefined, failing);
+    const service = fakeService({ bundles: true });
+    const { i18n } = await started('en', service);
+    // The failed answer is not asked for again; the loader fetches the namespaces instead.
+    expect(service.loads).not.toContain('en/bundle');
+    expect(service.loads).toContain('en/common');
+    expect(i18n.t('cancel')).toBe('Cancel');
   });
 
   it('falls back to a request per namespace for a language whose bundle does not come', async () => {

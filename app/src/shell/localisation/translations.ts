@@ -12,59 +12,21 @@ import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { textsVersion } from '@/platform/textsVersion';
 
 import { builtInEnglish } from './builtInTexts';
+import {
+  FALLBACK_LANGUAGE,
+  fetchWithTimeout,
+  START_NAMESPACES,
+  startBundleUrl,
+  startLanguages,
+  takeEarlyAnswer,
+  TEXTS_REQUEST,
+  TEXTS_TIMEOUT_MS,
+} from './startTexts';
 
-/** Loaded at start, before the first screen; screens fetch any other namespace when they ask. */
-export const START_NAMESPACES: readonly string[] = [
-  'common',
-  'addTreatment',
-  'bodyParts',
-  'cameraScreen',
-  'community',
-  'compliance',
-  'condition',
-  'crashScreen',
-  'createCommunityQuestionScreen',
-  'createProfile',
-  'createTreatment',
-  'dlqiModal',
-  'dlqiQuestion',
-  'dlqiResult',
-  'editAccountScreen',
-  'feedScreen',
-  'feedbackScreen',
-  'frequencyScreen',
-  'healthInsight',
-  'infoCard',
-  'journal',
-  'journey',
-  'lastEntryModal',
-  'loginScreen',
-  'onBoardingInfoScreen',
-  'onBoardingScreen',
-  'phaseScreen',
-  'pickTreatment',
-  'profileScreen',
-  'psoriasisType',
-  'scheduleScreen',
-  'schemaScreen',
-  'settingsScreen',
-  'time',
-  'timelapse',
-  'timespanSwitch',
-  // The first tab's texts: without them Today draws blank and again once they arrive.
-  'today',
-  'todayScreenOptions',
-  'treatmentCard',
-  'treatmentCategories',
-  'treatmentProgram',
-  'treatments',
-  'triggerCategory',
-  'triggersAndRemedies',
-  'videoModal',
-];
+export { START_NAMESPACES } from './startTexts';
 
 export const DEFAULT_NAMESPACE = 'common';
-export const FALLBACK_LANGUAGE = 'en';
+export { FALLBACK_LANGUAGE };
 
 /** The longest key, and the most keys in one report, that the service takes. */
 const MAX_KEY_LENGTH = 300;
@@ -104,14 +66,6 @@ export interface Translations {
   start(): Promise<void>;
   /** Sends the missing keys collected so far without waiting for the report delay. */
   flushMissingKeys(): void;
-}
-
-function withTimeout(fetchFn: Fetch, ms: number): Fetch {
-  return (url, init) => {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), ms);
-    return fetchFn(url, { ...init, signal: controller.signal }).finally(() => clearTimeout(timer));
-  };
 }
 
 /**
@@ -242,20 +196,18 @@ export function createTranslations(
 
   i18n.on('languageChanged', (language: string) => setDocumentLanguage(language.slice(0, 2)));
 
-  const timedFetch = withTimeout(fetchFn, setup.requestTimeoutMs ?? 10_000);
-  const requestOptions: RequestInit = { mode: 'cors', credentials: 'omit', cache: 'default' };
+  const timedFetch = fetchWithTimeout(fetchFn, setup.requestTimeoutMs ?? TEXTS_TIMEOUT_MS);
+  const requestOptions = TEXTS_REQUEST;
 
   /**
    * The start namespaces of one language in a single answer, instead of a request for each:
    * null when the service cannot give them, and the loader then asks for each namespace.
    */
   const fetchStartBundle = async (language: string): Promise<Texts | null> => {
-    const version = setup.textsVersion?.(language);
-    const url =
-      `${origin}/locales/${encodeURIComponent(language)}/bundle.json?ns=${START_NAMESPACES.join(',')}` +
-      (version ? `&v=${encodeURIComponent(version)}` : '');
+    const url = startBundleUrl(origin, language, setup.textsVersion?.(language));
     try {
-      const answer = await timedFetch(url, requestOptions);
+      // Asked for when the program loaded, where it was (shell/openEarly.ts).
+      const answer = await (takeEarlyAnswer(url) ?? timedFetch(url, requestOptions));
       if (!answer.ok) return null;
       const bundle: unknown = await answer.json();
       return typeof bundle === 'object' && bundle !== null && !Array.isArray(bundle)
@@ -268,8 +220,7 @@ export function createTranslations(
 
   const initialise = async () => {
     // The device language (as the loader names it) and English, asked for side by side.
-    const detected = (setup.detectLanguage() || FALLBACK_LANGUAGE).split('-')[0]!;
-    const languages = [...new Set([detected, FALLBACK_LANGUAGE])];
+    const languages = startLanguages(setup.detectLanguage());
     const bundles = await Promise.all(languages.map(fetchStartBundle));
     const resources: Record<string, Texts> = {};
     languages.forEach((language, index) => {
