@@ -1,19 +1,10 @@
 import { getLocales } from 'expo-localization';
 import { Dimensions, Platform } from 'react-native';
 
-import { deviceLocale } from './deviceLocale';
+export { deviceLanguage } from './deviceLanguage';
 
 export const isIos = Platform.OS === 'ios';
 export const isAndroid = Platform.OS === 'android';
-
-/** The language code of the device's first preferred locale, "en" when there is none. */
-export function deviceLanguage(): string {
-  try {
-    return deviceLocale.firstLanguage() || 'en';
-  } catch {
-    return 'en';
-  }
-}
 
 /** The country of the device's first preferred locale, when it names one. */
 export function deviceRegion(): string | null {

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { deviceLanguage } from '@/platform/deviceFacts';
+import { deviceLanguage } from '@/platform/deviceLanguage';
 import { secureStore } from '@/platform/secureStore';
 import { textsVersion } from '@/platform/textsVersion';
 
