@@ -4,10 +4,20 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
  * Chromium as a mid-range phone: a phone viewport, touch, and the CPU slowed four times
  * through the DevTools protocol. "Drawn" is the animation frame in which a screen's condition
  * first holds, the frame that paints it; every figure is read from the page's own clock.
+ *
+ * The measuring itself must not cost the page anything a phone's browser would not: with
+ * DevTools attached, Chromium records the script position of every request's initiator, and
+ * V8 then parses a large script a second time to find the positions it left out (about 100 ms
+ * at 4× for the app's main script, on its first request, which a blank page never makes), so
+ * positions are kept as scripts are compiled; and a cold start is awaited through the
+ * protocol, not with Playwright's polling, whose helper script would compile and run in the
+ * page during the start it measures.
  */
 
 export const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
+/** Source positions kept at compile time: see above. */
+const JS_FLAGS = '--js-flags=--no-enable-lazy-source-positions';
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
@@ -19,6 +29,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
+      JS_FLAGS,
     ],
   });
 }
@@ -26,7 +37,13 @@ export function launchChromium(): Promise<Browser> {
 export async function launchPersistent(userDataDir: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      JS_FLAGS,
+    ],
     ...PHONE,
   });
 }
@@ -36,12 +53,17 @@ export const newPhoneContext = (browser: Browser) => browser.newContext(PHONE);
 /** A condition on the document, as source text run in the page (it may not close over). */
 export type Condition = string;
 
-/** Installed before any of the page's scripts: watches every frame for the condition. */
+/**
+ * Installed before any of the page's scripts: watches every frame for the condition, and
+ * settles `__drawn` with the frame's time once it holds.
+ */
 function watchScript(condition: Condition) {
   return `(() => {
+    let settle;
+    window.__drawn = new Promise((resolve) => { settle = resolve; });
     const holds = () => { try { return Boolean(${condition}); } catch { return false; } };
     const check = () => {
-      if (holds()) { window.__drawnAt = performance.now(); return; }
+      if (holds()) { window.__drawnAt = performance.now(); settle(window.__drawnAt); return; }
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -71,13 +93,12 @@ export async function coldLoad(page: Page, url: string, condition: Condition): P
   });
   await page.addInitScript(watchScript(condition));
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as { __drawnAt?: number }).__drawnAt !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+  const drawn = await session.send('Runtime.evaluate', {
+    expression: `Promise.race([window.__drawn, new Promise((_, fail) => setTimeout(() => fail(new Error('not drawn in 60 s')), 60000))])`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (drawn.exceptionDetails) throw new Error(`${url}: ${drawn.exceptionDetails.text}`);
   return page.evaluate(() => {
     const drawnMs = (window as unknown as { __drawnAt: number }).__drawnAt;
     const resources = performance
