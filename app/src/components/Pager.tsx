@@ -24,6 +24,10 @@ export interface PagerProps {
 
 const ignore = () => undefined;
 
+type KeyEvent = { nativeEvent: { key: string }; preventDefault?: () => void };
+/** The keys that turn the pages from a keyboard, and which way. */
+const PAGE_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+
 /** In a browser a hidden page's controls must also leave the Tab order. */
 function setInert(element: unknown, inert: boolean) {
   const node = element as { inert?: boolean } | null;
@@ -53,16 +57,22 @@ export function Pager({
     onRest: rest,
   });
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollToPage: (index, animated = true) => {
-        setShown(index);
-        scroll.current?.scrollTo({ x: index * pageWidth, y: 0, animated });
-      },
-    }),
-    [pageWidth],
-  );
+  const scrollToPage = (index: number, animated = true) => {
+    setShown(index);
+    scroll.current?.scrollTo({ x: index * pageWidth, y: 0, animated });
+  };
+  useImperativeHandle(ref, () => ({ scrollToPage }));
+
+  // The arrow keys turn the pages as a swipe does, and the owner hears the page it came to.
+  const onKeyDown = (event: KeyEvent) => {
+    const step = PAGE_STEPS[event.nativeEvent.key];
+    if (step === undefined) return;
+    const page = shown + step;
+    if (page < 0 || page >= pages.length) return;
+    event.preventDefault?.();
+    scrollToPage(page);
+    onRest(page * pageWidth);
+  };
 
   return (
     <ScrollView
@@ -75,6 +85,7 @@ export function Pager({
       focusable
       testID={testID}
       {...gestureProps}
+      {...({ onKeyDown } as object)}
     >
       {pages.map((page, index) => (
         <View
