@@ -5,7 +5,9 @@
 // This step leaves it out of the page and names it in a meta tag, from where the app loads it
 // beside the first later chunk that uses it (src/platform/sharedCode.web.ts): the page names
 // the chunks that use none of it, which load alone. The runtime, a few KB that must run first,
-// is put at the head of the main bundle: one request instead of two.
+// is put at the head of the main bundle: one request instead of two. The bundle also opens with
+// V8's compile hint: the browser then compiles its functions while the file streams in, on a
+// thread of its own, instead of one by one on the page's thread as the start first calls them.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -13,6 +15,13 @@ import path from 'node:path';
 const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
 const CHUNKS = '/_expo/static/js/web/';
+
+/**
+ * Tells V8 that the script's functions are called as it loads, so it compiles them all ahead,
+ * off the page's thread (Chromium's explicit compile hints; other engines read a comment).
+ * Only the main bundle has it: the chunks of later screens are compiled as they are used.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 
 // Metro writes a chunk as one `__d(factory, id, dependencies)` call per module, each starting a
 // line. The dependencies end the call: a list of module ids, or, for a module that imports
@@ -86,19 +95,16 @@ export async function arrangeStartScripts(distDir) {
     );
   }
 
-  if (runtime[0]) {
-    const code = Buffer.concat([
-      await readFile(fileOf(runtime[0].src)),
-      Buffer.from('\n'),
-      await readFile(fileOf(main[0].src)),
-    ]);
-    const hash = createHash('md5').update(code).digest('hex');
-    const src = `/_expo/static/js/web/index-${hash}.js`;
-    await writeFile(fileOf(src), code);
-    await Promise.all([rm(fileOf(runtime[0].src)), rm(fileOf(main[0].src))]);
-    html = html
-      .replace(runtime[0].tag, '')
-      .replace(main[0].tag, `<script src="${src}" defer></script>`);
-  }
+  const code = Buffer.concat([
+    Buffer.from(COMPILE_ALL_HINT),
+    ...(runtime[0] ? [await readFile(fileOf(runtime[0].src)), Buffer.from('\n')] : []),
+    await readFile(fileOf(main[0].src)),
+  ]);
+  const hash = createHash('md5').update(code).digest('hex');
+  const src = `/_expo/static/js/web/index-${hash}.js`;
+  await writeFile(fileOf(src), code);
+  await Promise.all([runtime[0], main[0]].map((script) => script && rm(fileOf(script.src))));
+  if (runtime[0]) html = html.replace(runtime[0].tag, '');
+  html = html.replace(main[0].tag, `<script src="${src}" defer></script>`);
   await writeFile(indexFile, html);
 }
