@@ -16,6 +16,10 @@ import { build } from 'esbuild';
 /** What the service reads: the languages built, each with its style element and markup. */
 export const PAGE_INTRO_FILE = 'page-intro.json';
 
+/** The main script as the start scripts' step leaves it in the page. */
+const MAIN_SCRIPT_TAG =
+  /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/g;
+
 /** Where the service puts a language's copy of the intro, just before the app's root. */
 const MARK = '<!--page-intro-->';
 
@@ -76,8 +80,8 @@ async function loadRenderer(appDir) {
   }
 }
 
-/** The page's inline script, with the languages built written in. */
-async function pageScript(appDir, languages) {
+/** The page's inline script, with the languages built and the main script written in. */
+async function pageScript(appDir, languages, mainScript) {
   const result = await build({
     ...appBuildOptions(appDir),
     entryPoints: [path.join(appDir, 'src/shell/pageIntro/pageScript.ts')],
@@ -86,7 +90,11 @@ async function pageScript(appDir, languages) {
     target: 'es2019',
     minify: true,
     write: false,
-    define: { ...appBuildOptions(appDir).define, BUILT_LANGUAGES: JSON.stringify(languages) },
+    define: {
+      ...appBuildOptions(appDir).define,
+      BUILT_LANGUAGES: JSON.stringify(languages),
+      MAIN_SCRIPT: JSON.stringify(mainScript),
+    },
   });
   const code = result.outputFiles[0].text.trim();
   // A script that pulled in more than its few facts would slow every first paint.
@@ -120,13 +128,22 @@ export async function writePageIntro(appDir, distDir) {
   const indexFile = path.join(distDir, 'index.html');
   let html = await readFile(indexFile, 'utf8');
   if (html.includes(MARK)) throw new Error('The page has its intro already');
-  const script = await pageScript(appDir, languages);
+  // The program's script is started by the page's script, once the copy has been painted: a
+  // deferred script that has arrived runs before the first frame, and the copy would show only
+  // once the program has loaded. It is fetched from the start as before.
+  const mainTags = [...html.matchAll(MAIN_SCRIPT_TAG)];
+  if (mainTags.length !== 1) throw new Error('The page names no single main script');
+  const [mainTag, mainScript] = mainTags[0];
+  const script = await pageScript(appDir, languages, mainScript);
   // The copies' hash makes a new page for the service worker's precache when only they change.
   const version = createHash('sha256').update(data).digest('base64url').slice(0, 16);
   html = html
+    .replace(mainTag, '')
     .replace(
       '</head>',
-      `<meta name="mivo-page-intro" content="${version}">\n${copyStyle(PAGE_INTRO_ID, PAGE_INTRO_SHOWN)}\n</head>`,
+      `<link rel="preload" href="${mainScript}" as="script">\n` +
+        `<meta name="mivo-page-intro" content="${version}">\n` +
+        `${copyStyle(PAGE_INTRO_ID, PAGE_INTRO_SHOWN)}\n</head>`,
     )
     .replace(/<body>/, `<body>\n<script>${script}</script>`)
     .replace('<div id="root"></div>', `${MARK}\n<div id="root"></div>`);

@@ -18,6 +18,8 @@ import { SAVE_KEY } from '@/state/saveKey';
 
 /** The languages the build drew the intro in; the build writes them in. */
 declare const BUILT_LANGUAGES: readonly string[];
+/** The address of the program's main script (preloaded by the page's head). */
+declare const MAIN_SCRIPT: string;
 
 const FALLBACK_LANGUAGE = 'en';
 
@@ -120,3 +122,32 @@ if (shows) {
     true,
   );
 }
+
+/**
+ * Starts the program once the page is parsed (its root is there), as a deferred script would;
+ * while the copy shows, only after a frame has painted it, since a script that has already
+ * arrived would otherwise run before the first frame.
+ */
+function startProgram(afterPaint: boolean) {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const program = document.createElement('script');
+    program.src = MAIN_SCRIPT;
+    document.body.appendChild(program);
+  };
+  const parsed = () => {
+    // A tab out of sight paints no frames: it starts at once.
+    if (!afterPaint || document.hidden) return start();
+    // A frame's callbacks run before it paints; a task queued from them runs after it.
+    requestAnimationFrame(() => setTimeout(start, 0));
+  };
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', parsed, { once: true });
+  } else {
+    parsed();
+  }
+}
+
+startProgram(shows);
