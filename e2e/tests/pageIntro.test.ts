@@ -138,6 +138,19 @@ test.describe('the intro the page draws', () => {
     });
   }
 
+  test('is painted before the program runs, which then takes over', async ({ page }) => {
+    const errors = watchErrors(page);
+    await watchFrames(page);
+    await page.goto('/');
+    await expect(page.locator('#page-intro')).toHaveCount(0);
+    await expect(page.getByTestId('intro-create-account')).toBeVisible();
+    const frames = await framesOf(page);
+    expect(frames.copyDrawn).toBeGreaterThan(0);
+    expect(frames.blank).toBe(0);
+    expect(frames.two).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   for (const [control, screen] of [
     ['intro-create-account', 'screen-SignUp'],
     ['intro-login', 'screen-Login'],
