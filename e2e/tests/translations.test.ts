@@ -12,6 +12,12 @@ function watchLocales(page: Page) {
   return answers;
 }
 
+/**
+ * The live intro, drawn by the program with the texts it was given. The page's own copy of the
+ * intro stands above the program's root until then, with the texts it was built with.
+ */
+const liveIntro = (page: Page) => page.locator('#root').getByTestId('screen-Intro');
+
 /** Nothing that looks like a translation key, namespaced or not, is on the screen. */
 async function expectNoRawKeys(page: Page) {
   const text = await page.locator('body').innerText();
@@ -22,7 +28,7 @@ test.describe('translations', () => {
   test('an English device shows the service’s English texts', async ({ page }, testInfo) => {
     const answers = watchLocales(page);
     await page.goto('/');
-    const intro = page.getByTestId('screen-Intro');
+    const intro = liveIntro(page);
     await expect(intro).toBeVisible();
     await expect(intro.getByText('Self-care made simple')).toBeVisible();
     // The start namespaces come in one answer, not a request each.
@@ -36,7 +42,7 @@ test.describe('translations', () => {
     await onSwedishDevice(baseURL, testInfo, async (page) => {
       const answers = watchLocales(page);
       await page.goto('/');
-      const intro = page.getByTestId('screen-Intro');
+      const intro = liveIntro(page);
       await expect(intro.getByText('Egenvård gjord enkel')).toBeVisible();
       expect(answers.get('/locales/sv/bundle.json')).toBe(200);
       expect(answers.has('/locales/sv/common.json')).toBe(false);
@@ -58,7 +64,7 @@ test.describe('translations', () => {
       });
     });
     await page.goto('/');
-    const intro = page.getByTestId('screen-Intro');
+    const intro = liveIntro(page);
     await expect(intro).toBeVisible();
     await expect(intro.getByText('Self-care made simple')).toBeVisible();
     expect(refused).toBeGreaterThan(0);
