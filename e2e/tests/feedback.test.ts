@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { answerSavedUsersCalls } from './support/savedUser';
+
 interface DevNavigation {
   push(fromId: string, name: string, props?: object, options?: object): Promise<string>;
   topScreenId(): string;
@@ -18,16 +20,7 @@ const savedCopy = JSON.stringify({
 async function openTabs(page: Page) {
   // The saved user has no token the service knows; the Today screen's calls would answer 401
   // and log it out.
-  await page.route('**/api/v2/{treatments,symptoms,photojourneys}/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
-  );
-  await page.route('**/api/v2/overview/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ occasions: [], triggers: [], dlqi: [] }),
-    }),
-  );
+  await answerSavedUsersCalls(page, ['treatments', 'symptoms', 'photojourneys']);
   // Seeded once per tab, so that a restart finds what the app itself saved.
   await page.addInitScript((copy) => {
     if (window.sessionStorage.getItem('seeded')) return;

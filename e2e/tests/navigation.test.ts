@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { answerSavedUsersCalls } from './support/savedUser';
+
 /*
  * The screens behind the tabs are still being built, so the tests open screens by name
  * through the developer handle on the navigation, switched on by a key in browser storage.
@@ -20,16 +22,7 @@ const savedCopy = JSON.stringify({
 async function openTabs(page: Page) {
   // The saved user has no token the service knows; the Today and Feed screens' calls would
   // answer 401 and log it out.
-  await page.route('**/api/v2/{treatments,symptoms,community,photojourneys}/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
-  );
-  await page.route('**/api/v2/overview/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ occasions: [], triggers: [], dlqi: [] }),
-    }),
-  );
+  await answerSavedUsersCalls(page);
   await page.addInitScript((copy) => {
     window.localStorage.setItem('mivo/v3.0', copy);
   }, savedCopy);

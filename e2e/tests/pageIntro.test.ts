@@ -1,5 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 
+import { answerSavedUsersCalls } from './support/savedUser';
+
 /*
  * The intro the page draws itself, before the program runs, and its handover to the live
  * intro: shown at once in the page's language, never where the program opens elsewhere,
@@ -192,16 +194,7 @@ test.describe('the intro the page draws', () => {
   test('a signed-in returning user never sees it drawn', async ({ page }) => {
     const errors = watchErrors(page);
     // The saved user has no token the service knows: Today's calls are answered here.
-    await page.route('**/api/v2/{treatments,symptoms,community,photojourneys}/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
-    );
-    await page.route('**/api/v2/overview/**', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: JSON.stringify({ occasions: [], triggers: [], dlqi: [] }),
-      }),
-    );
+    await answerSavedUsersCalls(page);
     await page.addInitScript((copy) => window.localStorage.setItem('mivo/v3.0', copy), savedUser);
     await watchFrames(page);
     await page.goto('/');

@@ -1,26 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { watchOrigins } from './support/firstRun';
+import { answerSavedUsersCalls } from './support/savedUser';
 
 const savedCopy = (user: object) =>
   JSON.stringify({
     auth: { isLoggedIn: true, linkId: 'u1', openedAppBefore: true },
     user: { isFetched: true, id: 'u1', email: 'saved@example.com', ...user },
   });
-
-/** Answers the Today screen's treatment and symptom calls with empty lists. */
-const answerDayDataEmpty = async (page: Page) => {
-  await page.route('**/api/v2/{treatments,symptoms,community,photojourneys}/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
-  );
-  await page.route('**/api/v2/overview/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ occasions: [], triggers: [], dlqi: [] }),
-    }),
-  );
-};
 
 test.describe('start-up', () => {
   test('a first start shows the intro', async ({ page, baseURL }, testInfo) => {
@@ -36,7 +23,7 @@ test.describe('start-up', () => {
     page,
   }, testInfo) => {
     // The saved user has no token the service knows; its answer of 401 would log it out.
-    await answerDayDataEmpty(page);
+    await answerSavedUsersCalls(page);
     await page.addInitScript((copy) => {
       window.localStorage.setItem('mivo/v3.0', copy);
     }, savedCopy({}));
